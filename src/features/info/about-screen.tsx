@@ -1,0 +1,5 @@
+import PlaceholderScreen from '@/features/placeholder-screen';
+
+export default function AboutScreen() {
+  return <PlaceholderScreen title="حول التطبيق" />;
+}

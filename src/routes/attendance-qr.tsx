@@ -1,0 +1,1 @@
+export { default } from '@/features/events/attendance-qr-screen';

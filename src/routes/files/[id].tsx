@@ -1,0 +1,1 @@
+export { default } from '@/features/staff-files/staff-file-detail-screen';

@@ -1,0 +1,1 @@
+export { default } from '@/features/account/profile-edit-basic-screen';
