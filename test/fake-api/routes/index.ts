@@ -1,6 +1,9 @@
 import type { FakeServer } from '../server';
 import { registerAccountRoutes } from './account';
 import { registerCoreRoutes } from './core';
+import { registerMaintenanceRoutes } from './maintenance';
+import { registerProfileEditorsRoutes } from './profile-editors';
+import { registerRecoveryRoutes } from './recovery';
 import { registerSessionRoutes } from './session';
 import { registerSignInRoutes } from './sign-in';
 import { registerStartupRoutes } from './startup';
@@ -10,6 +13,9 @@ export function registerAllRoutes(server: FakeServer): void {
   registerCoreRoutes(server);
   registerSessionRoutes(server);
   registerStartupRoutes(server);
+  registerMaintenanceRoutes(server);
   registerSignInRoutes(server);
+  registerRecoveryRoutes(server);
   registerAccountRoutes(server);
+  registerProfileEditorsRoutes(server);
 }
