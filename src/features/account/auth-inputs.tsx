@@ -1,0 +1,275 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useImperativeHandle, useRef, type ComponentProps, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { theme, useTheme } from '@/ui/theme';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const ACCENT = '#A83050';
+const WINE = '#7D1E38';
+const PALE_ROSE = '#FCEEF3';
+
+/** Boxes of an e-mailed code, and digits a code holds. */
+export const OTP_CODE_LENGTH = 6;
+
+/** The digits 0-9 of a typed or pasted text, at most `OTP_CODE_LENGTH` of them. */
+export function keepCodeDigits(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(/[^0-9]/g, '').slice(0, OTP_CODE_LENGTH);
+}
+
+// ---------------------------------------------------------------------------
+// AuthTextInput
+
+export interface AuthTextInputProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  icon: IconName;
+  /** Drawn inside the field after the input: its left end in the right-to-left layout. */
+  leftSlot?: ReactNode;
+  /** Added last to the input's own style. */
+  style?: StyleProp<TextStyle>;
+  /** "regular" on the login screen, "large" on the password reset. */
+  size?: 'regular' | 'large';
+}
+
+const AUTH_INPUT_SIZES = {
+  regular: { tile: 34, tileRadius: 13, fieldHeight: 52 },
+  large: { tile: 40, tileRadius: 15, fieldHeight: 54 },
+} as const;
+
+export function AuthTextInput({ label, icon, leftSlot, style, size = 'regular', ...inputProps }: AuthTextInputProps) {
+  const { colors } = useTheme();
+  const dims = AUTH_INPUT_SIZES[size];
+  return (
+    <View style={styles.authField}>
+      <View style={styles.authTitleRow}>
+        <View
+          style={[
+            styles.authTile,
+            { width: dims.tile, height: dims.tile, borderRadius: dims.tileRadius },
+          ]}
+        >
+          <Ionicons name={icon} size={20} color={colors.primary} />
+        </View>
+        <Text style={[theme.typography.section, styles.authLabel]}>{label}</Text>
+      </View>
+      <View
+        style={[
+          styles.authShell,
+          { minHeight: dims.fieldHeight, backgroundColor: colors.inputBackground, borderColor: colors.border },
+        ]}
+      >
+        <TextInput
+          accessibilityLabel={label}
+          placeholderTextColor={colors.textSecondary}
+          {...inputProps}
+          style={[theme.typography.bodyMd, styles.authInput, { color: colors.textPrimary }, style]}
+        />
+        {leftSlot}
+      </View>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// CodeBoxesInput
+
+export interface CodeBoxesInputHandle {
+  focus: () => void;
+  blur: () => void;
+}
+
+export interface CodeBoxesInputProps {
+  /** The code, 0 to 6 digits. */
+  value: string;
+  /** Gets the cleaned code (digits only, at most six) after every change. */
+  onChange: (code: string) => void;
+  /** "reset": password reset; "verify": e-mail verification. */
+  variant?: 'reset' | 'verify';
+  editable?: boolean;
+  accessibilityLabel?: string;
+  ref?: Ref<CodeBoxesInputHandle>;
+}
+
+const CODE_BOX_SIZES = {
+  reset: { minHeight: 66, digitSize: 23 },
+  verify: { minHeight: 70, digitSize: 24 },
+} as const;
+
+export function CodeBoxesInput({
+  value,
+  onChange,
+  variant = 'reset',
+  editable = true,
+  accessibilityLabel,
+  ref,
+}: CodeBoxesInputProps) {
+  const inputRef = useRef<TextInput>(null);
+  const code = keepCodeDigits(value);
+  const dims = CODE_BOX_SIZES[variant];
+  // The reset screen also reacts to a touch on a single box; the verification only to the row.
+  const boxesTakeFocus = variant === 'reset';
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => inputRef.current?.focus(),
+      blur: () => inputRef.current?.blur(),
+    }),
+    [],
+  );
+
+  const focusInput = () => inputRef.current?.focus();
+
+  // Digits are filtered before the six are taken, so a code pasted with blanks or dashes keeps all its digits.
+  const handleCodeChange = (text: string) => onChange(keepCodeDigits(text));
+
+  return (
+    <View style={styles.codeWrap}>
+      <Pressable onPress={focusInput} accessibilityRole="none" style={styles.codeRow}>
+        {Array.from({ length: OTP_CODE_LENGTH }, (_, index) => {
+          const digit = code[index] ?? '';
+          return (
+            <View
+              key={index}
+              onPointerDown={boxesTakeFocus ? focusInput : undefined}
+              style={[styles.codeBox, { minHeight: dims.minHeight }, digit ? styles.codeBoxFilled : styles.codeBoxEmpty]}
+            >
+              <Text
+                onPress={boxesTakeFocus ? focusInput : undefined}
+                style={[styles.codeDigit, { fontSize: dims.digitSize }]}
+              >
+                {digit}
+              </Text>
+            </View>
+          );
+        })}
+      </Pressable>
+      <TextInput
+        ref={inputRef}
+        value={code}
+        onChangeText={handleCodeChange}
+        editable={editable}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        autoCorrect={false}
+        spellCheck={false}
+        caretHidden
+        accessibilityLabel={accessibilityLabel}
+        style={styles.codeHiddenInput}
+      />
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// GenderPicker
+
+export type GenderCode = 'MALE' | 'FEMALE';
+
+export const GENDER_OPTIONS: readonly { readonly value: GenderCode; readonly label: string }[] = [
+  { value: 'MALE', label: 'ذكر' },
+  { value: 'FEMALE', label: 'أنثى' },
+];
+
+export interface GenderPickerProps {
+  value: string | null | undefined;
+  onChange: (code: GenderCode) => void;
+  /** "register": the registration form; "editor": inside the personal-data editor's field card. */
+  variant?: 'register' | 'editor';
+}
+
+const GENDER_VARIANTS = {
+  register: { inset: 20, edge: 'rgba(168,48,80,0.18)' },
+  editor: { inset: 18, edge: 'rgba(168,48,80,0.15)' },
+} as const;
+
+export function GenderPicker({ value, onChange, variant = 'register' }: GenderPickerProps) {
+  const look = GENDER_VARIANTS[variant];
+  return (
+    <View style={styles.genderRow} accessibilityRole="radiogroup">
+      {GENDER_OPTIONS.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            onPress={() => onChange(option.value)}
+            accessibilityRole="radio"
+            accessibilityState={{ selected, checked: selected }}
+            accessibilityLabel={option.label}
+            style={[
+              styles.genderChip,
+              { paddingHorizontal: look.inset },
+              selected ? styles.genderChipSelected : { backgroundColor: 'rgba(168,48,80,0.06)', borderColor: look.edge },
+            ]}
+          >
+            <Text style={[styles.genderLabel, { color: selected ? '#FFFFFF' : ACCENT }]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Contact helpers
+
+/** Initials for a person without a picture: first letters of the first two words, else the first two characters. */
+export function getInitials(name: string | null | undefined): string {
+  if (typeof name !== 'string') return '';
+  const pieces = name.trim().split(' ').filter((piece) => piece.length > 0);
+  if (pieces.length >= 2) return `${Array.from(pieces[0])[0]}${Array.from(pieces[1])[0]}`;
+  return Array.from(name).slice(0, 2).join('');
+}
+
+/**
+ * The number for a WhatsApp chat link: white space removed; an international number
+ * ("+…" or "00…") loses that prefix, a national one its leading "0" for "212".
+ */
+export function formatPhoneForWa(phone: string | null | undefined): string {
+  if (typeof phone !== 'string') return '';
+  const compact = phone.replace(/\s/g, '');
+  if (compact.startsWith('+')) return compact.slice(1);
+  if (compact.startsWith('00')) return compact.slice(2);
+  if (compact.startsWith('0')) return `212${compact.slice(1)}`;
+  return compact;
+}
+
+const styles = StyleSheet.create({
+  authField: { marginBottom: 14 },
+  authTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  authTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: PALE_ROSE, marginEnd: 10 },
+  authLabel: { color: WINE, textAlign: 'right', writingDirection: 'rtl' },
+  authShell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+  },
+  authInput: { flex: 1, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 10 },
+
+  codeWrap: { width: '100%', marginVertical: 12 },
+  codeRow: { flexDirection: 'row-reverse', width: '100%', gap: 8 },
+  codeBox: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 16, borderWidth: 1.5 },
+  codeBoxEmpty: { backgroundColor: '#FFFFFF', borderColor: 'rgba(168,48,80,0.18)' },
+  codeBoxFilled: { backgroundColor: 'rgba(255,240,244,0.94)', borderColor: ACCENT },
+  codeDigit: { fontWeight: '800', color: ACCENT, textAlign: 'center' },
+  codeHiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, top: 0, left: 0 },
+
+  genderRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  genderChip: { borderRadius: 999, borderWidth: 1, paddingVertical: 9 },
+  genderChipSelected: { backgroundColor: ACCENT, borderColor: ACCENT },
+  genderLabel: { fontSize: 13, fontWeight: '700' },
+});
