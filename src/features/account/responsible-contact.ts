@@ -1,0 +1,63 @@
+import api from '@/core/api-client';
+
+export const RESPONSIBLE_CONTACTS_PATH = '/contacts/responsables';
+
+/** A union official that people can call or message, as GET /contacts/responsables lists it. */
+export interface ResponsibleContact {
+  _id: string;
+  fullName: string;
+  gender?: string;
+  avatarUrl?: string;
+  staffJobNameAr?: string;
+  phone?: string;
+  email?: string;
+  directorateNameAr?: string;
+  communeNameAr?: string;
+  institutionNameAr?: string;
+}
+
+const OPTIONAL_TEXT_FIELDS = [
+  'gender',
+  'avatarUrl',
+  'staffJobNameAr',
+  'phone',
+  'email',
+  'directorateNameAr',
+  'communeNameAr',
+  'institutionNameAr',
+] as const;
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** One entry of the answer; null when the entry is not a record at all. */
+export function readResponsibleContact(value: unknown): ResponsibleContact | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const source = value as Record<string, unknown>;
+  const contact: ResponsibleContact = {
+    _id: textOrUndefined(source._id) ?? '',
+    fullName: textOrUndefined(source.fullName) ?? '',
+  };
+  for (const field of OPTIONAL_TEXT_FIELDS) {
+    const text = textOrUndefined(source[field]);
+    if (text !== undefined) contact[field] = text;
+  }
+  return contact;
+}
+
+/** The list is a bare array; any other answer counts as no officials. */
+export function readResponsibleContacts(data: unknown): ResponsibleContact[] {
+  if (!Array.isArray(data)) return [];
+  const contacts: ResponsibleContact[] = [];
+  for (const entry of data) {
+    const contact = readResponsibleContact(entry);
+    if (contact) contacts.push(contact);
+  }
+  return contacts;
+}
+
+export async function fetchResponsibleContacts(): Promise<ResponsibleContact[]> {
+  const response = await api.get(RESPONSIBLE_CONTACTS_PATH);
+  return readResponsibleContacts(response.data);
+}

@@ -1,0 +1,35 @@
+import { fetchResponsibleContacts, readResponsibleContacts } from '@/features/account/responsible-contact';
+import { RESPONSIBLE_CONTACTS } from '@test/fake-api/routes/recovery';
+import { setupFakeServer } from '@test/fake-api/jest';
+
+const server = setupFakeServer();
+
+test.each([
+  ['an object', { items: [{ _id: 'a', fullName: 'أ' }] }],
+  ['null', null],
+  ['a text', '<html>'],
+  ['nothing', undefined],
+])('an answer that is %s is an empty list', (_name, data) => {
+  expect(readResponsibleContacts(data)).toEqual([]);
+});
+
+test('entries keep their order; fields of the wrong type are left out, non-records dropped', () => {
+  const contacts = readResponsibleContacts([
+    { _id: 'a', fullName: 'أحمد', phone: 612345678, gender: 'MALE', avatarUrl: null, staffJobNameAr: 'كاتب' },
+    'not a record',
+    null,
+    [],
+    { fullName: 7, email: 'b@x.ma', communeNameAr: 'جماعة' },
+  ]);
+  expect(contacts).toEqual([
+    { _id: 'a', fullName: 'أحمد', gender: 'MALE', staffJobNameAr: 'كاتب' },
+    { _id: '', fullName: '', email: 'b@x.ma', communeNameAr: 'جماعة' },
+  ]);
+});
+
+test('the list is read without a session and without a token', async () => {
+  const contacts = await fetchResponsibleContacts();
+  expect(contacts.map((contact) => contact._id)).toEqual(RESPONSIBLE_CONTACTS.map((contact) => contact._id));
+  const [request] = server().requestsTo('GET', '/contacts/responsables');
+  expect(request.headers.authorization).toBeUndefined();
+});
