@@ -1,0 +1,189 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+
+import { FakeServer, splitUrl } from '@test/fake-api/server';
+import type { HttpMethod } from '@test/fake-api/types';
+
+export const API_BASE_URL = 'https://api.qil-staff.ma';
+export const SHOTS_DIR = join(__dirname, '..', '..', 'artifacts', 'e2e');
+
+const SECURE_TOKEN_KEY = 'zarn-qil-staff-token';
+const SECURE_USER_KEY = 'zarn-qil-staff-user';
+const ONBOARDING_KEY = 'STAFF_ONBOARDING_COMPLETED_V1';
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('Run the browser suite with `npm run test:e2e`.');
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = null;
+});
+
+export interface OpenAppOptions {
+  /** The fake server that answers every API request; a new one when left out. */
+  server?: FakeServer;
+  /** The path the tab opens first. */
+  path?: string;
+  /** Whether the onboarding pager has been finished already (default true). */
+  onboardingDone?: boolean;
+  /** The id of a fake-server account whose session is stored, as after an earlier sign-in. */
+  signedInAs?: string;
+  /** Extra entries of the plain store (localStorage) and the secure store (sessionStorage on web). */
+  plainStore?: Record<string, string>;
+  secureStore?: Record<string, string>;
+}
+
+export interface AppHandle {
+  page: Page;
+  context: BrowserContext;
+  server: FakeServer;
+  /** Console errors and warnings the app wrote. */
+  consoleProblems: string[];
+  /** Saves artifacts/e2e/<name>.png. */
+  shot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+function corsHeaders(): Record<string, string> {
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'GET,POST,PATCH,PUT,DELETE,OPTIONS',
+    'access-control-allow-headers': 'authorization,content-type,accept',
+    'access-control-max-age': '600',
+  };
+}
+
+async function answerFromFakeServer(route: Route, server: FakeServer): Promise<void> {
+  const request = route.request();
+  if (request.method() === 'OPTIONS') {
+    await route.fulfill({ status: 204, headers: corsHeaders() });
+    return;
+  }
+  const url = new URL(request.url());
+  const { path, query } = splitUrl(url.pathname + url.search);
+  let body: unknown;
+  const raw = request.postData();
+  if (raw) {
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      body = raw;
+    }
+  }
+  const answer = await server.handle({
+    method: request.method().toUpperCase() as HttpMethod,
+    path,
+    query,
+    headers: await request.allHeaders(),
+    body,
+  });
+  if (answer.noAnswer) {
+    await route.abort('connectionfailed');
+    return;
+  }
+  if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, Math.min(answer.delayMs ?? 0, 20000)));
+  await route
+    .fulfill({
+      status: answer.status,
+      headers: { ...corsHeaders(), 'content-type': 'application/json' },
+      body: answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
+    })
+    .catch(() => undefined);
+}
+
+/** Opens the app in a fresh browser profile, with the fake server answering the API host. */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> {
+  const server = options.server ?? new FakeServer();
+  const appUrl = process.env.E2E_APP_URL;
+  if (!appUrl) throw new Error('Run the browser suite with `npm run test:e2e`.');
+  const context = await (await sharedBrowser()).newContext({
+    viewport: { width: 412, height: 892 },
+    deviceScaleFactor: 1,
+    locale: 'ar-MA',
+    hasTouch: true,
+  });
+
+  const plain: Record<string, string> = { ...(options.plainStore ?? {}) };
+  if (options.onboardingDone ?? true) plain[ONBOARDING_KEY] = 'true';
+  const secure: Record<string, string> = { ...(options.secureStore ?? {}) };
+  if (options.signedInAs) {
+    const user = server.users.get(options.signedInAs);
+    if (!user) throw new Error(`No fake account ${options.signedInAs}`);
+    secure[SECURE_TOKEN_KEY] = server.issueToken(user._id);
+    secure[SECURE_USER_KEY] = JSON.stringify(server.profileOf(user));
+  }
+  // Seeded once per tab, so a reload keeps what the app itself wrote since.
+  await context.addInitScript(
+    ({ plainEntries, secureEntries }) => {
+      if (window.sessionStorage.getItem('__e2e_seeded') === '1') return;
+      for (const [key, value] of Object.entries(plainEntries)) window.localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(secureEntries)) window.sessionStorage.setItem(key, value);
+      window.sessionStorage.setItem('__e2e_seeded', '1');
+    },
+    { plainEntries: plain, secureEntries: secure },
+  );
+
+  // Nothing leaves the machine: any other outside host is refused.
+  await context.route(
+    (url) => !url.href.startsWith(appUrl) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'),
+    (route) => route.abort('blockedbyclient'),
+  );
+  await context.route(`${API_BASE_URL}/**`, (route) => answerFromFakeServer(route, server));
+
+  const page = await context.newPage();
+  const consoleProblems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') consoleProblems.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleProblems.push(`pageerror: ${error.message}`));
+  await page.goto(appUrl + (options.path ?? '/'));
+
+  return {
+    page,
+    context,
+    server,
+    consoleProblems,
+    async shot(name: string) {
+      mkdirSync(SHOTS_DIR, { recursive: true });
+      const file = join(SHOTS_DIR, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      const unknown = server.unknownRequests.map((request) => `${request.method} ${request.path}`);
+      await context.close();
+      if (unknown.length > 0) throw new Error(`Requests the fake server does not know: ${unknown.join(', ')}`);
+    },
+  };
+}
+
+/** The app's own URL for a path, for page.goto. */
+export function appUrl(path: string): string {
+  return `${process.env.E2E_APP_URL}${path}`;
+}
+
+/** Waits until the tab's path is the given one (the router writes it into the address bar on web). */
+export async function waitForPath(page: Page, path: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction((wanted) => window.location.pathname === wanted, path, { timeout });
+}

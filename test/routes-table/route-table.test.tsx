@@ -1,0 +1,93 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { Text } from 'react-native';
+import { Slot } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+const ROUTES_DIR = join(__dirname, '..', '..', 'src', 'routes');
+
+const ROUTE_TABLE: [string, string][] = [
+  ['_layout', 'RootLayout'],
+  ['index', 'Index'],
+  ['onboarding', 'StaffOnboardingScreen'],
+  ['maintenance', 'MaintenanceRoute'],
+  ['(auth)/_layout', 'AuthLayout'],
+  ['(auth)/login', 'LoginScreen'],
+  ['(auth)/login-otp', 'LoginOtpScreen'],
+  ['(auth)/register', 'RegisterScreen'],
+  ['(auth)/forgot-password', 'ForgotPasswordScreen'],
+  ['(auth)/verify-email', 'VerifyEmailScreen'],
+  ['(auth)/contact-responsible', 'ContactResponsibleScreen'],
+  ['change-password', 'ChangePasswordScreen'],
+  ['settings', 'SettingsScreen'],
+  ['profile', 'StaffProfileScreen'],
+  ['security', 'SecurityScreen'],
+  ['profile-edit-basic', 'ProfileEditBasicScreen'],
+  ['profile-edit-professional', 'ProfileEditProfessionalScreen'],
+  ['(tabs)/_layout', 'TabsLayout'],
+  ['(tabs)/index', 'TabsIndex'],
+  ['(tabs)/home', 'HomeScreen'],
+  ['(tabs)/balances', 'BalancesScreen'],
+  ['(tabs)/files', 'FilesScreen'],
+  ['files/[id]', 'StaffFileDetailScreen'],
+  ['files/new', 'NewStaffFileScreen'],
+  ['(tabs)/events', 'EventsScreen'],
+  ['(tabs)/notifications', 'NotificationsScreen'],
+  ['events/[eventId]', 'EventDetailScreen'],
+  ['attendance-qr', 'AttendanceQrScreen'],
+  ['card', 'CardScreen'],
+  ['card-preview', 'CardPreviewScreen'],
+  ['institutions-guide', 'InstitutionsGuideScreen'],
+  ['institutions-guide/[id]', 'InstitutionDetailScreen'],
+  ['about', 'AboutScreen'],
+  ['app-links', 'AppLinksScreen'],
+  ['support', 'SupportScreen'],
+  ['useful-docs', 'UsefulDocsScreen'],
+];
+
+function routeFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) return routeFiles(full);
+    return [relative(ROUTES_DIR, full).replace(/\.tsx?$/, '')];
+  });
+}
+
+test('the route tree holds exactly the 36 route files of the table', () => {
+  expect(routeFiles(ROUTES_DIR).sort()).toEqual(ROUTE_TABLE.map(([file]) => file).sort());
+});
+
+test.each(ROUTE_TABLE)('%s exports %s by default', (file, name) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const route = require(join(ROUTES_DIR, file));
+  expect(typeof route.default).toBe('function');
+  expect(route.default.name).toBe(name);
+});
+
+describe('paths', () => {
+  const screens = {
+    _layout: () => <Slot />,
+    index: () => <Text>root index</Text>,
+    '(auth)/_layout': () => <Slot />,
+    '(auth)/login': () => <Text>login</Text>,
+    '(tabs)/_layout': () => <Slot />,
+    '(tabs)/index': () => <Text>tabs index</Text>,
+    '(tabs)/home': () => <Text>home</Text>,
+    'files/[id]': () => <Text>file detail</Text>,
+    'files/new': () => <Text>new file</Text>,
+  };
+
+  test.each([
+    ['/login', 'login', '/login'],
+    ['/(auth)/login', 'login', '/login'],
+    ['/home', 'home', '/home'],
+    ['/(tabs)/home', 'home', '/home'],
+    ['/files/new', 'new file', '/files/new'],
+    ['/files/f-9', 'file detail', '/files/f-9'],
+  ])('%s opens the %s screen', (initialUrl, text, pathname) => {
+    renderRouter(screens, { initialUrl });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen).toHavePathname(pathname);
+  });
+});
