@@ -79,6 +79,7 @@ describe('paths', () => {
   };
 
   test.each([
+    ['/', 'root index', '/'],
     ['/login', 'login', '/login'],
     ['/(auth)/login', 'login', '/login'],
     ['/home', 'home', '/home'],
