@@ -1,0 +1,230 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  }
+  return value;
+}
+
+export const colors = deepFreeze({
+  brandGold50: '#FDF8EE',
+  brandGold100: '#FAF0D5',
+  brandGold400: '#C8A96A',
+  brandGold500: '#B09050',
+  brandGold600: '#A08040',
+  brandGold700: '#907040',
+  brandPink50: '#FFF5FB',
+  brandPink100: '#FCE7F3',
+  brandPink200: '#F9A8D4',
+  brandPink300: '#F0D0E0',
+  brandPink400: '#F0C0D0',
+  brandPink500: '#F090B0',
+  brandPink600: '#F090C0',
+  brandPink700: '#E070A0',
+  brandPink800: '#F090C0',
+  brandPink900: '#E070A0',
+  accentGreen500: '#607020',
+  bgMain: '#F7F7FA',
+  bgCard: '#FFFFFF',
+  bgSoftPink: '#F0D0E0',
+  bgInteractive: '#F3F4F6',
+  bgGlassCard: 'rgba(255,255,255,0.94)',
+  border: '#E0E0E0',
+  borderStrong: '#C0C0C0',
+  borderGlass: 'rgba(255,255,255,0.7)',
+  textMain: '#101000',
+  textMuted: '#504020',
+  textOnPink: '#FDF4F9',
+  textOnGold: '#FFFFFF',
+  success: '#16A34A',
+  warning: '#F59E0B',
+  error: '#DC2626',
+  info: '#2563EB',
+  statusSuccess: '#166534',
+  statusSuccessBg: '#DCFCE7',
+  statusWarning: '#92400E',
+  statusWarningBg: '#FEF3C7',
+  statusError: '#991B1B',
+  statusErrorBg: '#FEE2E2',
+  statusInfo: '#1D4ED8',
+  statusInfoBg: '#DBEAFE',
+  statusNeutral: '#374151',
+  statusNeutralBg: '#E5E7EB',
+  statusPurple: '#4338CA',
+  statusPurpleBg: '#E0E7FF',
+} as const);
+
+export type PaletteToken = keyof typeof colors;
+
+export const spacing = deepFreeze({
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  '2xl': 32,
+  '3xl': 48,
+} as const);
+
+export const radius = deepFreeze({
+  sm: 6,
+  md: 10,
+  lg: 16,
+  xl: 24,
+} as const);
+
+export const iconTiers = deepFreeze({
+  badge: { box: 32, glyph: 16 },
+  row: { box: 42, glyph: 20 },
+  tile: { box: 48, glyph: 24 },
+  nav: { box: 54, glyph: 24 },
+} as const);
+
+export const typography = deepFreeze({
+  title1: { fontSize: 24, fontWeight: '700', lineHeight: 34 },
+  title2: { fontSize: 20, fontWeight: '600', lineHeight: 28 },
+  body: { fontSize: 14, fontWeight: '400', lineHeight: 22 },
+  small: { fontSize: 12, fontWeight: '400', lineHeight: 18 },
+  heroTitle: { fontSize: 20, fontWeight: '700', lineHeight: 30 },
+  section: { fontSize: 15, fontWeight: '700', lineHeight: 22 },
+  bodyMd: { fontSize: 15, fontWeight: '400', lineHeight: 23 },
+  label: { fontSize: 13, fontWeight: '600', lineHeight: 20 },
+  caption: { fontSize: 11, fontWeight: '400', lineHeight: 16 },
+  button: { fontSize: 16, fontWeight: '700', lineHeight: 20 },
+  link: { fontSize: 12, fontWeight: '600', lineHeight: 18 },
+} as const satisfies Record<string, TextStyle>);
+
+/** Design values of one shadow: colour, offsets, opacity and blur radius. */
+export type ShadowPreset = {
+  readonly color: string;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly opacity: number;
+  readonly radius: number;
+};
+
+export const shadowPresets = deepFreeze({
+  sm: { color: '#000', offsetX: 0, offsetY: 1, opacity: 0.05, radius: 3 },
+  md: { color: '#000', offsetX: 0, offsetY: 2, opacity: 0.07, radius: 6 },
+  lg: { color: '#000', offsetX: 0, offsetY: 2, opacity: 0.08, radius: 8 },
+  xl: { color: '#000', offsetX: 0, offsetY: 2, opacity: 0.09, radius: 10 },
+} as const satisfies Record<string, ShadowPreset>);
+
+function hexToRgb(hex: string): [number, number, number] {
+  let digits = hex.replace('#', '');
+  if (digits.length === 3) digits = digits.replace(/./g, (d) => d + d);
+  const n = parseInt(digits, 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/**
+ * The one way shadows are drawn in this app. The iOS-style shadow properties draw nothing on
+ * Android, so each preset becomes a CSS-like `boxShadow`, which the toolkit draws on Android and
+ * the web build draws as box-shadow. Only `boxShadow` is emitted: mixing it with the iOS-style
+ * fields would paint the shadow twice on the web.
+ */
+export function toBoxShadow(preset: ShadowPreset): Pick<ViewStyle, 'boxShadow'> {
+  const [r, g, b] = hexToRgb(preset.color);
+  return {
+    boxShadow: `${preset.offsetX}px ${preset.offsetY}px ${preset.radius}px 0px rgba(${r}, ${g}, ${b}, ${preset.opacity})`,
+  };
+}
+
+/** Style fragments to spread into a component's style, e.g. `{ ...theme.shadows.md }`. */
+export const shadows = deepFreeze({
+  sm: toBoxShadow(shadowPresets.sm),
+  md: toBoxShadow(shadowPresets.md),
+  lg: toBoxShadow(shadowPresets.lg),
+  xl: toBoxShadow(shadowPresets.xl),
+});
+
+export const theme = deepFreeze({ colors, spacing, radius, iconTiers, typography, shadows });
+
+export type StatusColorEntry = {
+  readonly label: string;
+  readonly bg: string;
+  readonly color: string;
+};
+
+/** A lookup by exact status code; a code that is not listed has no entry. */
+export type StatusColorTable = Readonly<Partial<Record<string, StatusColorEntry>>>;
+
+// Built on a null prototype so that a server code such as "constructor" finds nothing.
+function statusTable(entries: Record<string, StatusColorEntry>): StatusColorTable {
+  return deepFreeze(Object.assign(Object.create(null) as Record<string, StatusColorEntry>, entries));
+}
+
+export const fileStatusColors = statusTable({
+  OPEN: { label: 'مفتوح', bg: colors.statusInfoBg, color: colors.statusInfo },
+  IN_PROGRESS: { label: 'قيد المعالجة', bg: colors.statusWarningBg, color: colors.statusWarning },
+  PENDING: { label: 'في الانتظار', bg: colors.statusPurpleBg, color: colors.statusPurple },
+  RESOLVED: { label: 'تم الحل', bg: colors.statusSuccessBg, color: colors.statusSuccess },
+  CLOSED: { label: 'مغلق', bg: colors.statusNeutralBg, color: colors.statusNeutral },
+  REJECTED: { label: 'مرفوض', bg: colors.statusErrorBg, color: colors.statusError },
+  ARCHIVED: { label: 'مؤرشف', bg: colors.statusNeutralBg, color: colors.statusNeutral },
+});
+
+export const membershipStatusColors = statusTable({
+  MEMBER: { label: 'منخرط', bg: colors.statusSuccessBg, color: colors.statusSuccess },
+  NOT_MEMBER: { label: 'غير منخرط', bg: colors.statusNeutralBg, color: colors.statusNeutral },
+  PENDING: { label: 'قيد المراجعة', bg: colors.statusWarningBg, color: colors.statusWarning },
+  EXPIRED: { label: 'منتهية', bg: colors.statusErrorBg, color: colors.statusError },
+});
+
+export const subscriptionStatusColors = statusTable({
+  AVAILABLE: { label: 'متوفرة', bg: colors.statusInfoBg, color: colors.statusInfo },
+  ASSIGNED: { label: 'مخصصة', bg: colors.statusPurpleBg, color: colors.statusPurple },
+  PENDING: { label: 'في الانتظار', bg: colors.statusWarningBg, color: colors.statusWarning },
+  CONFIRMED: { label: 'مؤكدة', bg: colors.statusSuccessBg, color: colors.statusSuccess },
+  ACTIVE: { label: 'نشطة', bg: colors.statusSuccessBg, color: colors.statusSuccess },
+  EXPIRED: { label: 'منتهية', bg: colors.statusErrorBg, color: colors.statusError },
+  CANCELLED: { label: 'ملغاة', bg: colors.statusNeutralBg, color: colors.statusNeutral },
+});
+
+/** The single light set of colour roles; nothing switches it at run time. */
+export const lightTheme = deepFreeze({
+  background: colors.bgMain,
+  surface: colors.bgCard,
+  surfaceElevated: '#FFFFFF',
+  textPrimary: colors.textMain,
+  textSecondary: colors.textMuted,
+  border: colors.border,
+  primary: colors.brandPink600,
+  primaryContrast: colors.textOnPink,
+  secondary: colors.brandGold600,
+  success: colors.statusSuccess,
+  successBg: colors.statusSuccessBg,
+  warning: colors.statusWarning,
+  warningBg: colors.statusWarningBg,
+  danger: colors.statusError,
+  dangerBg: colors.statusErrorBg,
+  info: colors.statusInfo,
+  infoBg: colors.statusInfoBg,
+  muted: colors.statusNeutral,
+  mutedBg: colors.statusNeutralBg,
+  purple: colors.statusPurple,
+  purpleBg: colors.statusPurpleBg,
+  overlay: 'rgba(58,17,28,0.34)',
+  inputBackground: colors.bgInteractive,
+  cardBackground: colors.bgCard,
+  glassCardBackground: 'rgba(255,255,255,0.82)',
+  glassCardBorder: 'rgba(168,48,80,0.07)',
+  navigationBackground: colors.bgMain,
+  tabBarBackground: colors.bgGlassCard,
+  tabBarGradientStart: colors.brandPink800,
+  tabBarGradientEnd: colors.brandPink900,
+  tabBarInactive: 'rgba(255,255,255,0.58)',
+  statusBarStyle: 'dark',
+} as const);
+
+export type ColorRoles = typeof lightTheme;
+export type ColorRole = keyof ColorRoles;
+
+const themeValue = deepFreeze({ colors: lightTheme });
+
+/** The colour roles. Always the same object: there is one light theme and no provider. */
+export function useTheme(): typeof themeValue {
+  return themeValue;
+}
