@@ -1,0 +1,27 @@
+// Keys are written as they stand, so the browser suite can seed and read them directly.
+const memory = new Map<string, string>();
+
+function pageStorage(): Storage | null {
+  try {
+    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  const storage = pageStorage();
+  return storage ? storage.getItem(key) : (memory.get(key) ?? null);
+}
+
+export async function setItem(key: string, value: string): Promise<void> {
+  const storage = pageStorage();
+  if (storage) storage.setItem(key, value);
+  else memory.set(key, value);
+}
+
+export async function removeItem(key: string): Promise<void> {
+  const storage = pageStorage();
+  if (storage) storage.removeItem(key);
+  else memory.delete(key);
+}
