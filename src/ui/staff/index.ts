@@ -1,0 +1,33 @@
+// The Staff kit: screens take every member from here.
+export { StaffActionCard } from '@/ui/staff/staff-action-card';
+export { StaffCard } from '@/ui/staff/staff-card';
+export { StaffEmptyState } from '@/ui/staff/staff-empty-state';
+export { StaffFilterChips } from '@/ui/staff/staff-filter-chips';
+export { StaffGlassCard } from '@/ui/staff/staff-glass-card';
+export { StaffHero } from '@/ui/staff/staff-hero';
+export { StaffInfoRow } from '@/ui/staff/staff-info-row';
+export { StaffLockedCard } from '@/ui/staff/staff-locked-card';
+export { StaffPremiumButton } from '@/ui/staff/staff-premium-button';
+export { StaffPremiumHeader } from '@/ui/staff/staff-premium-header';
+export { StaffPremiumInput } from '@/ui/staff/staff-premium-input';
+export { StaffPremiumScreen } from '@/ui/staff/staff-premium-screen';
+export { StaffPremiumTabBar } from '@/ui/staff/staff-premium-tab-bar';
+export { StaffQuickActionGrid } from '@/ui/staff/staff-quick-action-grid';
+export { StaffScreen } from '@/ui/staff/staff-screen';
+export { StaffSearchBar } from '@/ui/staff/staff-search-bar';
+export { StaffSectionHeader } from '@/ui/staff/staff-section-header';
+export { StaffStatusChip } from '@/ui/staff/staff-status-chip';
+export { StaffTimeline } from '@/ui/staff/staff-timeline';
+
+export type { StaffActionCardProps } from '@/ui/staff/staff-action-card';
+export type { StaffCardProps } from '@/ui/staff/staff-card';
+export type { StaffEmptyStateProps } from '@/ui/staff/staff-empty-state';
+export type { FilterOption, StaffFilterChipsProps } from '@/ui/staff/staff-filter-chips';
+export type { StaffHeroProps } from '@/ui/staff/staff-hero';
+export type { StaffInfoRowProps } from '@/ui/staff/staff-info-row';
+export type { StaffLockedCardProps } from '@/ui/staff/staff-locked-card';
+export type { StaffPremiumInputProps } from '@/ui/staff/staff-premium-input';
+export type { QuickAction, StaffQuickActionGridProps } from '@/ui/staff/staff-quick-action-grid';
+export type { StaffScreenProps } from '@/ui/staff/staff-screen';
+export type { StaffSectionHeaderProps } from '@/ui/staff/staff-section-header';
+export type { StaffTimelineProps, TimelineItem } from '@/ui/staff/staff-timeline';

@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { rtlText } from '@/ui/presets';
+import { theme } from '@/ui/theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface StaffPremiumInputProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  icon: IconName;
+  /** Error line; also turns the border red. */
+  error?: string;
+  /** Hint line, shown only when there is no error. */
+  helper?: string;
+  rightSlot?: ReactNode;
+  multiline?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
+}
+
+export function StaffPremiumInput({
+  label,
+  icon,
+  error,
+  helper,
+  rightSlot,
+  multiline = false,
+  containerStyle,
+  style,
+  ...fieldProps
+}: StaffPremiumInputProps) {
+  const hasSlot = rightSlot !== undefined && rightSlot !== null && typeof rightSlot !== 'boolean';
+  const note = error ? error : helper ? helper : '';
+  return (
+    <View style={[styles.card, error ? styles.cardError : null, containerStyle]}>
+      <View style={styles.header}>
+        <View style={styles.iconBox}>
+          <Ionicons name={icon} size={19} color="#A83050" />
+        </View>
+        <Text style={styles.label}>{label}</Text>
+        {hasSlot ? <View style={styles.slot}>{rightSlot}</View> : null}
+      </View>
+      <TextInput
+        placeholderTextColor="rgba(80,64,32,0.45)"
+        textAlign="right"
+        multiline={multiline}
+        {...fieldProps}
+        style={[styles.field, multiline ? styles.fieldMultiline : null, style]}
+      />
+      {note ? <Text style={[styles.note, error ? styles.noteError : styles.noteHelper]}>{note}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: theme.radius.xl,
+    padding: theme.spacing.md,
+    backgroundColor: 'rgba(255,255,255,0.82)',
+    borderWidth: 1,
+    borderColor: 'rgba(168,48,80,0.12)',
+    ...theme.shadows.sm,
+  },
+  cardError: { borderColor: theme.colors.error },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    marginBottom: theme.spacing.xs,
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(168,48,80,0.08)',
+  },
+  label: {
+    ...theme.typography.section,
+    flex: 1,
+    color: theme.colors.textMain,
+    ...rtlText,
+  },
+  slot: { alignItems: 'center', justifyContent: 'center' },
+  field: {
+    ...theme.typography.bodyMd,
+    minHeight: 40,
+    borderRadius: theme.radius.lg,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    backgroundColor: 'rgba(255,255,255,0.54)',
+    borderWidth: 1,
+    borderColor: 'rgba(168,48,80,0.09)',
+    color: theme.colors.textMain,
+    writingDirection: 'rtl',
+  },
+  fieldMultiline: { minHeight: 104, textAlignVertical: 'top' },
+  note: { ...theme.typography.small, ...rtlText, marginTop: theme.spacing.xs },
+  noteError: { color: theme.colors.error },
+  noteHelper: { color: theme.colors.textMuted },
+});
