@@ -1,0 +1,46 @@
+import { passwordRuleError } from '@/core/rules/password-rules';
+
+export interface PasswordChangeForm {
+  currentPassword: string;
+  newPassword: string;
+  confirmation: string;
+}
+
+export const CHANGE_PASSWORD_FAILED_MESSAGE =
+  'تعذر تغيير كلمة المرور. تحقق من كلمة مرورك الحالية وحاول مرة أخرى.';
+
+/**
+ * The first failing check, or null. Passwords are checked exactly as they are sent: as typed,
+ * like sign-in and registration, so a blank at either end is part of the password.
+ */
+export function passwordChangeError(form: PasswordChangeForm): string | null {
+  if (form.currentPassword.length === 0) return 'يرجى إدخال كلمة المرور الحالية.';
+  if (form.newPassword.length === 0) return 'يرجى إدخال كلمة المرور الجديدة.';
+  const ruleError = passwordRuleError(form.newPassword);
+  if (ruleError) return ruleError;
+  if (form.newPassword !== form.confirmation) return 'كلمة المرور الجديدة وتأكيدها غير متطابقتين.';
+  if (form.currentPassword === form.newPassword) return 'كلمة المرور الجديدة يجب أن تختلف عن الحالية.';
+  return null;
+}
+
+/** The live line under the confirmation field. */
+export function confirmationMismatch(form: Pick<PasswordChangeForm, 'newPassword' | 'confirmation'>): boolean {
+  return form.confirmation.length > 0 && form.confirmation !== form.newPassword;
+}
+
+/** The request body; the confirmation never leaves the device. */
+export function passwordChangeBody(form: PasswordChangeForm): { oldPassword: string; newPassword: string } {
+  return { oldPassword: form.currentPassword, newPassword: form.newPassword };
+}
+
+/** The server's `message` (a text or a list of texts), else the screen's own text. */
+export function passwordChangeFailureMessage(error: unknown): string {
+  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  const message = data !== null && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  if (Array.isArray(message)) {
+    const lines = message.filter((line): line is string => typeof line === 'string' && line.trim().length > 0);
+    return lines.length > 0 ? lines.join('\n') : CHANGE_PASSWORD_FAILED_MESSAGE;
+  }
+  if (typeof message === 'string' && message.trim().length > 0) return message;
+  return CHANGE_PASSWORD_FAILED_MESSAGE;
+}

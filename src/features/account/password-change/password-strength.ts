@@ -1,0 +1,46 @@
+import { PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
+
+export type PasswordStrengthScore = 0 | 1 | 2 | 3 | 4 | 5;
+
+export interface PasswordStrengthLevel {
+  score: PasswordStrengthScore;
+  /** Empty for score 0: nothing is drawn. */
+  label: string;
+  /** Null for score 0. */
+  color: string | null;
+}
+
+export const STRENGTH_BAR_COUNT = 5;
+export const STRENGTH_BAR_IDLE_COLOR = 'rgba(0,0,0,0.08)';
+const LONG_PASSWORD_LENGTH = 14;
+
+const LEVELS: readonly PasswordStrengthLevel[] = [
+  { score: 0, label: '', color: null },
+  { score: 1, label: 'ضعيفة', color: '#E53E3E' },
+  { score: 2, label: 'مقبولة', color: '#D97706' },
+  { score: 3, label: 'جيدة', color: '#2F855A' },
+  { score: 4, label: 'قوية', color: '#276749' },
+  { score: 5, label: 'قوية جداً', color: '#1C4532' },
+];
+
+/** Advisory only: the score never blocks a save. Lengths are UTF-16 units, like the password rules. */
+export function passwordStrengthScore(password: string): PasswordStrengthScore {
+  if (password.length === 0) return 0;
+  const tests = [
+    password.length >= PASSWORD_MIN_LENGTH,
+    password.length >= LONG_PASSWORD_LENGTH,
+    /[A-Z]/.test(password),
+    /[0-9]/.test(password),
+    /[^A-Za-z0-9]/.test(password),
+  ];
+  return tests.filter(Boolean).length as PasswordStrengthScore;
+}
+
+export function passwordStrengthLevel(password: string): PasswordStrengthLevel {
+  return LEVELS[passwordStrengthScore(password)];
+}
+
+/** The colour of bar `index` (1 to 5) for a level. */
+export function strengthBarColor(level: PasswordStrengthLevel, index: number): string {
+  return level.color !== null && index <= level.score ? level.color : STRENGTH_BAR_IDLE_COLOR;
+}

@@ -1,0 +1,84 @@
+// Plain readers for the profile view. The record comes straight from the server, so every
+// field is checked for its type before it is shown.
+
+export type ProfileRecord = Record<string, unknown>;
+
+export type BiometricStatus = 'enabled' | 'disabled' | 'unavailable';
+
+export type InfoStatus = 'success' | 'warning' | 'muted';
+
+export const DASH = '—';
+export const UNKNOWN_TEXT = 'غير محدد';
+
+export function readProfileRecord(data: unknown): ProfileRecord | null {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ProfileRecord) : null;
+}
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function membershipLabel(status: unknown): string {
+  if (status === 'ACTIVE') return 'عضو نشيط';
+  if (status === 'PENDING') return 'قيد المراجعة';
+  return 'غير منخرط';
+}
+
+export function valueOrDash(value: unknown): string {
+  const trimmed = text(value)?.trim();
+  return trimmed ? trimmed : DASH;
+}
+
+const DATE_FORMAT = new Intl.DateTimeFormat('ar-MA', { day: 'numeric', month: 'long', year: 'numeric' });
+
+export function formatDate(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return DASH;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return DASH;
+  return DATE_FORMAT.format(date);
+}
+
+/** Neither name is trimmed; an empty text falls through to the next choice. */
+export function jobTitle(record: ProfileRecord): string {
+  return text(record.staffJobNameAr) || text(record.staffJobNameFr) || UNKNOWN_TEXT;
+}
+
+export function profileInitials(fullName: unknown): string {
+  const words = (text(fullName) ?? '').trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '؟';
+  return words
+    .slice(0, 2)
+    .map((word) => Array.from(word)[0])
+    .join('')
+    .toUpperCase();
+}
+
+export function genderText(gender: unknown): string {
+  if (gender === 'MALE') return 'ذكر';
+  if (gender === 'FEMALE') return 'أنثى';
+  return UNKNOWN_TEXT;
+}
+
+export function biometricStatusText(status: BiometricStatus): string {
+  if (status === 'unavailable') return 'غير متاح';
+  if (status === 'enabled') return 'مفعل';
+  return 'غير مفعل';
+}
+
+export function decideBiometricStatus(available: boolean, switchedOn: boolean, hasLoginData: boolean): BiometricStatus {
+  if (!available) return 'unavailable';
+  return switchedOn && hasLoginData ? 'enabled' : 'disabled';
+}
+
+export type ProfileBackDecision = 'refuse' | 'back' | 'home';
+
+/**
+ * What a back request does. In completion mode the screen cannot be left until its own record is
+ * complete; a screen that was put in place by a replacement has nothing beneath it and leads home.
+ */
+export function decideProfileBack(completionMode: boolean, complete: boolean, canGoBack: boolean): ProfileBackDecision {
+  if (completionMode && !complete) return 'refuse';
+  return canGoBack ? 'back' : 'home';
+}

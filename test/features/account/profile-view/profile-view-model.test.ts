@@ -1,0 +1,111 @@
+import {
+  decideBiometricStatus,
+  decideProfileBack,
+  formatDate,
+  genderText,
+  jobTitle,
+  membershipLabel,
+  profileInitials,
+  readProfileRecord,
+  valueOrDash,
+} from '@/features/account/profile-view/profile-view-model';
+
+test.each([
+  ['ACTIVE', 'عضو نشيط'],
+  ['PENDING', 'قيد المراجعة'],
+  ['MEMBER', 'غير منخرط'],
+  ['EXPIRED', 'غير منخرط'],
+  ['active', 'غير منخرط'],
+  [undefined, 'غير منخرط'],
+  [null, 'غير منخرط'],
+])('membershipLabel(%j) is %s', (status, label) => {
+  expect(membershipLabel(status)).toBe(label);
+});
+
+test.each([
+  ['  0612345678 ', '0612345678'],
+  ['   ', '—'],
+  ['', '—'],
+  [undefined, '—'],
+  [null, '—'],
+  [{}, '—'],
+  [1234567, '1234567'],
+])('valueOrDash(%j) is %j', (value, shown) => {
+  expect(valueOrDash(value)).toBe(shown);
+});
+
+describe('formatDate', () => {
+  test('a valid date is written in ar-MA with the long month name', () => {
+    const expected = new Intl.DateTimeFormat('ar-MA', { day: 'numeric', month: 'long', year: 'numeric' }).format(
+      new Date('2024-09-15T12:00:00.000Z'),
+    );
+    expect(formatDate('2024-09-15T12:00:00.000Z')).toBe(expected);
+    expect(expected).not.toBe('—');
+  });
+
+  test.each([['not a date'], [''], [undefined], [null], [12345]])('%j shows a dash', (value) => {
+    expect(formatDate(value)).toBe('—');
+  });
+});
+
+test.each([
+  [{ staffJobNameAr: 'أستاذ', staffJobNameFr: 'Professeur' }, 'أستاذ'],
+  [{ staffJobNameAr: '', staffJobNameFr: 'Professeur' }, 'Professeur'],
+  [{ staffJobNameFr: 'Professeur' }, 'Professeur'],
+  [{ staffJobNameAr: '', staffJobNameFr: '' }, 'غير محدد'],
+  [{}, 'غير محدد'],
+  [{ staffJobNameAr: 7 }, '7'],
+])('jobTitle(%j) is %s', (record, title) => {
+  expect(jobTitle(record)).toBe(title);
+});
+
+test.each([
+  ['سعاد العلوي', 'سا'],
+  ['  amina   el  idrissi ', 'AE'],
+  ['karim', 'K'],
+  ['', '؟'],
+  ['   ', '؟'],
+  [undefined, '؟'],
+  [42, '4'],
+])('profileInitials(%j) is %s', (name, initials) => {
+  expect(profileInitials(name)).toBe(initials);
+});
+
+test.each([
+  ['MALE', 'ذكر'],
+  ['FEMALE', 'أنثى'],
+  ['male', 'غير محدد'],
+  [null, 'غير محدد'],
+])('genderText(%j) is %s', (gender, text) => {
+  expect(genderText(gender)).toBe(text);
+});
+
+test.each([
+  [false, true, true, 'unavailable'],
+  [true, true, true, 'enabled'],
+  [true, true, false, 'disabled'],
+  [true, false, true, 'disabled'],
+  [true, false, false, 'disabled'],
+] as const)('available %s, switched on %s, data stored %s: %s', (available, on, data, status) => {
+  expect(decideBiometricStatus(available, on, data)).toBe(status);
+});
+
+test('an answer that is not an object is no record', () => {
+  expect(readProfileRecord('<html>')).toBeNull();
+  expect(readProfileRecord(null)).toBeNull();
+  expect(readProfileRecord([])).toBeNull();
+  expect(readProfileRecord({ fullName: 'x' })).toEqual({ fullName: 'x' });
+});
+
+describe('decideProfileBack', () => {
+  test.each([
+    ['ordinary mode with a screen beneath', false, false, true, 'back'],
+    ['ordinary mode with nothing beneath', false, false, false, 'home'],
+    ['completion mode, incomplete', true, false, true, 'refuse'],
+    ['completion mode, incomplete, nothing beneath', true, false, false, 'refuse'],
+    ['completion mode, complete, nothing beneath', true, true, false, 'home'],
+    ['completion mode, complete, a screen beneath', true, true, true, 'back'],
+  ] as const)('%s: %s', (_name, completionMode, complete, canGoBack, decision) => {
+    expect(decideProfileBack(completionMode, complete, canGoBack)).toBe(decision);
+  });
+});
