@@ -1,0 +1,67 @@
+import { api } from '@/core/api-client';
+
+/**
+ * The member's own account record, as GET /users/me answers it (the body itself, no envelope).
+ * Every field may be missing or of the wrong type: read it through the helpers below or check each field.
+ */
+export interface UserProfile {
+  _id?: string;
+  id?: unknown;
+  fullName?: string;
+  email?: string;
+  phone?: string;
+  cin?: string;
+  ppr?: string;
+  gender?: 'MALE' | 'FEMALE' | string | null;
+  avatarUrl?: string | null;
+  systemRole?: string;
+  unionMembershipStatus?: string | null;
+  hasActiveMembership?: boolean;
+  membershipNumber?: string;
+  memberSince?: string;
+  isEmailVerified?: boolean;
+  emailVerifiedAt?: string | null;
+  mustChangePassword?: boolean;
+  loginOtpEnabled?: boolean;
+  requiresProfileCompletion?: boolean;
+  profileComplete?: boolean;
+  missingProfileFields?: string[];
+  staffJobId?: string | null;
+  staffJobNameAr?: string;
+  staffJobNameFr?: string;
+  staffJobRequiresSubject?: boolean;
+  staffJob?: { requiresSubject?: boolean } | null;
+  directorateId?: string | null;
+  directorateNameAr?: string;
+  communeId?: string | null;
+  institutionId?: string | null;
+  institutionNameAr?: string;
+  subjectId?: string | null;
+  subjectNameAr?: string;
+  createdAt?: string;
+}
+
+/** The answer as a record: anything that is not a plain object reads as an empty record. */
+export function readUserProfile(data: unknown): UserProfile {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserProfile) : {};
+}
+
+/** A text field, trimmed; null when it is missing, not a text or blank. */
+export function profileText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed ? trimmed : null;
+}
+
+/** A date-time field; null when it is missing or the date parser rejects it. */
+export function profileDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || !value.trim()) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** GET /users/me, read whole and fresh. */
+export async function fetchUserProfile(): Promise<UserProfile> {
+  const answer = await api.get('/users/me');
+  return readUserProfile(answer.data);
+}

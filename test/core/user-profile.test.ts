@@ -1,0 +1,40 @@
+import { setAccessToken } from '@/core/api-client';
+import { fetchUserProfile, profileDate, profileText, readUserProfile } from '@/core/user-profile';
+import { setupFakeServer } from '@test/fake-api/jest';
+
+const server = setupFakeServer();
+
+afterEach(() => setAccessToken(null));
+
+test.each([
+  ['object', { _id: 'u1' }, { _id: 'u1' }],
+  ['null', null, {}],
+  ['array', [{ _id: 'u1' }], {}],
+  ['text', '<html>', {}],
+])('readUserProfile: %s', (_name, data, expected) => {
+  expect(readUserProfile(data)).toEqual(expected);
+});
+
+test.each([
+  [' سعاد ', 'سعاد'],
+  ['   ', null],
+  [42, null],
+  [undefined, null],
+])('profileText(%p)', (value, expected) => {
+  expect(profileText(value)).toBe(expected);
+});
+
+test('profileDate keeps what the date parser reads', () => {
+  expect(profileDate('2024-09-15T00:00:00.000Z')?.toISOString()).toBe('2024-09-15T00:00:00.000Z');
+  expect(profileDate('not a date')).toBeNull();
+  expect(profileDate('')).toBeNull();
+  expect(profileDate(1726358400000)).toBeNull();
+});
+
+test('fetchUserProfile reads the bare record with the bearer token', async () => {
+  setAccessToken(server().issueToken('u-member'));
+  const profile = await fetchUserProfile();
+  expect(profile._id).toBe('u-member');
+  expect(profile).not.toHaveProperty('password');
+  expect(server().requestsTo('GET', '/users/me')[0].headers.authorization).toMatch(/^Bearer /);
+});
