@@ -1,0 +1,20 @@
+// The fixed texts of the start-up pages and dialogs.
+export const ROOT_TEXTS = {
+  forceTitle: 'تحديث ضروري',
+  forceMessage: 'يجب تحديث التطبيق للمتابعة. يرجى تحميل الإصدار الجديد.',
+  currentVersion: 'الإصدار الحالي: ',
+  requiredVersion: ' — الإصدار المطلوب: ',
+  forceButton: 'تحديث التطبيق',
+  recommendedTitle: 'تحديث موصى به',
+  optionalTitle: 'تحديث متاح',
+  optionalMessage: 'يتوفر إصدار جديد من التطبيق.',
+  newVersion: ' — الإصدار الجديد: ',
+  later: 'لاحقاً',
+  update: 'تحديث',
+  otaMessage: 'تم تنزيل تحديث جديد. سيتم تطبيقه عند إعادة تشغيل التطبيق.',
+  otaRestart: 'إعادة التشغيل الآن',
+  otaHideLabel: 'إخفاء إشعار التحديث',
+  signIn: 'تسجيل الدخول',
+  splashTitle: 'قيلمار دوفرين',
+  splashSubtitle: 'منصة ZARN QIL · فضاء المنخرط',
+} as const;
