@@ -7,7 +7,6 @@ export const INTRO_END_MARGIN_S = 0.3;
 export const INTRO_TIME_UPDATE_INTERVAL_S = 0.25;
 export const INTRO_CAP_MS = 12000;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const INTRO_VIDEO = require('../../assets/intro/zarn-intro.mp4');
 
 // Lives for the whole process, so a navigator mounted again in the same run shows no intro.
@@ -109,6 +108,6 @@ export function AnimatedLaunchIntro({ onSettled }: AnimatedLaunchIntroProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { ...StyleSheet.absoluteFillObject, backgroundColor: INTRO_BACKDROP_COLOR },
+  root: { ...StyleSheet.absoluteFill, backgroundColor: INTRO_BACKDROP_COLOR },
   video: { flex: 1, width: '100%', height: '100%' },
 });
