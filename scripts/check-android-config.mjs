@@ -39,7 +39,7 @@ try {
     console.error(`Android configuration check failed:\n- ${problems.join('\n- ')}`);
     process.exitCode = 1;
   } else {
-    console.log(`Android configuration check passed (${requested.length} permissions, all on the app's list).`);
+    console.log(`Android configuration check passed: right to left, no backups, permissions ${requested.join(", ")}.`);
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
