@@ -190,7 +190,7 @@ describe('useMaintenanceRecovery', () => {
 
   test('outside maintenance the foreground sends no probe, and leaving maintenance removes the listener', async () => {
     const probe = jest.fn(() => Promise.resolve());
-    const { rerender, unmount } = renderHook(({ on }) => useMaintenanceRecovery(on, probe, jest.fn()), {
+    const { rerender, unmount } = renderHook(({ on }: { on: boolean }) => useMaintenanceRecovery(on, probe, jest.fn()), {
       initialProps: { on: false },
     });
     expect(appStateListeners).toHaveLength(0);
@@ -214,7 +214,7 @@ describe('useMaintenanceRecovery', () => {
   test('recheck uses the latest probe and recovery step', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { result, rerender } = renderHook(({ onRecovered }) => useMaintenanceRecovery(true, probeMaintenance, onRecovered), {
+    const { result, rerender } = renderHook(({ onRecovered }: { onRecovered: () => void }) => useMaintenanceRecovery(true, probeMaintenance, onRecovered), {
       initialProps: { onRecovered: first },
     });
     rerender({ onRecovered: second });

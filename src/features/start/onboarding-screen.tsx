@@ -190,6 +190,7 @@ export default function StaffOnboardingScreen() {
         onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         style={styles.pager}
+        testID="onboarding-pager"
       >
         {SLIDES.map((slide) => (
           <View key={slide.title} style={[styles.slide, { width }]}>

@@ -105,7 +105,7 @@ test('the contact request goes out once per mount, not again on Retry or a new m
 });
 
 test('the "/maintenance" route has no logout button and its Retry opens "/" without probing', async () => {
-  renderRouter(
+  const view = renderRouter(
     {
       index: () => <Text>الصفحة الأولى</Text>,
       maintenance: MaintenanceRoute,
@@ -117,6 +117,6 @@ test('the "/maintenance" route has no logout button and its Retry opens "/" with
 
   fireEvent.press(routerScreen.getByRole('button', { name: 'إعادة المحاولة' }));
   expect(await routerScreen.findByText('الصفحة الأولى')).toBeTruthy();
-  expect(routerScreen).toHavePathname('/');
+  expect(view.getPathname()).toBe('/');
   expect(server().requestsTo('GET', MAINTENANCE_PROBE_ENDPOINT)).toHaveLength(0);
 });
