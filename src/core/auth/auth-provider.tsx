@@ -1,0 +1,334 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import {
+  api,
+  DEFAULT_MAINTENANCE_MESSAGE,
+  DEFAULT_UNAUTHORIZED_MESSAGE,
+  PASSWORD_CHANGE_REQUIRED_MESSAGE,
+  setAccessToken,
+  setMaintenanceHandler,
+  setPasswordChangeRequiredHandler,
+  setUnauthorizedHandler,
+} from '@/core/api-client';
+import { clearBiometricSettings, getBiometricLoginData, isBiometricEnabled } from '@/core/biometric-store';
+import { logWarning } from '@/core/dev-log';
+import { requiresProfileCompletion } from '@/core/rules/profile-completeness';
+
+import { normalizeAuthUser, type AuthUser } from './auth-user';
+import { registerPushToken, unregisterPushToken, type PushTokenHolder } from './push-registration';
+import { deleteStoredSession, readStoredSession, writeStoredSession, writeStoredUser } from './session-store';
+import { isAllowedStaffRole, WRONG_ROLE_MESSAGE } from './staff-role';
+
+export { normalizeAuthUser, type AuthUser } from './auth-user';
+export { isAllowedStaffRole, STAFF_ROLE, WRONG_ROLE_MESSAGE } from './staff-role';
+
+const SESSION_EXPIRED_TITLE = 'انتهت صلاحية الجلسة';
+const LOGOUT_GUARD_MS = 500;
+
+export interface AuthNotice {
+  title: string;
+  message: string;
+}
+
+/** What `login` gives when the server asks for the code it e-mailed; no session is open yet. */
+export interface LoginOtpChallenge {
+  otpRequired: true;
+  otpToken: string;
+  email: string;
+}
+
+export interface LoginSession {
+  otpRequired?: undefined;
+  accessToken: string;
+  user: AuthUser;
+}
+
+export type LoginResult = LoginOtpChallenge | LoginSession;
+
+export interface AuthContextValue {
+  user: AuthUser | null;
+  token: string | null;
+  isLoading: boolean;
+  authNotice: AuthNotice | null;
+  clearAuthNotice: () => void;
+  isMaintenance: boolean;
+  maintenanceMessage: string;
+  clearMaintenance: () => void;
+  mustChangePassword: boolean;
+  passwordChangeMessage: string;
+  login: (email: string, password: string) => Promise<LoginResult>;
+  verifyLoginOtp: (otpToken: string, code: string) => Promise<void>;
+  resendLoginOtp: (otpToken: string) => Promise<void>;
+  loginWithBiometric: () => Promise<AuthUser>;
+  refreshUser: () => Promise<AuthUser>;
+  logout: () => Promise<void>;
+  logoutAfterSecurityChange: () => Promise<void>;
+}
+
+/** Exported so that tests of a single screen can stand in for the provider. */
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(value: unknown): Fields | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The token and user object of a sign-in answer, or null when either is missing. */
+function signInParts(data: unknown): { accessToken: string; rawUser: Fields } | null {
+  const answer = fieldsOf(data) ?? {};
+  const accessToken = textOf(answer.accessToken);
+  const rawUser = fieldsOf(answer.user);
+  return accessToken && rawUser ? { accessToken, rawUser } : null;
+}
+
+function assertAllowedRole(rawUser: Fields): void {
+  if (!isAllowedStaffRole(normalizeAuthUser(rawUser).systemRole)) throw new Error(WRONG_ROLE_MESSAGE);
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<AuthUser | null>(null);
+  const [token, setToken] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [authNotice, setAuthNotice] = useState<AuthNotice | null>(null);
+  const [passwordChangeText, setPasswordChangeText] = useState<string | null>(null);
+  const [isMaintenance, setIsMaintenance] = useState(false);
+  const [maintenanceMessage, setMaintenanceMessage] = useState(DEFAULT_MAINTENANCE_MESSAGE);
+
+  const heldPushToken = useRef<string | null>(null) as PushTokenHolder;
+  const logoutGuard = useRef(false);
+  const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Moves on at every sign-in and sign-out, so a refresh answer of an ended session is not applied.
+  const sessionGeneration = useRef(0);
+
+  const persistSession = useCallback(async (accessToken: string, rawUser: unknown): Promise<AuthUser> => {
+    const built = normalizeAuthUser(rawUser);
+    sessionGeneration.current += 1;
+    setPasswordChangeText(null);
+    setToken(accessToken);
+    setAccessToken(accessToken);
+    setUser(built);
+    await writeStoredSession(accessToken, built);
+    return built;
+  }, []);
+
+  const clearSession = useCallback(
+    async (withBiometricSettings: boolean): Promise<void> => {
+      heldPushToken.current = null;
+      sessionGeneration.current += 1;
+      setPasswordChangeText(null);
+      setToken(null);
+      setAccessToken(null);
+      setUser(null);
+      await Promise.all([deleteStoredSession(), ...(withBiometricSettings ? [clearBiometricSettings()] : [])]);
+    },
+    [heldPushToken],
+  );
+
+  const releaseLogoutGuardLater = useCallback(() => {
+    if (guardTimer.current) clearTimeout(guardTimer.current);
+    guardTimer.current = setTimeout(() => {
+      guardTimer.current = null;
+      logoutGuard.current = false;
+    }, LOGOUT_GUARD_MS);
+  }, []);
+
+  const logout = useCallback(async (): Promise<void> => {
+    if (logoutGuard.current) return;
+    logoutGuard.current = true;
+    try {
+      await unregisterPushToken(heldPushToken);
+      await clearSession(false);
+    } finally {
+      releaseLogoutGuardLater();
+    }
+  }, [clearSession, heldPushToken, releaseLogoutGuardLater]);
+
+  // The push token is forgotten without telling the server, and the biometric settings go too.
+  const logoutAfterSecurityChange = useCallback(async (): Promise<void> => {
+    if (logoutGuard.current) return;
+    logoutGuard.current = true;
+    try {
+      await clearSession(true);
+    } finally {
+      releaseLogoutGuardLater();
+    }
+  }, [clearSession, releaseLogoutGuardLater]);
+
+  const refreshUser = useCallback(async (): Promise<AuthUser> => {
+    const generation = sessionGeneration.current;
+    const answer = await api.get('/users/me');
+    const record = fieldsOf(answer.data) ?? {};
+    const fresh = normalizeAuthUser(record);
+    if (!fresh.id) throw new Error('Unexpected /users/me response');
+    fresh.requiresProfileCompletion = requiresProfileCompletion(record);
+    if (generation !== sessionGeneration.current) return fresh;
+    setUser(fresh);
+    await writeStoredUser(fresh);
+    return fresh;
+  }, []);
+
+  const login = useCallback(
+    async (email: string, password: string): Promise<LoginResult> => {
+      const answer = await api.post('/auth/login', { email, password });
+      const data = fieldsOf(answer.data) ?? {};
+      if (data.otpRequired) {
+        const answeredEmail = textOf(data.email);
+        return { otpRequired: true, otpToken: textOf(data.otpToken), email: answeredEmail || email };
+      }
+      const parts = signInParts(data);
+      if (!parts) throw new Error('Unexpected login response');
+      assertAllowedRole(parts.rawUser);
+      const built = await persistSession(parts.accessToken, parts.rawUser);
+      void registerPushToken(heldPushToken);
+      return { accessToken: parts.accessToken, user: built };
+    },
+    [heldPushToken, persistSession],
+  );
+
+  const verifyLoginOtp = useCallback(
+    async (otpToken: string, code: string): Promise<void> => {
+      const answer = await api.post('/auth/login/otp/verify', { otpToken, code });
+      const parts = signInParts(answer.data);
+      if (!parts) throw new Error('Unexpected OTP verify response');
+      assertAllowedRole(parts.rawUser);
+      await persistSession(parts.accessToken, parts.rawUser);
+      void registerPushToken(heldPushToken);
+    },
+    [heldPushToken, persistSession],
+  );
+
+  const resendLoginOtp = useCallback(async (otpToken: string): Promise<void> => {
+    await api.post('/auth/login/otp/resend', { otpToken });
+  }, []);
+
+  const loginWithBiometric = useCallback(async (): Promise<AuthUser> => {
+    const stored = await getBiometricLoginData();
+    if (!stored) throw new Error('BIOMETRIC_LOGIN_NOT_CONFIGURED');
+    const answer = await api.post('/auth/biometric/login', { deviceId: stored.deviceId, biometricToken: stored.token });
+    const parts = signInParts(answer.data);
+    if (!parts) throw new Error('Unexpected biometric login response');
+    assertAllowedRole(parts.rawUser);
+    const built = await persistSession(parts.accessToken, parts.rawUser);
+    void registerPushToken(heldPushToken);
+    return built;
+  }, [heldPushToken, persistSession]);
+
+  const clearAuthNotice = useCallback(() => setAuthNotice(null), []);
+  const clearMaintenance = useCallback(() => setIsMaintenance(false), []);
+
+  useEffect(() => {
+    setUnauthorizedHandler((message) => {
+      setAuthNotice({
+        title: SESSION_EXPIRED_TITLE,
+        message: typeof message === 'string' && message ? message : DEFAULT_UNAUTHORIZED_MESSAGE,
+      });
+      logout().catch((error: unknown) => logWarning('Failed to end the expired session', error));
+    });
+    // An empty text still counts as received.
+    setPasswordChangeRequiredHandler((message) => {
+      setPasswordChangeText(typeof message === 'string' ? message : PASSWORD_CHANGE_REQUIRED_MESSAGE);
+    });
+    setMaintenanceHandler((message) => {
+      setMaintenanceMessage(typeof message === 'string' ? message : DEFAULT_MAINTENANCE_MESSAGE);
+      setIsMaintenance(true);
+    });
+    return () => {
+      setUnauthorizedHandler(null);
+      setPasswordChangeRequiredHandler(null);
+      setMaintenanceHandler(null);
+    };
+  }, [logout]);
+
+  useEffect(
+    () => () => {
+      if (guardTimer.current) clearTimeout(guardTimer.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    let cancelled = false;
+    async function restore(): Promise<void> {
+      const [storedToken, storedUser] = await readStoredSession();
+      if (!storedToken || !storedUser) return;
+      const parsed: unknown = JSON.parse(storedUser);
+      if (fieldsOf(parsed) === null) return;
+      const restored = normalizeAuthUser(parsed);
+      // A session of another role, or one that biometric login must open again, is dropped.
+      if (!isAllowedStaffRole(restored.systemRole) || (await isBiometricEnabled())) {
+        await deleteStoredSession();
+        return;
+      }
+      if (cancelled) return;
+      setToken(storedToken);
+      setAccessToken(storedToken);
+      setUser(restored);
+      try {
+        await refreshUser();
+      } catch (error) {
+        logWarning('Failed to load /users/me', error);
+        return;
+      }
+      void registerPushToken(heldPushToken);
+    }
+    restore()
+      .catch((error: unknown) => logWarning('Failed to restore the stored session', error))
+      .finally(() => setIsLoading(false));
+    return () => {
+      cancelled = true;
+    };
+  }, [heldPushToken, refreshUser]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      token,
+      isLoading,
+      authNotice,
+      clearAuthNotice,
+      isMaintenance,
+      maintenanceMessage,
+      clearMaintenance,
+      mustChangePassword: user?.mustChangePassword === true || passwordChangeText !== null,
+      passwordChangeMessage: passwordChangeText ?? PASSWORD_CHANGE_REQUIRED_MESSAGE,
+      login,
+      verifyLoginOtp,
+      resendLoginOtp,
+      loginWithBiometric,
+      refreshUser,
+      logout,
+      logoutAfterSecurityChange,
+    }),
+    [
+      user,
+      token,
+      isLoading,
+      authNotice,
+      clearAuthNotice,
+      isMaintenance,
+      maintenanceMessage,
+      clearMaintenance,
+      passwordChangeText,
+      login,
+      verifyLoginOtp,
+      resendLoginOtp,
+      loginWithBiometric,
+      refreshUser,
+      logout,
+      logoutAfterSecurityChange,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within AuthProvider');
+  return value;
+}
