@@ -16,6 +16,9 @@ import {
   BIOMETRIC_DEVICE_ID,
   BIOMETRIC_MEMBER_ID,
   BIOMETRIC_TOKEN,
+  addBiometricRegistration,
+  DISABLED_MEMBER_EMAIL,
+  DISABLED_MEMBER_ID,
   LOGIN_CODE,
   OTHER_ROLE_EMAIL,
   OTP_MEMBER_EMAIL,
@@ -427,6 +430,19 @@ describe('biometric sign-in', () => {
       biometricToken: BIOMETRIC_TOKEN,
     });
     expect(result.current.user?.id).toBe(BIOMETRIC_MEMBER_ID);
+  });
+
+  test('a suspended account is refused with ACCOUNT_DISABLED, by biometrics and by password', async () => {
+    addBiometricRegistration(server(), { userId: DISABLED_MEMBER_ID, deviceId: 'dev-disabled', token: 'bt-disabled' });
+    secureStoreFake.seed({ STAFF_BIOMETRIC_DEVICE_ID: 'dev-disabled', STAFF_BIOMETRIC_TOKEN: 'bt-disabled' });
+    const { result } = await renderAuth();
+    const codeOf = (error: unknown) => (error as { response?: { status: number; data: { errorCode?: string } } }).response;
+    expect(codeOf(await rejection(result.current.loginWithBiometric()))).toMatchObject({ status: 403, data: { errorCode: 'ACCOUNT_DISABLED' } });
+    expect(codeOf(await rejection(result.current.login(DISABLED_MEMBER_EMAIL, MEMBER_PASSWORD)))).toMatchObject({
+      status: 403,
+      data: { errorCode: 'ACCOUNT_DISABLED' },
+    });
+    expect(result.current.user).toBeNull();
   });
 
   test.each([
