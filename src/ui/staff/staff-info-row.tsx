@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { rtlText } from '@/ui/presets';
 import { theme } from '@/ui/theme';
@@ -8,6 +8,15 @@ import { theme } from '@/ui/theme';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const ROSE = '#A83050';
+
+// "right" and "left" name physical edges. Android's text layout reads them as start/end under
+// right to left, so there they are swapped back; the web takes them literally.
+function physicalTextAlign(align: TextStyle['textAlign']): TextStyle['textAlign'] {
+  if (Platform.OS === 'web') return align;
+  if (align === 'right') return rtlText.textAlign;
+  if (align === 'left') return 'right';
+  return align;
+}
 
 export interface StaffInfoRowProps {
   icon: IconName;
@@ -45,7 +54,7 @@ export function StaffInfoRow({
           {label}
         </Text>
         {value ? (
-          <Text numberOfLines={1} style={[styles.value, { textAlign: valueAlign }]}>
+          <Text numberOfLines={1} style={[styles.value, { textAlign: physicalTextAlign(valueAlign) }]}>
             {value}
           </Text>
         ) : null}
