@@ -35,7 +35,7 @@ function ContactPicture({ contact }: { contact: ResponsibleContact }) {
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <GenderAvatar size={AVATAR_SIZE} gender={contact.gender} initials={getInitials(contact.fullName)} />
+        <GenderAvatar size={AVATAR_SIZE} gender={contact.gender} initials={getInitials(contact.fullName) || undefined} />
       )}
       <View style={styles.onlineDot} />
     </View>
@@ -102,22 +102,25 @@ export default function ContactResponsibleScreen() {
   const mounted = useRef(true);
   const latestRequest = useRef(0);
 
-  const load = useCallback(async (failureText: string) => {
+  // The caller shows the spinner; state changes here only once the answer is in.
+  const load = useCallback((failureText: string) => {
     const request = ++latestRequest.current;
-    setLoading(true);
-    try {
-      const list = await fetchResponsibleContacts();
-      if (mounted.current && request === latestRequest.current) setContacts(list);
-    } catch {
-      if (mounted.current && request === latestRequest.current) setError(failureText);
-    } finally {
-      if (mounted.current && request === latestRequest.current) setLoading(false);
-    }
+    const stillWanted = () => mounted.current && request === latestRequest.current;
+    fetchResponsibleContacts()
+      .then((list) => {
+        if (stillWanted()) setContacts(list);
+      })
+      .catch(() => {
+        if (stillWanted()) setError(failureText);
+      })
+      .finally(() => {
+        if (stillWanted()) setLoading(false);
+      });
   }, []);
 
   useEffect(() => {
     mounted.current = true;
-    void load(FIRST_LOAD_FAILED_TEXT);
+    load(FIRST_LOAD_FAILED_TEXT);
     return () => {
       mounted.current = false;
     };
@@ -125,7 +128,8 @@ export default function ContactResponsibleScreen() {
 
   const retry = () => {
     setError(null);
-    void load(RETRY_FAILED_TEXT);
+    setLoading(true);
+    load(RETRY_FAILED_TEXT);
   };
 
   const goBack = () => {

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import api from '@/core/api-client';
+import { api } from '@/core/api-client';
 import { isPasswordAcceptable, PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
 import {
   AuthTextInput,

@@ -1,4 +1,4 @@
-import api from '@/core/api-client';
+import { api } from '@/core/api-client';
 
 export const RESPONSIBLE_CONTACTS_PATH = '/contacts/responsables';
 

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import api from '@/core/api-client';
+import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { usePostAuthFlow } from '@/core/post-auth';
 import {

@@ -67,7 +67,7 @@ export const RESPONSIBLE_CONTACTS: Record<string, unknown>[] = [
   },
   {
     _id: 'resp-3',
-    fullName: 'عبد الله',
+    fullName: 'حسن',
     staffJobNameAr: '',
     phone: '',
   },
