@@ -3,9 +3,6 @@ import { Modal } from 'react-native';
 
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 
-// Icons draw their glyph at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
-
 function pressBackKey() {
   screen.UNSAFE_getByType(Modal).props.onRequestClose();
 }

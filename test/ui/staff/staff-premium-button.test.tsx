@@ -3,9 +3,6 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { StaffPremiumButton } from '@/ui/staff/staff-premium-button';
 
-// Icons draw their glyph at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
-
 function buttonStyle() {
   return StyleSheet.flatten(screen.getByRole('button').props.style);
 }

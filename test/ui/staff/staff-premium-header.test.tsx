@@ -2,9 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StaffPremiumHeader, type HeaderAction } from '@/ui/staff/staff-premium-header';
 
-// Icons draw their glyph at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
-
 function bell(badge?: number | string): HeaderAction {
   return { icon: 'notifications-outline', onPress: jest.fn(), accessibilityLabel: 'الإشعارات', badge };
 }

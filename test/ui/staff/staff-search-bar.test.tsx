@@ -3,9 +3,6 @@ import { TextInput } from 'react-native';
 
 import { StaffSearchBar } from '@/ui/staff/staff-search-bar';
 
-// Icons draw their glyph at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
-
 test.each([
   ['empty text with onClear', '', true, false],
   ['text without onClear', 'رباط', false, false],
