@@ -1,5 +1,244 @@
-import PlaceholderScreen from '@/features/placeholder-screen';
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { api } from '@/core/api-client';
+import { useAuth } from '@/core/auth/auth-provider';
+import { PASSWORD_HINT, PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
+import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { theme, useTheme } from '@/ui/theme';
+
+import { PasswordField } from './password-change/password-field';
+import {
+  confirmationMismatch,
+  passwordChangeBody,
+  passwordChangeError,
+  passwordChangeFailureMessage,
+} from './password-change/password-change-rules';
+import { PasswordStrengthMeter } from './password-change/password-strength-meter';
+
+type AlertVariant = 'default' | 'danger';
+
+interface AlertState {
+  visible: boolean;
+  title: string;
+  message: string;
+  variant: AlertVariant;
+  continuation?: () => void;
+}
+
+const HIDDEN_ALERT: AlertState = { visible: false, title: '', message: '', variant: 'default' };
+const ROSE = '#A83050';
+const WINE = '#7D1E38';
 
 export default function ChangePasswordScreen() {
-  return <PlaceholderScreen title="تغيير كلمة المرور" />;
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { mustChangePassword, passwordChangeMessage, logoutAfterSecurityChange } = useAuth();
+
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [showCurrent, setShowCurrent] = useState(false);
+  const [showNew, setShowNew] = useState(false);
+  const [showConfirmation, setShowConfirmation] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [alert, setAlert] = useState<AlertState>(HIDDEN_ALERT);
+
+  const newRef = useRef<TextInput>(null);
+  const confirmationRef = useRef<TextInput>(null);
+  const savingRef = useRef(false);
+  const mountedRef = useRef(true);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const forced = mustChangePassword;
+  const form = { currentPassword, newPassword, confirmation };
+
+  const returnToLogin = async () => {
+    try {
+      await logoutAfterSecurityChange();
+    } catch {
+      return;
+    }
+    router.replace('/(auth)/login');
+  };
+
+  const handleSave = async () => {
+    // The confirmation's "done" key can fire while the button is disabled.
+    if (savingRef.current) return;
+    const problem = passwordChangeError(form);
+    if (problem) {
+      setAlert({ visible: true, title: 'تنبيه', message: problem, variant: 'danger' });
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await api.patch('/users/me/password', passwordChangeBody(form));
+      if (!mountedRef.current) return;
+      setAlert({
+        visible: true,
+        title: 'تم تغيير كلمة المرور',
+        message: 'تم تحديث كلمة مرورك وإنهاء الجلسة الحالية لحماية حسابك. سجّل الدخول بكلمة المرور الجديدة.',
+        variant: 'default',
+        continuation: () => void returnToLogin(),
+      });
+    } catch (error) {
+      if (!mountedRef.current) return;
+      setAlert({ visible: true, title: 'خطأ', message: passwordChangeFailureMessage(error), variant: 'danger' });
+    } finally {
+      savingRef.current = false;
+      if (mountedRef.current) setSaving(false);
+    }
+  };
+
+  // The back key closes the dialog like its button does: after a success the old session must not
+  // outlive the dialog that says it has ended.
+  const closeAlert = () => {
+    const next = alert.continuation;
+    setAlert(HIDDEN_ALERT);
+    next?.();
+  };
+
+  const header = (
+    <StaffPremiumHeader
+      compact
+      title="تغيير كلمة المرور"
+      subtitle={forced ? 'كلمة المرور الحالية مؤقتة' : 'أدخل كلمة مرورك الحالية ثم الجديدة'}
+      showBack={!forced}
+      onBack={forced ? undefined : () => router.back()}
+    />
+  );
+
+  return (
+    <StaffPremiumScreen scroll bottomInset={120} keyboardShouldPersistTaps="handled" header={header}>
+      {forced ? (
+        <StaffGlassCard style={[styles.notice, { borderColor: 'rgba(168,48,80,0.35)' }]}>
+          <View style={styles.row}>
+            <Ionicons name="alert-circle-outline" size={22} color={ROSE} />
+            <Text style={[styles.noticeText, { color: colors.textPrimary }]}>{passwordChangeMessage}</Text>
+          </View>
+        </StaffGlassCard>
+      ) : null}
+
+      <StaffGlassCard compact style={styles.block}>
+        <View style={styles.row}>
+          <Ionicons name="shield-checkmark-outline" size={22} color={theme.colors.brandGold600} />
+          <Text style={[styles.tipText, { color: colors.textSecondary }]}>
+            استخدم كلمة مرور قوية تجمع بين الحروف والأرقام والرموز ولا تشاركها مع أحد.
+          </Text>
+        </View>
+      </StaffGlassCard>
+
+      <StaffGlassCard style={styles.block}>
+        <View style={[styles.row, styles.formHeading]}>
+          <View style={styles.headingBadge}>
+            <Ionicons name="lock-closed-outline" size={20} color={ROSE} />
+          </View>
+          <View style={styles.headingTexts}>
+            <Text style={styles.formTitle}>تحديث كلمة المرور</Text>
+            <Text style={[styles.formSubtitle, { color: colors.textSecondary }]}>جميع الحقول مطلوبة</Text>
+          </View>
+        </View>
+        <View style={styles.fields}>
+          <PasswordField
+            label="كلمة المرور الحالية"
+            icon="lock-open-outline"
+            value={currentPassword}
+            onChangeText={setCurrentPassword}
+            show={showCurrent}
+            onToggleShow={() => setShowCurrent((shown) => !shown)}
+            placeholder="أدخل كلمة مرورك الحالية"
+            returnKeyType="next"
+            onSubmitEditing={() => newRef.current?.focus()}
+          />
+          <PasswordField
+            ref={newRef}
+            label="كلمة المرور الجديدة"
+            icon="key-outline"
+            value={newPassword}
+            onChangeText={setNewPassword}
+            show={showNew}
+            onToggleShow={() => setShowNew((shown) => !shown)}
+            placeholder={`${PASSWORD_MIN_LENGTH} أحرف على الأقل`}
+            returnKeyType="next"
+            onSubmitEditing={() => confirmationRef.current?.focus()}
+            hint={newPassword.length === 0 ? PASSWORD_HINT : <PasswordStrengthMeter password={newPassword} />}
+          />
+          <PasswordField
+            ref={confirmationRef}
+            label="تأكيد كلمة المرور الجديدة"
+            icon="checkmark-circle-outline"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            show={showConfirmation}
+            onToggleShow={() => setShowConfirmation((shown) => !shown)}
+            placeholder="أعد إدخال كلمة المرور الجديدة"
+            returnKeyType="done"
+            onSubmitEditing={() => void handleSave()}
+            error={confirmationMismatch(form) ? 'كلمتا المرور غير متطابقتين' : null}
+          />
+        </View>
+      </StaffGlassCard>
+
+      <View style={[styles.row, styles.actions]}>
+        <StaffPremiumButton
+          title={forced ? 'تسجيل الخروج' : 'إلغاء'}
+          variant="outline"
+          onPress={forced ? () => void returnToLogin() : () => router.back()}
+          style={styles.leftButton}
+        />
+        <StaffPremiumButton
+          title={saving ? '' : 'حفظ كلمة المرور'}
+          icon={saving ? undefined : 'save-outline'}
+          loading={saving}
+          disabled={saving}
+          onPress={() => void handleSave()}
+          style={styles.saveButton}
+        />
+      </View>
+
+      <CustomAlertModal
+        visible={alert.visible}
+        title={alert.title}
+        message={alert.message}
+        variant={alert.variant}
+        confirmLabel="حسناً"
+        onConfirm={closeAlert}
+        onCancel={closeAlert}
+      />
+    </StaffPremiumScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  notice: { borderWidth: 1.5, marginBottom: 12 },
+  noticeText: { flex: 1, fontSize: 14, lineHeight: 22, fontWeight: '600', textAlign: 'right', writingDirection: 'rtl' },
+  block: { marginBottom: 12 },
+  tipText: { flex: 1, fontSize: 13, lineHeight: 20, textAlign: 'right', writingDirection: 'rtl' },
+  formHeading: { marginBottom: 12 },
+  headingBadge: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    backgroundColor: '#FCEEF3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headingTexts: { flex: 1 },
+  formTitle: { fontSize: 18, fontWeight: '800', color: WINE, textAlign: 'right', writingDirection: 'rtl' },
+  formSubtitle: { fontSize: 12, marginTop: 2, textAlign: 'right', writingDirection: 'rtl' },
+  fields: { gap: 12 },
+  actions: { marginTop: 4, gap: 12 },
+  leftButton: { flex: 1 },
+  saveButton: { flex: 1.4 },
+});

@@ -1,0 +1,104 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme, useTheme } from '@/ui/theme';
+
+import type { InfoStatus } from './profile-view-model';
+
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+const BADGE = theme.iconTiers.badge;
+const ROW = theme.iconTiers.row;
+
+export function InfoSection({ title, icon, children }: { title: string; icon: GlyphName; children: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.section, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View style={styles.sectionHeader}>
+        <View style={styles.sectionBadge}>
+          <Ionicons name={icon} size={BADGE.glyph} color={colors.primary} />
+        </View>
+        <Text style={styles.sectionTitle}>{title}</Text>
+      </View>
+      <View style={[styles.sectionInner, { backgroundColor: colors.inputBackground }]}>{children}</View>
+    </View>
+  );
+}
+
+interface InfoRowProps {
+  icon: GlyphName;
+  label: string;
+  value: string;
+  status?: InfoStatus;
+  last?: boolean;
+}
+
+export function InfoRow({ icon, label, value, status, last }: InfoRowProps) {
+  const { colors } = useTheme();
+  const valueColor =
+    status === 'success'
+      ? colors.success
+      : status === 'warning'
+        ? colors.warning
+        : status === 'muted'
+          ? colors.textSecondary
+          : colors.textPrimary;
+  return (
+    <View
+      style={[styles.row, !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <View style={[styles.rowBadge, { backgroundColor: colors.glassCardBackground }]}>
+        <Ionicons name={icon} size={ROW.glyph} color={colors.primary} />
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
+        <Text numberOfLines={1} style={[styles.rowValue, { color: valueColor }, status ? styles.rowValueStrong : null]}>
+          {value}
+        </Text>
+      </View>
+      {status === 'success' ? (
+        <View style={[styles.check, { backgroundColor: colors.success }]}>
+          <Ionicons name="checkmark" size={14} color="#FFFFFF" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function MetaLine({ icon, text }: { icon: GlyphName; text: string }) {
+  return (
+    <View style={styles.meta}>
+      <Ionicons name={icon} size={17} color="rgba(255,255,255,0.9)" />
+      <Text numberOfLines={1} style={styles.metaText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { borderRadius: 24, borderWidth: 1, padding: 14, gap: 12 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  sectionBadge: {
+    width: BADGE.box,
+    height: BADGE.box,
+    borderRadius: 10,
+    backgroundColor: '#FCEEF3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sectionTitle: { fontSize: 18, fontWeight: '800', color: '#7D1E38', textAlign: 'right', writingDirection: 'rtl' },
+  sectionInner: { borderRadius: 18, paddingHorizontal: 12 },
+  row: { minHeight: 58, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  rowBadge: { width: ROW.box, height: ROW.box, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  rowTexts: { flex: 1, gap: 2 },
+  rowLabel: { fontSize: 12, textAlign: 'right', writingDirection: 'rtl' },
+  rowValue: { fontSize: 14, fontWeight: '600', textAlign: 'left', writingDirection: 'ltr' },
+  rowValueStrong: { fontWeight: '800' },
+  check: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  metaText: { color: '#FFFFFF', fontSize: 13, maxWidth: '82%', textAlign: 'center' },
+});

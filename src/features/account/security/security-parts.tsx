@@ -1,0 +1,125 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { StaffGlassCard } from '@/ui/staff';
+import { theme, useTheme } from '@/ui/theme';
+
+import type { StatusKind } from './security-model';
+
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+const ROSE = '#A83050';
+const WINE = '#7D1E38';
+const PALE_ROSE = '#FCEEF3';
+
+export function SummaryStat({ icon, value, label, status }: { icon: GlyphName; value: string; label: string; status: StatusKind }) {
+  const success = status === 'success';
+  const tint = success ? theme.colors.statusSuccess : ROSE;
+  const { colors } = useTheme();
+  return (
+    <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`}>
+      <View style={[styles.statBadge, { backgroundColor: success ? theme.colors.statusSuccessBg : PALE_ROSE }]}>
+        <Ionicons name={icon} size={18} color={tint} />
+      </View>
+      <Text numberOfLines={1} style={[styles.statValue, { color: tint }]}>
+        {value}
+      </Text>
+      <Text numberOfLines={1} style={[styles.statLabel, { color: colors.textSecondary }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function SecuritySection({ title, icon, children }: { title: string; icon: GlyphName; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHeader}>
+        <Ionicons name={icon} size={20} color={theme.colors.brandGold600} />
+        <Text style={styles.sectionTitle}>{title}</Text>
+      </View>
+      <StaffGlassCard compact style={styles.sectionCard}>
+        {children}
+      </StaffGlassCard>
+    </View>
+  );
+}
+
+interface SecurityToggleRowProps {
+  icon: GlyphName;
+  title: string;
+  subtitle: string;
+  enabled: boolean;
+  disabled: boolean;
+  loading: boolean;
+  status: string;
+  statusKind: StatusKind;
+  onValueChange: (value: boolean) => void;
+  isLast?: boolean;
+}
+
+export function SecurityToggleRow({
+  icon,
+  title,
+  subtitle,
+  enabled,
+  disabled,
+  loading,
+  status,
+  statusKind,
+  onValueChange,
+  isLast,
+}: SecurityToggleRowProps) {
+  const { colors } = useTheme();
+  const success = statusKind === 'success';
+  return (
+    <View style={[styles.toggleRow, !isLast && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }]}>
+      <View style={styles.control}>
+        {loading ? (
+          <ActivityIndicator size="small" color={ROSE} />
+        ) : (
+          <Switch
+            value={enabled}
+            disabled={disabled}
+            onValueChange={onValueChange}
+            trackColor={{ false: '#E5D5DA', true: '#E7B6C6' }}
+            thumbColor={enabled ? ROSE : '#FFFFFF'}
+            accessibilityLabel={title}
+          />
+        )}
+        <View style={[styles.pill, { backgroundColor: success ? theme.colors.statusSuccessBg : 'rgba(168,48,80,0.1)' }]}>
+          <Text numberOfLines={1} style={[styles.pillText, { color: success ? theme.colors.statusSuccess : ROSE }]}>
+            {status}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.toggleTexts}>
+        <Text style={[styles.toggleTitle, { color: colors.textPrimary }]}>{title}</Text>
+        <Text style={[styles.toggleSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+      </View>
+      <View style={styles.toggleBadge}>
+        <Ionicons name={icon} size={24} color={ROSE} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stat: { flex: 1, alignItems: 'center', gap: 4 },
+  statBadge: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  statValue: { fontSize: 13, fontWeight: '800' },
+  statLabel: { fontSize: 11 },
+  section: { gap: 8 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionTitle: { fontSize: 17, fontWeight: '800', color: WINE, textAlign: 'right', writingDirection: 'rtl' },
+  sectionCard: { padding: 0, overflow: 'hidden' },
+  toggleRow: { minHeight: 96, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  control: { width: 92, alignItems: 'center', gap: 6 },
+  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { fontSize: 11, fontWeight: '800' },
+  toggleTexts: { flex: 1, gap: 4 },
+  toggleTitle: { fontSize: 15, fontWeight: '800', textAlign: 'right', writingDirection: 'rtl' },
+  toggleSubtitle: { fontSize: 12, lineHeight: 18, textAlign: 'right', writingDirection: 'rtl' },
+  toggleBadge: { width: 58, height: 58, borderRadius: 29, backgroundColor: PALE_ROSE, alignItems: 'center', justifyContent: 'center' },
+});
