@@ -11,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { rtlInput, rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
   authField: { marginBottom: 14 },
   authTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   authTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: PALE_ROSE, marginEnd: 10 },
-  authLabel: { color: WINE, textAlign: 'right', writingDirection: 'rtl' },
+  authLabel: { ...rtlText, color: WINE, flexShrink: 1 },
   authShell: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -258,7 +259,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 14,
   },
-  authInput: { flex: 1, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 10 },
+  authInput: { ...rtlInput, flex: 1, paddingVertical: 10 },
 
   codeWrap: { width: '100%', marginVertical: 12 },
   codeRow: { flexDirection: 'row-reverse', width: '100%', gap: 8 },
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
   codeBoxEmpty: { backgroundColor: '#FFFFFF', borderColor: 'rgba(168,48,80,0.18)' },
   codeBoxFilled: { backgroundColor: 'rgba(255,240,244,0.94)', borderColor: ACCENT },
   codeDigit: { fontWeight: '800', color: ACCENT, textAlign: 'center' },
-  codeHiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, top: 0, left: 0 },
+  codeHiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, top: 0, start: 0 },
 
   genderRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   genderChip: { borderRadius: 999, borderWidth: 1, paddingVertical: 9 },

@@ -26,6 +26,7 @@ import {
   readOtpChallenge,
 } from '@/features/account/sign-in/login-rules';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useTheme } from '@/ui/theme';
 
@@ -270,12 +271,12 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 75,
     top: -60,
-    left: -40,
+    start: -40,
     opacity: 0.12,
   },
   welcomeTexts: { flex: 1, marginEnd: 12 },
-  welcomeTitle: { color: WINE, fontSize: 17, fontWeight: '900', textAlign: 'right', writingDirection: 'rtl' },
-  welcomeLine: { marginTop: 6, fontSize: 13, lineHeight: 20, textAlign: 'right', writingDirection: 'rtl' },
+  welcomeTitle: { ...rtlText, color: WINE, fontSize: 17, fontWeight: '900' },
+  welcomeLine: { ...rtlText, marginTop: 6, fontSize: 13, lineHeight: 20 },
   welcomeTile: {
     width: 64,
     height: 64,

@@ -16,6 +16,7 @@ import {
   showsPasswordMismatch,
 } from '@/features/account/sign-in/register-rules';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { rtlInput, rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(160,128,64,0.22)',
     marginBottom: 14,
   },
-  noticeText: { flex: 1, fontSize: 12, lineHeight: 19, color: '#8B6030', textAlign: 'right', writingDirection: 'rtl' },
+  noticeText: { ...rtlText, flex: 1, fontSize: 12, lineHeight: 19, color: '#8B6030' },
   card: {
     backgroundColor: 'rgba(255,255,255,0.84)',
     borderRadius: 24,
@@ -284,10 +285,10 @@ const styles = StyleSheet.create({
   },
   passwordRow: { height: 50, flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   eye: { padding: 2 },
-  input: { flex: 1, fontSize: 15, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 0 },
+  input: { ...rtlInput, flex: 1, fontSize: 15, paddingVertical: 0 },
   inlineLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  inlineSmall: { fontSize: 12, textAlign: 'right', writingDirection: 'rtl' },
-  errorText: { flex: 1, fontSize: 13, lineHeight: 20, textAlign: 'right', writingDirection: 'rtl' },
+  inlineSmall: { ...rtlText, fontSize: 12 },
+  errorText: { ...rtlText, flex: 1, fontSize: 13, lineHeight: 20 },
   submit: {
     height: 54,
     borderRadius: 18,

@@ -1,84 +1,41 @@
-import { MEMBER_PASSWORD, memberFixture, type FakeUser } from '../fixtures';
+import { memberFixture, type FakeUser } from '../fixtures';
 import type { FakeServer } from '../server';
 import type { FakeResponse } from '../types';
+import { addBiometricRegistration, otpChallenges } from './session';
 
-// Sign-in by password, login code and biometrics, and registration.
+// Registration, and the accounts that the post-sign-in decision sends to each place.
+// Sign-in itself (password, login code, biometrics) is answered by the session routes; the
+// accounts below follow their conventions (`extra.loginCode`, `extra.disabled`, biometric registrations).
+// Every account signs in with MEMBER_PASSWORD.
 
-export const OTP_EMAIL = 'otp@qil-staff.ma';
+export const CODE_MEMBER_EMAIL = 'code.member@qil-staff.ma';
+export const CODE_MEMBER_LOGIN_CODE = '482915';
 export const EXPIRED_PASSWORD_EMAIL = 'expired@qil-staff.ma';
 export const PENDING_EMAIL_EMAIL = 'pending-email@qil-staff.ma';
 export const INCOMPLETE_EMAIL = 'incomplete@qil-staff.ma';
 export const SUSPENDED_EMAIL = 'suspended@qil-staff.ma';
-export const OTHER_ROLE_EMAIL = 'admin@qil-staff.ma';
 
-/** Biometric pair of the suspended account, as the security screen would have stored it. */
-export const SUSPENDED_DEVICE = { deviceId: 'staff-device-suspended', biometricToken: 'bio-suspended' };
+/** Biometric pair of the suspended account, as the security screen would have stored it on the device. */
+export const SUSPENDED_DEVICE = { deviceId: 'staff-m5x2k9q1-5u5pe4de4d000000', biometricToken: 'bio-token-u-suspended' };
 
-export const WRONG_CREDENTIALS = 'البريد الإلكتروني أو كلمة المرور غير صحيحة.';
-export const LOGIN_FIELDS_MISSING = ['email must be an email', 'password should not be empty'];
-export const OTP_REJECTED = 'الرمز غير صحيح.';
-export const OTP_EXPIRED = 'انتهت صلاحية الرمز. اطلب رمزاً جديداً.';
-export const ACCOUNT_SUSPENDED = 'تم إيقاف هذا الحساب.';
 export const EMAIL_TAKEN = 'هذا البريد الإلكتروني مستعمل من قبل.';
 export const REGISTRATION_INVALID = ['الاسم الكامل قصير جداً.', 'صيغة البريد الإلكتروني غير صحيحة.'];
-export const REGISTRATION_WEAK_PASSWORD = ['كلمة المرور قصيرة جداً.', 'يجب أن تتكون كلمة المرور من 10 أحرف على الأقل.'];
+export const REGISTRATION_WEAK_PASSWORD = 'كلمة المرور قصيرة جداً.';
+export const REGISTRATION_CLOSED = 'التسجيل مغلق مؤقتاً.';
 
-const CHALLENGES = 'sign-in:challenges';
-const BIOMETRIC = 'sign-in:biometric';
-const CODE_COUNTER = 'sign-in:code-counter';
-
-interface Challenge {
-  userId: string;
-  code: string;
-  resent: number;
-  /** Wrong codes typed so far; the third one voids the challenge. */
-  misses: number;
+export function codeMemberFixture(overrides: Partial<FakeUser> = {}): FakeUser {
+  return memberFixture({
+    _id: 'u-code-member',
+    email: CODE_MEMBER_EMAIL,
+    fullName: 'نادية الشرقاوي',
+    loginOtpEnabled: true,
+    extra: { loginCode: CODE_MEMBER_LOGIN_CODE },
+    ...overrides,
+  });
 }
 
-function challenges(server: FakeServer): Map<string, Challenge> {
-  let map = server.store.get(CHALLENGES) as Map<string, Challenge> | undefined;
-  if (!map) {
-    map = new Map();
-    server.store.set(CHALLENGES, map);
-  }
-  return map;
-}
-
-function biometricPairs(server: FakeServer): Map<string, { userId: string; biometricToken: string }> {
-  let map = server.store.get(BIOMETRIC) as Map<string, { userId: string; biometricToken: string }> | undefined;
-  if (!map) {
-    map = new Map();
-    server.store.set(BIOMETRIC, map);
-  }
-  return map;
-}
-
-/** Lets the account sign in by biometrics from this device. */
-export function grantBiometricLogin(server: FakeServer, userId: string, deviceId: string, biometricToken: string): void {
-  biometricPairs(server).set(deviceId, { userId, biometricToken });
-}
-
-function nextCode(server: FakeServer): string {
-  const counter = ((server.store.get(CODE_COUNTER) as number | undefined) ?? 0) + 1;
-  server.store.set(CODE_COUNTER, counter);
-  return String(100000 + ((counter * 613471) % 900000));
-}
-
-/** The login code last e-mailed for the account with this address. */
-export function loginCodeFor(server: FakeServer, email: string): string | undefined {
-  const user = server.findUserByEmail(email);
-  if (!user) return undefined;
-  let latest: string | undefined;
-  for (const challenge of challenges(server).values()) if (challenge.userId === user._id) latest = challenge.code;
-  return latest;
-}
-
-export function otpFixture(overrides: Partial<FakeUser> = {}): FakeUser {
-  return memberFixture({ _id: 'u-otp', email: OTP_EMAIL, fullName: 'نادية الشرقاوي', loginOtpEnabled: true, ...overrides });
-}
-
+/** Must change the password, and is unverified too: the password change comes first. */
 export function expiredPasswordFixture(overrides: Partial<FakeUser> = {}): FakeUser {
-  // Unverified too: the password change comes first.
   return memberFixture({
     _id: 'u-expired',
     email: EXPIRED_PASSWORD_EMAIL,
@@ -102,6 +59,7 @@ export function pendingEmailFixture(overrides: Partial<FakeUser> = {}): FakeUser
   });
 }
 
+/** No phone and no institution, and no server verdict: the local rule finds the gaps. */
 export function incompleteFixture(overrides: Partial<FakeUser> = {}): FakeUser {
   return memberFixture({
     _id: 'u-incomplete',
@@ -122,13 +80,18 @@ export function suspendedFixture(overrides: Partial<FakeUser> = {}): FakeUser {
     fullName: 'عزيز الموساوي',
     gender: 'MALE',
     unionMembershipStatus: 'SUSPENDED',
-    extra: { suspended: true },
+    extra: { disabled: true },
     ...overrides,
   });
 }
 
-export function otherRoleFixture(overrides: Partial<FakeUser> = {}): FakeUser {
-  return memberFixture({ _id: 'u-admin', email: OTHER_ROLE_EMAIL, fullName: 'مدير المنصة', systemRole: 'ADMIN', ...overrides });
+/** The login code that the account with this address would read in its latest mail. */
+export function loginCodeFor(server: FakeServer, email: string): string | undefined {
+  const user = server.findUserByEmail(email);
+  if (!user) return undefined;
+  let latest: string | undefined;
+  for (const challenge of otpChallenges(server).values()) if (challenge.userId === user._id) latest = challenge.code;
+  return latest;
 }
 
 function bodyOf(body: unknown): Record<string, unknown> {
@@ -136,84 +99,30 @@ function bodyOf(body: unknown): Record<string, unknown> {
 }
 
 function looksLikeEmail(value: unknown): value is string {
-  return typeof value === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+  return typeof value === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value.trim());
 }
 
-function isSuspended(user: FakeUser): boolean {
-  return user.extra?.suspended === true;
-}
-
-const suspendedAnswer: FakeResponse = {
-  status: 403,
-  body: { message: ACCOUNT_SUSPENDED, errorCode: 'ACCOUNT_DISABLED', statusCode: 403 },
-};
-
-function session(server: FakeServer, user: FakeUser): FakeResponse {
-  return { status: 200, body: { accessToken: server.issueToken(user._id), user: server.profileOf(user) } };
+/** Switch for journeys and tests: every registration is refused with a `code` and a text. */
+export function closeRegistration(server: FakeServer): void {
+  server.store.set('sign-in:registration-closed', true);
 }
 
 export function registerSignInRoutes(server: FakeServer): void {
-  server.addUser(otpFixture());
+  server.addUser(codeMemberFixture());
   server.addUser(expiredPasswordFixture());
   server.addUser(pendingEmailFixture());
   server.addUser(incompleteFixture());
   server.addUser(suspendedFixture());
-  server.addUser(otherRoleFixture());
-  grantBiometricLogin(server, 'u-suspended', SUSPENDED_DEVICE.deviceId, SUSPENDED_DEVICE.biometricToken);
-
-  server.route('POST', '/auth/login', (request, s) => {
-    const { email, password } = bodyOf(request.body);
-    if (!looksLikeEmail(email) || typeof password !== 'string' || password.length === 0) {
-      return { status: 400, body: { message: LOGIN_FIELDS_MISSING, statusCode: 400 } };
-    }
-    const user = s.findUserByEmail(email);
-    if (!user || user.password !== password) {
-      return { status: 401, body: { message: WRONG_CREDENTIALS, statusCode: 401 } };
-    }
-    if (isSuspended(user)) return suspendedAnswer;
-    if (user.loginOtpEnabled) {
-      const otpToken = `otp-${user._id}-${s.requests.length}`;
-      challenges(s).set(otpToken, { userId: user._id, code: nextCode(s), resent: 0, misses: 0 });
-      return { status: 200, body: { otpRequired: true, otpToken, email: user.email } };
-    }
-    return session(s, user);
+  addBiometricRegistration(server, {
+    userId: 'u-suspended',
+    deviceId: SUSPENDED_DEVICE.deviceId,
+    token: SUSPENDED_DEVICE.biometricToken,
   });
 
-  server.route('POST', '/auth/login/otp/verify', (request, s) => {
-    const { otpToken, code } = bodyOf(request.body);
-    const challenge = typeof otpToken === 'string' ? challenges(s).get(otpToken) : undefined;
-    if (!challenge) return { status: 400, body: { message: OTP_EXPIRED, code: 'OTP_EXPIRED', statusCode: 400 } };
-    if (code !== challenge.code) {
-      challenge.misses += 1;
-      if (challenge.misses >= 3) challenges(s).delete(otpToken as string);
-      return { status: 400, body: { message: OTP_REJECTED, code: 'OTP_INVALID', statusCode: 400 } };
+  server.route('POST', '/auth/register', (request, s): FakeResponse => {
+    if (s.store.get('sign-in:registration-closed') === true) {
+      return { status: 403, body: { message: REGISTRATION_CLOSED, code: 'REGISTRATION_CLOSED' } };
     }
-    challenges(s).delete(otpToken as string);
-    const user = s.users.get(challenge.userId);
-    if (!user) return { status: 400, body: { message: OTP_EXPIRED, code: 'OTP_EXPIRED', statusCode: 400 } };
-    return session(s, user);
-  });
-
-  server.route('POST', '/auth/login/otp/resend', (request, s) => {
-    const { otpToken } = bodyOf(request.body);
-    const challenge = typeof otpToken === 'string' ? challenges(s).get(otpToken) : undefined;
-    if (!challenge) return { status: 400, body: { message: OTP_EXPIRED, code: 'OTP_EXPIRED', statusCode: 400 } };
-    challenge.code = nextCode(s);
-    challenge.resent += 1;
-    challenge.misses = 0;
-    return { status: 200, body: { message: 'تم إرسال رمز جديد.' } };
-  });
-
-  server.route('POST', '/auth/biometric/login', (request, s) => {
-    const { deviceId, biometricToken } = bodyOf(request.body);
-    const pair = typeof deviceId === 'string' ? biometricPairs(s).get(deviceId) : undefined;
-    const user = pair && pair.biometricToken === biometricToken ? s.users.get(pair.userId) : undefined;
-    if (!user) return { status: 401, body: { message: 'Biometric credentials are not valid', code: 'BIOMETRIC_INVALID' } };
-    if (isSuspended(user)) return suspendedAnswer;
-    return session(s, user);
-  });
-
-  server.route('POST', '/auth/register', (request, s) => {
     const { fullName, email, password, gender } = bodyOf(request.body);
     const problems: string[] = [];
     if (typeof fullName !== 'string' || fullName.trim().length < 4) problems.push(REGISTRATION_INVALID[0]);
@@ -223,7 +132,7 @@ export function registerSignInRoutes(server: FakeServer): void {
       return { status: 400, body: { message: REGISTRATION_WEAK_PASSWORD, statusCode: 400 } };
     }
     if (gender !== 'MALE' && gender !== 'FEMALE') {
-      return { status: 400, body: { message: 'gender must be one of the following values: MALE, FEMALE', statusCode: 400 } };
+      return { status: 400, body: { message: ['gender must be one of the following values: MALE, FEMALE'], statusCode: 400 } };
     }
     if (s.findUserByEmail(email)) {
       return { status: 409, body: { message: EMAIL_TAKEN, errorCode: 'EMAIL_ALREADY_USED', statusCode: 409 } };
@@ -246,5 +155,3 @@ export function registerSignInRoutes(server: FakeServer): void {
     return { status: 201, body: { message: 'تم إنشاء الحساب.', userId: id } };
   });
 }
-
-export { MEMBER_PASSWORD };
