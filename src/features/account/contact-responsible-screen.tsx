@@ -19,6 +19,11 @@ const AVATAR_SIZE = 58;
 export const FIRST_LOAD_FAILED_TEXT = 'تعذر تحميل قائمة المسؤولين.';
 export const RETRY_FAILED_TEXT = 'تعذر التحميل.';
 
+// Digit groups in a right-to-left line would be drawn in reverse order; the number keeps its own direction.
+function leftToRight(text: string): string {
+  return `\u202A${text}\u202C`;
+}
+
 // Opening the dialler or WhatsApp is not checked first, and a failure to open stays silent.
 function openQuietly(url: string): void {
   Linking.openURL(url).catch(() => undefined);
@@ -62,7 +67,7 @@ function ContactCard({ contact }: { contact: ResponsibleContact }) {
         ) : null}
         {phone ? (
           <Text style={styles.phone} numberOfLines={1}>
-            {phone}
+            {leftToRight(phone)}
           </Text>
         ) : (
           <Text style={styles.noPhone}>لا يوجد رقم هاتف</Text>
@@ -264,7 +269,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(168,48,80,0.08)',
   },
   jobText: { flexShrink: 1, fontSize: 11, fontWeight: '700', color: ACCENT },
-  phone: { fontSize: 13, fontWeight: '600', color: theme.colors.textMuted, writingDirection: 'ltr', textAlign: 'right', alignSelf: 'stretch' },
+  phone: { fontSize: 13, fontWeight: '600', color: theme.colors.textMuted, textAlign: 'right', alignSelf: 'stretch' },
   noPhone: { fontSize: 12, fontStyle: 'italic', color: MUTED_ROSE, textAlign: 'right', alignSelf: 'stretch' },
   buttons: { gap: 8 },
   roundButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -138,7 +138,7 @@ test('a card of an entry with a missing name still draws', async () => {
   });
   await openFromLogin();
   const call = await screen.findByLabelText('اتصال بـ—');
-  expect(within(screen.getByText('—').parent!.parent!).getByText('0600000000')).toBeTruthy();
+  expect(within(screen.getByText('—').parent!.parent!).getByText('\u202A0600000000\u202C')).toBeTruthy();
   fireEvent.press(call);
   expect(openURL).toHaveBeenLastCalledWith('tel:0600000000');
   expect(screen.getByText('؟')).toBeTruthy();
