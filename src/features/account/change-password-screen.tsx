@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { PASSWORD_HINT, PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
+import { rtlText } from '@/ui/presets';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
@@ -222,9 +223,9 @@ export default function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   notice: { borderWidth: 1.5, marginBottom: 12 },
-  noticeText: { flex: 1, fontSize: 14, lineHeight: 22, fontWeight: '600', textAlign: 'right', writingDirection: 'rtl' },
+  noticeText: { flex: 1, fontSize: 14, lineHeight: 22, fontWeight: '600', ...rtlText },
   block: { marginBottom: 12 },
-  tipText: { flex: 1, fontSize: 13, lineHeight: 20, textAlign: 'right', writingDirection: 'rtl' },
+  tipText: { flex: 1, fontSize: 13, lineHeight: 20, ...rtlText },
   formHeading: { marginBottom: 12 },
   headingBadge: {
     width: 42,
@@ -235,8 +236,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headingTexts: { flex: 1 },
-  formTitle: { fontSize: 18, fontWeight: '800', color: WINE, textAlign: 'right', writingDirection: 'rtl' },
-  formSubtitle: { fontSize: 12, marginTop: 2, textAlign: 'right', writingDirection: 'rtl' },
+  formTitle: { fontSize: 18, fontWeight: '800', color: WINE, ...rtlText },
+  formSubtitle: { fontSize: 12, marginTop: 2, ...rtlText },
   fields: { gap: 12 },
   actions: { marginTop: 4, gap: 12 },
   leftButton: { flex: 1 },

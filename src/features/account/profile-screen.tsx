@@ -13,6 +13,7 @@ import {
 } from '@/core/biometric-store';
 import { logWarning } from '@/core/dev-log';
 import { requiresProfileCompletion, resolveMissingProfileFields } from '@/core/rules/profile-completeness';
+import { rtlText } from '@/ui/presets';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -374,7 +375,7 @@ const styles = StyleSheet.create({
   stack: { gap: 14 },
   stateCard: { borderRadius: 24, borderWidth: 1, padding: 24, alignItems: 'center', gap: 10 },
   stateTitle: { fontSize: 17, fontWeight: '800', textAlign: 'center' },
-  stateText: { fontSize: 14, textAlign: 'center', writingDirection: 'rtl' },
+  stateText: { fontSize: 14, textAlign: 'center' },
   retry: { marginTop: 6, borderRadius: 999, paddingHorizontal: 24, paddingVertical: 10 },
   retryText: { fontSize: 15, fontWeight: '700' },
   identity: { borderRadius: 28, padding: 18, alignItems: 'center', gap: 6 },
@@ -407,8 +408,8 @@ const styles = StyleSheet.create({
   metaLines: { alignSelf: 'stretch', gap: 4, marginTop: 6 },
   warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderWidth: 1, borderRadius: 20, padding: 14 },
   warningTexts: { flex: 1, gap: 4 },
-  warningTitle: { fontSize: 15, fontWeight: '800', textAlign: 'right', writingDirection: 'rtl' },
-  warningLine: { fontSize: 13, lineHeight: 20, textAlign: 'right', writingDirection: 'rtl' },
+  warningTitle: { fontSize: 15, fontWeight: '800', ...rtlText },
+  warningLine: { fontSize: 13, lineHeight: 20, ...rtlText },
   buttons: { gap: 10, marginTop: 2 },
   button: {
     minHeight: 54,

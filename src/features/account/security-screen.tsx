@@ -12,6 +12,7 @@ import {
   isBiometricEnabled,
 } from '@/core/biometric-store';
 import { logWarning } from '@/core/dev-log';
+import { rtlText } from '@/ui/presets';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
@@ -352,8 +353,8 @@ const styles = StyleSheet.create({
   stack: { gap: 16 },
   summaryHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   summaryTexts: { flex: 1 },
-  summaryTitle: { fontSize: 18, fontWeight: '800', color: '#7D1E38', textAlign: 'right', writingDirection: 'rtl' },
-  summarySubtitle: { fontSize: 12, marginTop: 2, textAlign: 'right', writingDirection: 'rtl' },
+  summaryTitle: { fontSize: 18, fontWeight: '800', color: '#7D1E38', ...rtlText },
+  summarySubtitle: { fontSize: 12, marginTop: 2, ...rtlText },
   goldBadge: {
     width: 44,
     height: 44,
@@ -398,5 +399,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noteText: { flex: 1, fontSize: 12, lineHeight: 19, textAlign: 'right', writingDirection: 'rtl' },
+  noteText: { flex: 1, fontSize: 12, lineHeight: 19, ...rtlText },
 });

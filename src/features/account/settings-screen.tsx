@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/core/auth/auth-provider';
 import { formatBuildIdentity } from '@/core/version-policy';
 import { getNativeApplicationVersion, getNativeBuildVersion } from '@/platform/app-info';
+import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
@@ -33,7 +34,7 @@ export function makeStyles(colors: ColorRoles) {
       gap: 12,
     },
     groupHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    groupTitle: { fontSize: 22, fontWeight: '900', color: colors.textPrimary, textAlign: 'right', writingDirection: 'rtl' },
+    groupTitle: { fontSize: 22, fontWeight: '900', color: colors.textPrimary, ...rtlText },
     groupCard: {
       backgroundColor: colors.cardBackground,
       borderColor: colors.border,
@@ -47,9 +48,9 @@ export function makeStyles(colors: ColorRoles) {
     rowDisabled: { opacity: 0.72 },
     trailing: { minWidth: 20, alignItems: 'center' },
     texts: { flex: 1, gap: 2 },
-    rowTitle: { fontSize: 16, fontWeight: '700', color: colors.textPrimary, textAlign: 'right', writingDirection: 'rtl' },
+    rowTitle: { fontSize: 16, fontWeight: '700', color: colors.textPrimary, ...rtlText },
     rowTitleDanger: { color: colors.danger },
-    rowSubtitle: { fontSize: 12, color: colors.textSecondary, textAlign: 'right', writingDirection: 'rtl' },
+    rowSubtitle: { fontSize: 12, color: colors.textSecondary, ...rtlText },
     iconBox: {
       width: NAV.box,
       height: NAV.box,

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
+import { rtlInput, rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -95,9 +96,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: 18, borderWidth: 1, padding: 12, gap: 8 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   glyphBox: { width: 30, height: 30, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, fontWeight: '700', textAlign: 'right', writingDirection: 'rtl' },
+  label: { fontSize: 14, fontWeight: '700', ...rtlText },
   inputRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, minHeight: 50, gap: 8 },
-  input: { flex: 1, fontSize: 15, textAlign: 'right', paddingVertical: 10 },
-  error: { fontSize: 12, fontWeight: '600', textAlign: 'right', writingDirection: 'rtl' },
-  hint: { fontSize: 12, lineHeight: 18, textAlign: 'right', writingDirection: 'rtl' },
+  input: { flex: 1, fontSize: 15, paddingVertical: 10, ...rtlInput },
+  error: { fontSize: 12, fontWeight: '600', ...rtlText },
+  hint: { fontSize: 12, lineHeight: 18, ...rtlText },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { rtlText } from '@/ui/presets';
+
 import { passwordStrengthLevel, STRENGTH_BAR_COUNT, strengthBarColor } from './password-strength';
 
 const BARS = Array.from({ length: STRENGTH_BAR_COUNT }, (_, index) => index + 1);
@@ -22,5 +24,5 @@ const styles = StyleSheet.create({
   root: { marginTop: 8, gap: 6 },
   bars: { flexDirection: 'row', gap: 4 },
   bar: { flex: 1, height: 5, borderRadius: 3 },
-  label: { fontSize: 12, fontWeight: '700', textAlign: 'right', writingDirection: 'rtl' },
+  label: { fontSize: 12, fontWeight: '700', ...rtlText },
 });

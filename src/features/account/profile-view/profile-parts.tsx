@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
 import type { InfoStatus } from './profile-view-model';
@@ -9,6 +10,8 @@ import type { InfoStatus } from './profile-view-model';
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 const BADGE = theme.iconTiers.badge;
+// Android reads "left" as the start edge under right to left, which is the right; the web takes it literally.
+const PHYSICAL_LEFT: TextStyle['textAlign'] = Platform.OS === 'web' ? 'left' : 'right';
 const ROW = theme.iconTiers.row;
 
 export function InfoSection({ title, icon, children }: { title: string; icon: GlyphName; children: ReactNode }) {
@@ -90,13 +93,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sectionTitle: { fontSize: 18, fontWeight: '800', color: '#7D1E38', textAlign: 'right', writingDirection: 'rtl' },
+  sectionTitle: { fontSize: 18, fontWeight: '800', color: '#7D1E38', ...rtlText },
   sectionInner: { borderRadius: 18, paddingHorizontal: 12 },
   row: { minHeight: 58, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   rowBadge: { width: ROW.box, height: ROW.box, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1, gap: 2 },
-  rowLabel: { fontSize: 12, textAlign: 'right', writingDirection: 'rtl' },
-  rowValue: { fontSize: 14, fontWeight: '600', textAlign: 'left', writingDirection: 'ltr' },
+  rowLabel: { fontSize: 12, ...rtlText },
+  rowValue: { fontSize: 14, fontWeight: '600', textAlign: PHYSICAL_LEFT },
   rowValueStrong: { fontWeight: '800' },
   check: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },

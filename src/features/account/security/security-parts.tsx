@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { rtlText } from '@/ui/presets';
 import { StaffGlassCard } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
@@ -25,7 +26,7 @@ export function SummaryStat({ icon, value, label, status }: { icon: GlyphName; v
       <Text numberOfLines={1} style={[styles.statValue, { color: tint }]}>
         {value}
       </Text>
-      <Text numberOfLines={1} style={[styles.statLabel, { color: colors.textSecondary }]}>
+      <Text numberOfLines={2} style={[styles.statLabel, { color: colors.textSecondary }]}>
         {label}
       </Text>
     </View>
@@ -109,17 +110,17 @@ const styles = StyleSheet.create({
   stat: { flex: 1, alignItems: 'center', gap: 4 },
   statBadge: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   statValue: { fontSize: 13, fontWeight: '800' },
-  statLabel: { fontSize: 11 },
+  statLabel: { fontSize: 10, lineHeight: 14, textAlign: 'center' },
   section: { gap: 8 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sectionTitle: { fontSize: 17, fontWeight: '800', color: WINE, textAlign: 'right', writingDirection: 'rtl' },
+  sectionTitle: { fontSize: 17, fontWeight: '800', color: WINE, ...rtlText },
   sectionCard: { padding: 0, overflow: 'hidden' },
   toggleRow: { minHeight: 96, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   control: { width: 92, alignItems: 'center', gap: 6 },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 11, fontWeight: '800' },
   toggleTexts: { flex: 1, gap: 4 },
-  toggleTitle: { fontSize: 15, fontWeight: '800', textAlign: 'right', writingDirection: 'rtl' },
-  toggleSubtitle: { fontSize: 12, lineHeight: 18, textAlign: 'right', writingDirection: 'rtl' },
+  toggleTitle: { fontSize: 15, fontWeight: '800', ...rtlText },
+  toggleSubtitle: { fontSize: 12, lineHeight: 18, ...rtlText },
   toggleBadge: { width: 58, height: 58, borderRadius: 29, backgroundColor: PALE_ROSE, alignItems: 'center', justifyContent: 'center' },
 });
