@@ -125,7 +125,7 @@ export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false
       </Text>
       <Divider glyphSize={16} />
 
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scrollContent}>
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} contentContainerStyle={styles.scrollContent}>
         <View style={styles.card}>
           <Illustration />
           <Text style={styles.message}>{maintenanceScreenMessage(message)}</Text>
@@ -239,13 +239,14 @@ const styles = StyleSheet.create({
   },
   topRow: {
     minHeight: 108,
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
   topSpacer: { width: 50, height: 50 },
-  icon: { width: 96, height: 96 },
+  icon: { width: 96, height: 96, flexShrink: 0 },
   title: {
     fontSize: 30,
     lineHeight: 40,
@@ -256,6 +257,7 @@ const styles = StyleSheet.create({
   },
   divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginVertical: 10 },
   dividerLine: { width: 40, height: 1, backgroundColor: GOLD, opacity: 0.5 },
+  scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 24 },
   card: {
     backgroundColor: 'rgba(255,255,255,0.78)',
@@ -272,6 +274,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#DA718B',
     flexDirection: 'row',
     alignItems: 'center',
+    // away from the corner the alert disc covers
+    justifyContent: 'flex-end',
     paddingHorizontal: 12,
     gap: 6,
   },

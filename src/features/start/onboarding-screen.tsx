@@ -252,6 +252,7 @@ export default function StaffOnboardingScreen() {
 const styles = StyleSheet.create({
   topBar: {
     minHeight: 84,
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   skipLabel: { color: WINE, fontWeight: '900', fontSize: 14 },
-  icon: { width: 82, height: 82 },
+  icon: { width: 82, height: 82, flexShrink: 0 },
   pager: { flex: 1 },
   slide: { flex: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 8 },
   title: { fontSize: 31, lineHeight: 41, fontWeight: '900', color: WINE, textAlign: 'center' },
