@@ -16,7 +16,7 @@ export const INCOMPLETE_EMAIL = 'incomplete@qil-staff.ma';
 export const SUSPENDED_EMAIL = 'suspended@qil-staff.ma';
 
 /** Biometric pair of the suspended account, as the security screen would have stored it on the device. */
-export const SUSPENDED_DEVICE = { deviceId: 'staff-m5x2k9q1-5u5pe4de4d000000', biometricToken: 'bio-token-u-suspended' };
+export const SUSPENDED_DEVICE = { deviceId: 'staff-m5x2k9q1-5u5pe4de4d000000', biometricToken: 'bio-token-u-signin-suspended' };
 
 export const EMAIL_TAKEN = 'هذا البريد الإلكتروني مستعمل من قبل.';
 export const REGISTRATION_INVALID = ['الاسم الكامل قصير جداً.', 'صيغة البريد الإلكتروني غير صحيحة.'];
@@ -25,7 +25,7 @@ export const REGISTRATION_CLOSED = 'التسجيل مغلق مؤقتاً.';
 
 export function codeMemberFixture(overrides: Partial<FakeUser> = {}): FakeUser {
   return memberFixture({
-    _id: 'u-code-member',
+    _id: 'u-signin-code',
     email: CODE_MEMBER_EMAIL,
     fullName: 'نادية الشرقاوي',
     loginOtpEnabled: true,
@@ -37,7 +37,7 @@ export function codeMemberFixture(overrides: Partial<FakeUser> = {}): FakeUser {
 /** Must change the password, and is unverified too: the password change comes first. */
 export function expiredPasswordFixture(overrides: Partial<FakeUser> = {}): FakeUser {
   return memberFixture({
-    _id: 'u-expired',
+    _id: 'u-signin-expired',
     email: EXPIRED_PASSWORD_EMAIL,
     fullName: 'رشيد أوعلي',
     gender: 'MALE',
@@ -50,7 +50,7 @@ export function expiredPasswordFixture(overrides: Partial<FakeUser> = {}): FakeU
 
 export function pendingEmailFixture(overrides: Partial<FakeUser> = {}): FakeUser {
   return memberFixture({
-    _id: 'u-pending-email',
+    _id: 'u-signin-pending-email',
     email: PENDING_EMAIL_EMAIL,
     fullName: 'هند الفاسي',
     isEmailVerified: false,
@@ -62,7 +62,7 @@ export function pendingEmailFixture(overrides: Partial<FakeUser> = {}): FakeUser
 /** No phone and no institution, and no server verdict: the local rule finds the gaps. */
 export function incompleteFixture(overrides: Partial<FakeUser> = {}): FakeUser {
   return memberFixture({
-    _id: 'u-incomplete',
+    _id: 'u-signin-incomplete',
     email: INCOMPLETE_EMAIL,
     fullName: 'سمير بلحاج',
     gender: 'MALE',
@@ -75,7 +75,7 @@ export function incompleteFixture(overrides: Partial<FakeUser> = {}): FakeUser {
 
 export function suspendedFixture(overrides: Partial<FakeUser> = {}): FakeUser {
   return memberFixture({
-    _id: 'u-suspended',
+    _id: 'u-signin-suspended',
     email: SUSPENDED_EMAIL,
     fullName: 'عزيز الموساوي',
     gender: 'MALE',
@@ -114,7 +114,7 @@ export function registerSignInRoutes(server: FakeServer): void {
   server.addUser(incompleteFixture());
   server.addUser(suspendedFixture());
   addBiometricRegistration(server, {
-    userId: 'u-suspended',
+    userId: 'u-signin-suspended',
     deviceId: SUSPENDED_DEVICE.deviceId,
     token: SUSPENDED_DEVICE.biometricToken,
   });

@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => setAccessToken(null));
 
-function challenge(userId = 'u-code-member', code = CODE_MEMBER_LOGIN_CODE) {
+function challenge(userId = 'u-signin-code', code = CODE_MEMBER_LOGIN_CODE) {
   otpChallenges(server()).set(OTP_TOKEN, { userId, code, resends: 0 });
 }
 
