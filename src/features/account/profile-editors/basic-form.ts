@@ -1,0 +1,73 @@
+// The personal-data editor's form: what it reads from the member record and what it sends.
+
+type Loose = Record<string, unknown>;
+
+export interface BasicForm {
+  fullName: string;
+  email: string;
+  phone: string;
+  cin: string;
+  ppr: string;
+  /** "MALE", "FEMALE", another code the server sent, or null. */
+  gender: string | null;
+}
+
+export interface BasicPatchBody {
+  fullName: string;
+  email: string;
+  phone: string;
+  cin: string;
+  ppr: string;
+  gender: string | null;
+}
+
+export const EMPTY_BASIC_FORM: BasicForm = Object.freeze({
+  fullName: '',
+  email: '',
+  phone: '',
+  cin: '',
+  ppr: '',
+  gender: null,
+});
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Trimmed and lower-cased: the form in which addresses are sent and compared. */
+export function normalizeEmail(value: string): string {
+  return value.trim().toLowerCase();
+}
+
+/**
+ * The form as the record fills it, and the address it had. Null when the answer is not a record:
+ * a form filled from nothing must never be saved over the member's data.
+ */
+export function readBasicForm(data: unknown): { form: BasicForm; loadedEmail: string } | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const record = data as Loose;
+  const email = text(record.email);
+  return {
+    form: {
+      fullName: text(record.fullName),
+      // Shown exactly as the server sent it.
+      email,
+      phone: text(record.phone),
+      cin: text(record.cin),
+      ppr: text(record.ppr),
+      gender: typeof record.gender === 'string' ? record.gender : null,
+    },
+    loadedEmail: normalizeEmail(email),
+  };
+}
+
+export function basicPatchBody(form: BasicForm): BasicPatchBody {
+  return {
+    fullName: form.fullName.trim(),
+    email: normalizeEmail(form.email),
+    phone: form.phone.trim(),
+    cin: form.cin.trim(),
+    ppr: form.ppr.trim(),
+    gender: form.gender,
+  };
+}

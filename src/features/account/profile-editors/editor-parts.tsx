@@ -1,0 +1,277 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { rtlInput, rtlText } from '@/ui/presets';
+import { SkeletonBlock } from '@/ui/skeleton-block';
+import { theme } from '@/ui/theme';
+
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+export const ACCENT = '#A83050';
+export const WINE = '#7D1E38';
+const PALE_ROSE = '#FCEEF3';
+
+export function EditorLoading({ text, heights }: { text: string; heights: readonly [number, number] }) {
+  return (
+    <View style={styles.loading}>
+      <View style={styles.loadingRow}>
+        <ActivityIndicator size="small" color={theme.colors.brandPink500} />
+        <Text style={styles.loadingText}>{text}</Text>
+      </View>
+      <SkeletonBlock height={heights[0]} radius={theme.radius.xl} />
+      <SkeletonBlock height={heights[1]} radius={theme.radius.xl} />
+    </View>
+  );
+}
+
+export function EditorErrorBox({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.errorBox} accessibilityRole="alert">
+      <View style={styles.errorRow}>
+        <Ionicons name="alert-circle-outline" size={18} color={theme.colors.error} />
+        <Text style={styles.errorText}>{text}</Text>
+      </View>
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="إعادة المحاولة"
+          style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
+        >
+          <Ionicons name="refresh-outline" size={16} color={theme.colors.error} />
+          <Text style={styles.retryText}>إعادة المحاولة</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function EditorFormCard({
+  icon,
+  title,
+  subtitle,
+  children,
+}: {
+  icon: GlyphName;
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.formCard}>
+      <View style={styles.formHeader}>
+        <View style={styles.formBadge}>
+          <Ionicons name={icon} size={22} color={ACCENT} />
+        </View>
+        <View style={styles.formTexts}>
+          <Text style={styles.formTitle}>{title}</Text>
+          <Text style={styles.formSubtitle}>{subtitle}</Text>
+        </View>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** A sub-title row inside the form card. */
+export function FormSubHeader({ title, icon }: { title: string; icon: GlyphName }) {
+  return (
+    <View style={styles.subHeader}>
+      <Ionicons name={icon} size={17} color={ACCENT} />
+      <Text style={styles.subHeaderText}>{title}</Text>
+    </View>
+  );
+}
+
+interface EditorActionsProps {
+  saveLabel: string;
+  /** Share of the row the save button takes against 1 for "إلغاء". */
+  saveFlex: number;
+  goldEdge?: boolean;
+  busy: boolean;
+  saveDisabled?: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+}
+
+export function EditorActions({ saveLabel, saveFlex, goldEdge, busy, saveDisabled, onCancel, onSave }: EditorActionsProps) {
+  const disabled = busy || saveDisabled === true;
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel="إلغاء"
+        style={({ pressed }) => [styles.cancel, pressed ? styles.pressed : null]}
+      >
+        <Text style={styles.cancelText}>إلغاء</Text>
+      </Pressable>
+      <Pressable
+        onPress={onSave}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={saveLabel}
+        accessibilityState={{ disabled, busy }}
+        style={({ pressed }) => [
+          styles.save,
+          { flex: saveFlex },
+          goldEdge ? styles.saveGoldEdge : null,
+          disabled ? styles.dimmed : null,
+          pressed && !disabled ? styles.pressed : null,
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={theme.colors.textOnPink} />
+        ) : (
+          <>
+            <Ionicons name="save-outline" size={18} color={theme.colors.textOnPink} />
+            <Text style={styles.saveText}>{saveLabel}</Text>
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The look of one field: a card with the glyph badge and the label on top. */
+export function FieldCard({ icon, label, children }: { icon: GlyphName; label: string; children: ReactNode }) {
+  return (
+    <View style={styles.fieldCard}>
+      <View style={styles.fieldTop}>
+        <View style={styles.fieldBadge}>
+          <Ionicons name={icon} size={20} color={ACCENT} />
+        </View>
+        <Text style={styles.fieldLabel}>{label}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export interface PremiumTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
+  icon: GlyphName;
+  label: string;
+  hint?: string;
+}
+
+export function PremiumTextField({ icon, label, hint, ...inputProps }: PremiumTextFieldProps) {
+  return (
+    <FieldCard icon={icon} label={label}>
+      <TextInput
+        accessibilityLabel={label}
+        {...inputProps}
+        placeholderTextColor={theme.colors.textMuted}
+        style={styles.input}
+      />
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+    </FieldCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { gap: 14 },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 10 },
+  loadingText: { fontSize: 14, color: theme.colors.textMuted, writingDirection: 'rtl' },
+  errorBox: {
+    backgroundColor: theme.colors.statusErrorBg,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 14,
+    gap: 10,
+  },
+  errorRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  errorText: { ...rtlText, flex: 1, fontSize: 13, lineHeight: 20, color: theme.colors.error },
+  retry: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: theme.colors.error,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  retryText: { fontSize: 13, fontWeight: '700', color: theme.colors.error },
+  formCard: {
+    backgroundColor: 'rgba(255,255,255,0.84)',
+    borderRadius: 30,
+    padding: 16,
+    ...theme.shadows.md,
+  },
+  formHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  formBadge: {
+    width: 46,
+    height: 46,
+    borderRadius: 16,
+    backgroundColor: PALE_ROSE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  formTexts: { flex: 1, gap: 2 },
+  formTitle: { ...rtlText, fontSize: 17, fontWeight: '900', color: WINE },
+  formSubtitle: { ...rtlText, fontSize: 12, lineHeight: 18, color: theme.colors.textMuted },
+  subHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: theme.spacing.md,
+    marginBottom: theme.spacing.xs,
+  },
+  subHeaderText: { ...rtlText, fontSize: 15, fontWeight: '900', color: WINE },
+  actions: { flexDirection: 'row', alignItems: 'stretch', gap: 10, marginTop: 18 },
+  cancel: {
+    flex: 1,
+    minHeight: 54,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: ACCENT,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { fontSize: 16, fontWeight: '700', color: ACCENT },
+  save: {
+    minHeight: 54,
+    borderRadius: 20,
+    backgroundColor: ACCENT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  saveGoldEdge: { borderWidth: 1, borderColor: 'rgba(200,169,106,0.72)' },
+  saveText: { fontSize: 16, fontWeight: '800', color: theme.colors.textOnPink },
+  dimmed: { opacity: 0.7 },
+  pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
+  fieldCard: {
+    minHeight: 92,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: 'rgba(168,48,80,0.12)',
+    backgroundColor: 'rgba(255,255,255,0.74)',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 12,
+  },
+  fieldTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  fieldBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: 14,
+    backgroundColor: PALE_ROSE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fieldLabel: { ...rtlText, flexShrink: 1, fontSize: 15, fontWeight: '800', color: WINE },
+  input: {
+    ...rtlInput,
+    fontSize: 15,
+    color: theme.colors.textMain,
+    paddingVertical: 8,
+    marginTop: 6,
+  },
+  hint: { ...rtlText, ...theme.typography.small, color: theme.colors.textMuted },
+});
