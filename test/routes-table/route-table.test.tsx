@@ -5,6 +5,12 @@ import { Text } from 'react-native';
 import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
+jest.mock('@/platform/secure-store', () => jest.requireActual('@test/support/platform-fakes').secureStoreFake);
+jest.mock('@/platform/storage', () => jest.requireActual('@test/support/platform-fakes').storageFake);
+jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/platform-fakes').biometricsFake);
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
+jest.mock('@/platform/app-info', () => jest.requireActual('@test/support/platform-fakes').appInfoFake);
+
 const ROUTES_DIR = join(__dirname, '..', '..', 'src', 'routes');
 
 const ROUTE_TABLE: [string, string][] = [

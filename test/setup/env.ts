@@ -6,3 +6,19 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
+
+// The native video module does not load under Jest; a still player stands in (tests that drive the player mock it themselves).
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  const player = {
+    play: () => undefined,
+    pause: () => undefined,
+    addListener: () => ({ remove: () => undefined }),
+    muted: true,
+    loop: false,
+    currentTime: 0,
+    duration: 0,
+    timeUpdateEventInterval: 0,
+  };
+  return { useVideoPlayer: () => player, VideoView: View, createVideoPlayer: () => player };
+});
