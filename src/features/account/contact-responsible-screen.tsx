@@ -9,6 +9,7 @@ import { fetchResponsibleContacts, type ResponsibleContact } from '@/features/ac
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme } from '@/ui/theme';
+import { rtlText } from '@/ui/presets';
 
 const ACCENT = '#A83050';
 const WINE = '#7D1E38';
@@ -221,8 +222,7 @@ const styles = StyleSheet.create({
     flex: 1,
     ...theme.typography.label,
     color: WINE,
-    textAlign: 'right',
-    writingDirection: 'rtl',
+    ...rtlText,
   },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   stateText: { ...theme.typography.body, color: theme.colors.textMuted, textAlign: 'center' },
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  name: { fontSize: 16, fontWeight: '800', color: WINE, textAlign: 'right', writingDirection: 'rtl', alignSelf: 'stretch' },
+  name: { fontSize: 16, fontWeight: '800', color: WINE, ...rtlText, alignSelf: 'stretch' },
   jobBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -269,8 +269,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(168,48,80,0.08)',
   },
   jobText: { flexShrink: 1, fontSize: 11, fontWeight: '700', color: ACCENT },
-  phone: { fontSize: 13, fontWeight: '600', color: theme.colors.textMuted, textAlign: 'right', alignSelf: 'stretch' },
-  noPhone: { fontSize: 12, fontStyle: 'italic', color: MUTED_ROSE, textAlign: 'right', alignSelf: 'stretch' },
+  phone: { fontSize: 13, fontWeight: '600', color: theme.colors.textMuted, ...rtlText, alignSelf: 'stretch' },
+  noPhone: { fontSize: 12, fontStyle: 'italic', color: MUTED_ROSE, ...rtlText, alignSelf: 'stretch' },
   buttons: { gap: 8 },
   roundButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   callButton: { backgroundColor: 'rgba(168,48,80,0.1)' },

@@ -16,6 +16,7 @@ import { resetErrorText } from '@/features/account/recovery/error-text';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme } from '@/ui/theme';
+import { rtlText } from '@/ui/presets';
 
 const ACCENT = '#A83050';
 const WINE = '#7D1E38';
@@ -298,13 +299,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   helpTexts: { flex: 1 },
-  helpTitle: { fontSize: 18, fontWeight: '800', color: WINE, textAlign: 'right', writingDirection: 'rtl' },
+  helpTitle: { fontSize: 18, fontWeight: '800', color: WINE, ...rtlText },
   helpText: {
     ...theme.typography.body,
     marginTop: 4,
     color: theme.colors.textMuted,
-    textAlign: 'right',
-    writingDirection: 'rtl',
+    ...rtlText,
   },
   emailPill: {
     flexDirection: 'row',
