@@ -14,7 +14,7 @@ export function getNativeApplicationVersion(): string | null {
 }
 
 export function getNativeBuildVersion(): string | null {
-  const code = Constants.expoConfig?.android?.versionCode;
+  const code = Constants.expoConfig?.android?.versionCode ?? Constants.expoConfig?.extra?.androidVersionCode;
   return typeof code === 'number' && Number.isFinite(code) ? String(code) : null;
 }
 
