@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+
+import { api } from '@/core/api-client';
+import { logWarning } from '@/core/dev-log';
+
+export const UNREAD_COUNT_ENDPOINT = '/notifications/unread-count';
+
+export interface NotificationsPayload {
+  unreadCount?: unknown;
+}
+
+export type NotificationsListener = (payload: NotificationsPayload) => void;
+
+const listeners = new Set<NotificationsListener>();
+
+export function subscribeNotifications(listener: NotificationsListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function publishNotifications(payload: NotificationsPayload): void {
+  for (const listener of Array.from(listeners)) {
+    try {
+      listener(payload);
+    } catch (error) {
+      logWarning('notifications listener error', error);
+    }
+  }
+}
+
+export function extractUnreadCount(body: unknown): number {
+  if (!body || typeof body !== 'object') return 0;
+  const count = (body as { unreadCount?: unknown }).unreadCount;
+  return typeof count === 'number' && count >= 0 ? count : 0;
+}
+
+export function extractNotificationList(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  if (body && typeof body === 'object') {
+    const items = (body as { items?: unknown }).items;
+    if (Array.isArray(items)) return items;
+  }
+  return [];
+}
+
+export function countUnread(list: readonly unknown[]): number {
+  let count = 0;
+  for (const entry of list) {
+    if (!entry || typeof entry !== 'object') {
+      count += 1;
+      continue;
+    }
+    const isRead = (entry as { isRead?: unknown }).isRead;
+    if (isRead === false || isRead === undefined) count += 1;
+  }
+  return count;
+}
+
+/** The bell badge's count: asked once on mount, then followed on the bus; the last to arrive wins. */
+export function useUnreadNotifications(): number {
+  const [count, setCount] = useState(0);
+
+  useEffect(() => {
+    let mounted = true;
+    const unsubscribe = subscribeNotifications((payload) => {
+      if (payload && typeof payload.unreadCount === 'number') setCount(payload.unreadCount);
+    });
+    api
+      .get(UNREAD_COUNT_ENDPOINT)
+      .then((response) => {
+        if (mounted) setCount(extractUnreadCount(response.data));
+      })
+      .catch((error: unknown) => {
+        logWarning(`Failed to load ${UNREAD_COUNT_ENDPOINT}`, error);
+        if (mounted) setCount(0);
+      });
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return count;
+}
