@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { hasActiveMembership } from '@/core/membership';
+import { rtlScopeProps } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
 export const MEMBER_ONLY_TEXTS = {
@@ -55,7 +56,7 @@ export function MemberOnlyGate({ children }: { children?: ReactNode }) {
   if (hasActiveMembership(user)) return <>{children}</>;
 
   return (
-    <View style={styles.panel}>
+    <View {...rtlScopeProps} style={styles.panel}>
       <View style={styles.badge}>
         <Ionicons name="lock-closed-outline" size={38} color={colors.primary} />
       </View>

@@ -16,6 +16,7 @@ import { decideRootRoute, rootRouteHref } from '@/core/rules/root-route';
 import { useAppVersionCheck, useOtaUpdate } from '@/core/version-policy';
 import { MaintenanceScreen } from '@/features/start/maintenance-screen';
 import * as storage from '@/platform/storage';
+import { rtlScopeProps } from '@/ui/presets';
 
 /** While a full-screen page covers the stack, the back key must not move the routes hidden under it. */
 function useBackKeyLeavesApp(active: boolean): void {
@@ -148,7 +149,7 @@ export function RootNavigator() {
   useBackKeyLeavesApp(covered && stackDrawn);
 
   return (
-    <View style={styles.root}>
+    <View {...rtlScopeProps} style={styles.root}>
       {stackDrawn ? (
         <View
           style={styles.root}

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StaffVersionPolicy } from '@/core/version-policy';
+import { rtlScopeProps } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
 import { canOpenUpdateUrl, openUpdateUrl } from './open-update-url';
@@ -20,7 +21,7 @@ export function BlockingUpdatePage({ policy, currentVersion, currentBuild }: Blo
   const { colors } = useTheme();
   const updateUrl = policy.updateUrl;
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID="blocking-update-page">
+    <View {...rtlScopeProps} style={[styles.page, { backgroundColor: colors.background }]} testID="blocking-update-page">
       <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={[styles.card, { backgroundColor: colors.surfaceElevated }]}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>

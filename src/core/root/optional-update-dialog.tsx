@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StaffVersionPolicy } from '@/core/version-policy';
+import { rtlScopeProps } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
 import { canOpenUpdateUrl, openUpdateUrl } from './open-update-url';
@@ -26,7 +27,7 @@ export function OptionalUpdateDialog({ policy, recommended, currentVersion, onDi
   };
   return (
     <Modal visible transparent animationType="fade" onRequestClose={ignoreBackKey} statusBarTranslucent>
-      <View style={[styles.overlay, { backgroundColor: colors.overlay }]}>
+      <View {...rtlScopeProps} style={[styles.overlay, { backgroundColor: colors.overlay }]}>
         <View style={[styles.card, { backgroundColor: colors.surfaceElevated }]} testID="optional-update-dialog">
           <Text accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>
             {recommended ? ROOT_TEXTS.recommendedTitle : ROOT_TEXTS.optionalTitle}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
 import { ROOT_TEXTS } from './root-texts';
@@ -14,10 +15,11 @@ export function OtaUpdateBanner({ onRestart, onDismiss }: OtaUpdateBannerProps) 
   const { colors } = useTheme();
   return (
     <View
+      {...rtlScopeProps}
       style={[styles.banner, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}
       testID="ota-update-banner"
     >
-      <Text numberOfLines={2} style={[styles.text, { color: colors.textPrimary }]}>
+      <Text numberOfLines={2} style={[styles.text, rtlText, { color: colors.textPrimary }]}>
         {ROOT_TEXTS.otaMessage}
       </Text>
       <View style={styles.row}>
@@ -54,7 +56,7 @@ const styles = StyleSheet.create({
     ...theme.shadows.md,
     elevation: 3,
   },
-  text: { fontSize: 13, lineHeight: 20, textAlign: 'right', writingDirection: 'rtl' },
+  text: { fontSize: 13, lineHeight: 20 },
   // Against the reading direction: the restart button stands at the far end.
   row: { flexDirection: 'row-reverse', alignItems: 'center', gap: theme.spacing.sm, marginTop: theme.spacing.sm },
   restart: { borderRadius: 999, paddingHorizontal: theme.spacing.lg, paddingVertical: theme.spacing.sm },
