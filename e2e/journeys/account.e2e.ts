@@ -140,8 +140,8 @@ test('the settings screen leads to each account screen and logs the member out',
   const { page } = app;
 
   await page.getByRole('button', { name: 'الملف الشخصي' }).waitFor(OPEN);
-  // The web build reports the configured version and no build number.
-  await page.getByText('الإصدار 1.0.0 — فضاء المنخرط').waitFor(OPEN);
+  // The web build reports the configured version and Android build number.
+  await page.getByText('الإصدار 1.0.0 (1) — فضاء المنخرط').waitFor(OPEN);
   await app.shot('account-settings');
 
   await page.getByRole('button', { name: 'الملف الشخصي' }).click();
