@@ -19,5 +19,5 @@ module.exports = {
     ],
   },
   testTimeout: 120000,
-  maxWorkers: 4,
+  maxWorkers: 3,
 };

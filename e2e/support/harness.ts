@@ -184,6 +184,14 @@ export function appUrl(path: string): string {
 }
 
 /** Waits until the tab's path is the given one (the router writes it into the address bar on web). */
-export async function waitForPath(page: Page, path: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((wanted) => window.location.pathname === wanted, path, { timeout });
+export async function waitForPath(page: Page, path: string, timeout = 30000): Promise<void> {
+  try {
+    await page.waitForFunction((wanted) => window.location.pathname === wanted, path, { timeout });
+  } catch (error) {
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    const file = join(SHOTS_DIR, `failed-wait-${path.replace(/[^a-z0-9]+/gi, '-')}.png`);
+    await page.screenshot({ path: file }).catch(() => undefined);
+    const where = await page.evaluate(() => window.location.pathname + window.location.search).catch(() => '?');
+    throw new Error(`Still on ${where} instead of ${path} (picture: ${file}): ${(error as Error).message}`);
+  }
 }

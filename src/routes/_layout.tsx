@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '@/core/auth/auth-provider';
 import { RootNavigator } from '@/core/root-navigator';
 import { forceRightToLeft } from '@/platform/layout-direction';
+import { rtlScopeProps } from '@/ui/presets';
 import { useTheme } from '@/ui/theme';
 
 // Before anything is drawn, on every start.
@@ -17,7 +19,12 @@ export default function RootLayout() {
   return (
     <AuthProvider>
       <ThemedStatusBar />
-      <RootNavigator />
+      {/* The web build flips start/end props only inside a view marked right to left. */}
+      <View {...rtlScopeProps} style={styles.root}>
+        <RootNavigator />
+      </View>
     </AuthProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
