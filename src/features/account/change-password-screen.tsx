@@ -10,6 +10,7 @@ import { rtlText } from '@/ui/presets';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import { PasswordField } from './password-change/password-field';
 import {
@@ -20,17 +21,6 @@ import {
 } from './password-change/password-change-rules';
 import { PasswordStrengthMeter } from './password-change/password-strength-meter';
 
-type AlertVariant = 'default' | 'danger';
-
-interface AlertState {
-  visible: boolean;
-  title: string;
-  message: string;
-  variant: AlertVariant;
-  continuation?: () => void;
-}
-
-const HIDDEN_ALERT: AlertState = { visible: false, title: '', message: '', variant: 'default' };
 const ROSE = '#A83050';
 const WINE = '#7D1E38';
 
@@ -46,7 +36,7 @@ export default function ChangePasswordScreen() {
   const [showNew, setShowNew] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [alert, setAlert] = useState<AlertState>(HIDDEN_ALERT);
+  const { dialog, show, confirm } = useAlertDialog();
 
   const newRef = useRef<TextInput>(null);
   const confirmationRef = useRef<TextInput>(null);
@@ -77,7 +67,7 @@ export default function ChangePasswordScreen() {
     if (savingRef.current) return;
     const problem = passwordChangeError(form);
     if (problem) {
-      setAlert({ visible: true, title: 'تنبيه', message: problem, variant: 'danger' });
+      show({ title: 'تنبيه', message: problem, variant: 'danger' });
       return;
     }
     savingRef.current = true;
@@ -85,28 +75,19 @@ export default function ChangePasswordScreen() {
     try {
       await api.patch('/users/me/password', passwordChangeBody(form));
       if (!mountedRef.current) return;
-      setAlert({
-        visible: true,
+      show({
         title: 'تم تغيير كلمة المرور',
         message: 'تم تحديث كلمة مرورك وإنهاء الجلسة الحالية لحماية حسابك. سجّل الدخول بكلمة المرور الجديدة.',
         variant: 'default',
-        continuation: () => void returnToLogin(),
+        followUp: () => void returnToLogin(),
       });
     } catch (error) {
       if (!mountedRef.current) return;
-      setAlert({ visible: true, title: 'خطأ', message: passwordChangeFailureMessage(error), variant: 'danger' });
+      show({ title: 'خطأ', message: passwordChangeFailureMessage(error), variant: 'danger' });
     } finally {
       savingRef.current = false;
       if (mountedRef.current) setSaving(false);
     }
-  };
-
-  // The back key closes the dialog like its button does: after a success the old session must not
-  // outlive the dialog that says it has ended.
-  const closeAlert = () => {
-    const next = alert.continuation;
-    setAlert(HIDDEN_ALERT);
-    next?.();
   };
 
   const header = (
@@ -208,13 +189,15 @@ export default function ChangePasswordScreen() {
       </View>
 
       <CustomAlertModal
-        visible={alert.visible}
-        title={alert.title}
-        message={alert.message}
-        variant={alert.variant}
+        visible={dialog.visible}
+        title={dialog.title}
+        message={dialog.message}
+        variant={dialog.variant}
         confirmLabel="حسناً"
-        onConfirm={closeAlert}
-        onCancel={closeAlert}
+        onConfirm={confirm}
+        // The back key closes the dialog like its button does: after a success the old session must not
+        // outlive the dialog that says it has ended.
+        onCancel={confirm}
       />
     </StaffPremiumScreen>
   );

@@ -17,6 +17,7 @@ import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme } from '@/ui/theme';
 import { rtlText } from '@/ui/presets';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 const ACCENT = '#A83050';
 const WINE = '#7D1E38';
@@ -24,16 +25,6 @@ const LOGIN_ROUTE = '/(auth)/login';
 const CODE_FOCUS_DELAY_MS = 250;
 
 type Stage = 'email' | 'code';
-
-interface DialogState {
-  visible: boolean;
-  title: string;
-  message: string;
-  variant: 'default' | 'danger';
-  followUp: (() => void) | null;
-}
-
-const HIDDEN_DIALOG: DialogState = { visible: false, title: '', message: '', variant: 'default', followUp: null };
 
 /** The reset button's conditions, in the order they are tested. */
 export function canSendReset(code: string, newPassword: string, confirmation: string, resetting: boolean): boolean {
@@ -67,7 +58,7 @@ export default function ForgotPasswordScreen() {
   const [confirmationShown, setConfirmationShown] = useState(false);
   const [sending, setSending] = useState(false);
   const [resetting, setResetting] = useState(false);
-  const [dialog, setDialog] = useState<DialogState>(HIDDEN_DIALOG);
+  const { dialog, show, confirm, dismiss } = useAlertDialog();
 
   const codeInputRef = useRef<CodeBoxesInputHandle>(null);
   const mounted = useRef(true);
@@ -88,7 +79,7 @@ export default function ForgotPasswordScreen() {
   const resetReady = canSendReset(code, newPassword, confirmation, resetting);
 
   const showError = (error: unknown) => {
-    setDialog({ visible: true, title: 'خطأ', message: resetErrorText(error), variant: 'danger', followUp: null });
+    show({ title: 'خطأ', message: resetErrorText(error), variant: 'danger' });
   };
 
   const handleSend = async () => {
@@ -115,8 +106,7 @@ export default function ForgotPasswordScreen() {
     try {
       await api.post('/auth/reset-password-with-code', { email: email.trim(), code, newPassword });
       if (!mounted.current) return;
-      setDialog({
-        visible: true,
+      show({
         title: 'تم بنجاح',
         message: 'تم تحديث كلمة المرور. يمكنك الدخول الآن.',
         variant: 'default',
@@ -129,15 +119,6 @@ export default function ForgotPasswordScreen() {
       if (mounted.current) setResetting(false);
     }
   };
-
-  const confirmDialog = () => {
-    const followUp = dialog.followUp;
-    setDialog(HIDDEN_DIALOG);
-    followUp?.();
-  };
-
-  // The back key only closes the dialog; the follow-up belongs to its button.
-  const dismissDialog = () => setDialog(HIDDEN_DIALOG);
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -262,8 +243,9 @@ export default function ForgotPasswordScreen() {
         message={dialog.message}
         variant={dialog.variant}
         confirmLabel="حسناً"
-        onConfirm={confirmDialog}
-        onCancel={dismissDialog}
+        onConfirm={confirm}
+        // The back key only closes the dialog; the follow-up belongs to its button.
+        onCancel={dismiss}
       />
     </StaffPremiumScreen>
   );

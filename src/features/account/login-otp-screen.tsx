@@ -19,18 +19,10 @@ import {
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 const ACCENT = '#A83050';
 const WINE = '#7D1E38';
-
-interface DialogState {
-  visible: boolean;
-  title: string;
-  message: string;
-  variant: 'default' | 'danger';
-}
-
-const HIDDEN_DIALOG: DialogState = { visible: false, title: '', message: '', variant: 'danger' };
 
 export default function LoginOtpScreen() {
   const router = useRouter();
@@ -45,7 +37,7 @@ export default function LoginOtpScreen() {
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
   const [cooldown, setCooldown] = useState(OTP_RESEND_COOLDOWN_SECONDS);
-  const [dialog, setDialog] = useState<DialogState>(HIDDEN_DIALOG);
+  const { dialog, show, confirm, dismiss } = useAlertDialog({ defaultVariant: 'danger', keepTextsWhileHiding: true });
   const boxes = useRef<(TextInput | null)[]>([]);
   const verifyingRef = useRef(false);
   const resendingRef = useRef(false);
@@ -66,8 +58,6 @@ export default function LoginOtpScreen() {
     if (change.focus !== null) boxes.current[change.focus]?.focus();
   };
 
-  const closeDialog = () => setDialog((current) => ({ ...current, visible: false }));
-
   const onVerify = async () => {
     if (!isCodeReady(digits, verifyingRef.current)) return;
     verifyingRef.current = true;
@@ -76,8 +66,7 @@ export default function LoginOtpScreen() {
       try {
         await verifyLoginOtp(otpToken, code);
       } catch (error) {
-        setDialog({
-          visible: true,
+        show({
           title: 'رمز خاطئ',
           message: firstPresent(serverMessage(error, '\n'), ownMessage(error)) ?? 'رمز غير صحيح.',
           variant: 'danger',
@@ -105,9 +94,9 @@ export default function LoginOtpScreen() {
     try {
       await resendLoginOtp(otpToken);
       setCooldown(OTP_RESEND_COOLDOWN_SECONDS);
-      setDialog({ visible: true, title: 'تم الإرسال', message: 'تم إرسال رمز جديد إلى بريدك.', variant: 'default' });
+      show({ title: 'تم الإرسال', message: 'تم إرسال رمز جديد إلى بريدك.', variant: 'default' });
     } catch {
-      setDialog({ visible: true, title: 'خطأ', message: 'تعذر إعادة إرسال الرمز.', variant: 'danger' });
+      show({ title: 'خطأ', message: 'تعذر إعادة إرسال الرمز.', variant: 'danger' });
     } finally {
       resendingRef.current = false;
       setResending(false);
@@ -205,8 +194,8 @@ export default function LoginOtpScreen() {
         message={dialog.message}
         variant={dialog.variant}
         confirmLabel="حسناً"
-        onConfirm={closeDialog}
-        onCancel={closeDialog}
+        onConfirm={confirm}
+        onCancel={dismiss}
       />
     </StaffPremiumScreen>
   );

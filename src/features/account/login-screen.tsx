@@ -29,17 +29,9 @@ import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useTheme } from '@/ui/theme';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 const WINE = '#7D1E38';
-
-interface DialogState {
-  visible: boolean;
-  title: string;
-  message: string;
-  variant: 'default' | 'danger';
-}
-
-const HIDDEN_DIALOG: DialogState = { visible: false, title: '', message: '', variant: 'danger' };
 
 async function biometricOffer(): Promise<string | null> {
   if (!(await isBiometricEnabled())) return null;
@@ -62,7 +54,7 @@ export default function LoginScreen() {
   const [biometricOffered, setBiometricOffered] = useState(false);
   const [biometricLabel, setBiometricLabel] = useState(DEFAULT_BIOMETRIC_LABEL);
   const [biometricRunning, setBiometricRunning] = useState(false);
-  const [dialog, setDialog] = useState<DialogState>(HIDDEN_DIALOG);
+  const { dialog, show, confirm, dismiss } = useAlertDialog({ defaultVariant: 'danger', keepTextsWhileHiding: true });
 
   // State updates land a render late; these refs stop a second press from starting a second sign-in.
   const submittingRef = useRef(false);
@@ -84,8 +76,7 @@ export default function LoginScreen() {
 
   const formReady = isLoginFormReady(email, password, submitting);
 
-  const showError = (title: string, message: string) => setDialog({ visible: true, title, message, variant: 'danger' });
-  const closeDialog = () => setDialog((current) => ({ ...current, visible: false }));
+  const showError = (title: string, message: string) => show({ title, message, variant: 'danger' });
 
   const handleSubmit = async () => {
     if (!isLoginFormReady(email, password, submittingRef.current)) return;
@@ -247,8 +238,8 @@ export default function LoginScreen() {
         message={dialog.message}
         variant={dialog.variant}
         confirmLabel="حسناً"
-        onConfirm={closeDialog}
-        onCancel={closeDialog}
+        onConfirm={confirm}
+        onCancel={dismiss}
       />
     </StaffPremiumScreen>
   );

@@ -7,6 +7,7 @@ import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import { GenderPicker } from './auth-inputs';
 import { basicPatchBody, EMPTY_BASIC_FORM, readBasicForm, type BasicForm } from './profile-editors/basic-form';
@@ -22,15 +23,6 @@ import { editorErrorText } from './profile-editors/error-text';
 
 type DialogVariant = 'default' | 'danger';
 
-interface DialogState {
-  visible: boolean;
-  title: string;
-  message: string;
-  variant: DialogVariant;
-  followUp?: () => void;
-}
-
-const HIDDEN_DIALOG: DialogState = { visible: false, title: '', message: '', variant: 'default' };
 const LOAD_FAILED_MESSAGE = 'تعذر تحميل معطيات حسابك حالياً، يرجى المحاولة لاحقاً.';
 const SAVE_FAILED_MESSAGE = 'حدث خطأ غير متوقع. حاول مرة أخرى.';
 const LOGIN_PATH = '/(auth)/login';
@@ -46,7 +38,7 @@ export default function ProfileEditBasicScreen() {
   const [errorText, setErrorText] = useState<string | null>(null);
   const [form, setForm] = useState<BasicForm>(EMPTY_BASIC_FORM);
   const [loadedEmail, setLoadedEmail] = useState('');
-  const [dialog, setDialog] = useState<DialogState>(HIDDEN_DIALOG);
+  const { dialog, show, confirm } = useAlertDialog();
 
   const mountedRef = useRef(true);
   const loadRequestRef = useRef(0);
@@ -79,7 +71,7 @@ export default function ProfileEditBasicScreen() {
 
   const openDialog = (title: string, message: string, variant: DialogVariant = 'default', followUp?: () => void) => {
     if (!mountedRef.current) return;
-    setDialog({ visible: true, title, message, variant, followUp });
+    show({ title, message, variant, followUp });
   };
 
   // The request half of a load; its state changes all come after the answer.
@@ -159,12 +151,6 @@ export default function ProfileEditBasicScreen() {
       busyRef.current = false;
       if (mountedRef.current) setBusy(false);
     }
-  };
-
-  const confirmDialog = () => {
-    const followUp = dialog.followUp;
-    setDialog(HIDDEN_DIALOG);
-    followUp?.();
   };
 
   const header = (
@@ -263,7 +249,7 @@ export default function ProfileEditBasicScreen() {
         message={dialog.message}
         variant={dialog.variant}
         confirmLabel="حسناً"
-        onConfirm={confirmDialog}
+        onConfirm={confirm}
       />
     </StaffPremiumScreen>
   );

@@ -10,6 +10,7 @@ import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme } from '@/ui/theme';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import {
   ACCENT,
@@ -47,15 +48,6 @@ import { InstitutionSelectField, SelectField } from './select-fields';
 
 type DialogVariant = 'default' | 'danger';
 
-interface DialogState {
-  visible: boolean;
-  title: string;
-  message: string;
-  variant: DialogVariant;
-  followUp?: () => void;
-}
-
-const HIDDEN_DIALOG: DialogState = { visible: false, title: '', message: '', variant: 'default' };
 const LOAD_FAILED_MESSAGE = 'تعذر تحميل معطياتك المهنية حالياً، حاول مرة أخرى.';
 const SAVE_FAILED_MESSAGE = 'حدث خطأ غير متوقع أثناء حفظ المعطيات.';
 
@@ -80,7 +72,7 @@ export default function ProfileEditProfessionalScreen() {
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [dialog, setDialog] = useState<DialogState>(HIDDEN_DIALOG);
+  const { dialog, show, confirm } = useAlertDialog();
 
   const mountedRef = useRef(true);
   const loadRequestRef = useRef(0);
@@ -96,10 +88,14 @@ export default function ProfileEditProfessionalScreen() {
     };
   }, []);
 
-  const openDialog = (title: string, message: string, variant: DialogVariant = 'default', followUp?: () => void) => {
-    if (!mountedRef.current) return;
-    setDialog({ visible: true, title, message, variant, followUp });
-  };
+  // `show` keeps its identity, so the first load below does not run again.
+  const openDialog = useCallback(
+    (title: string, message: string, variant: DialogVariant = 'default', followUp?: () => void) => {
+      if (!mountedRef.current) return;
+      show({ title, message, variant, followUp });
+    },
+    [show],
+  );
 
   // The list is emptied at once, so it never offers the children of an earlier choice.
   const requestCommunes = useCallback(async (parentId: string | null) => {
@@ -170,7 +166,7 @@ export default function ProfileEditProfessionalScreen() {
     } finally {
       if (current()) setLoading(false);
     }
-  }, [requestCommunes, requestInstitutions]);
+  }, [openDialog, requestCommunes, requestInstitutions]);
 
   // The first load: the screen starts with the loading flag up and no error.
   useEffect(() => {
@@ -248,12 +244,6 @@ export default function ProfileEditProfessionalScreen() {
       busyRef.current = false;
       if (mountedRef.current) setBusy(false);
     }
-  };
-
-  const confirmDialog = () => {
-    const followUp = dialog.followUp;
-    setDialog(HIDDEN_DIALOG);
-    followUp?.();
   };
 
   const header = (
@@ -349,7 +339,7 @@ export default function ProfileEditProfessionalScreen() {
         message={dialog.message}
         variant={dialog.variant}
         confirmLabel="حسناً"
-        onConfirm={confirmDialog}
+        onConfirm={confirm}
       />
     </StaffPremiumScreen>
   );

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
@@ -16,6 +16,7 @@ import { rtlText } from '@/ui/presets';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import { registerThisDevice, revokeAllDevices, unregisterThisDevice } from './security/biometric-actions';
 import {
@@ -31,16 +32,6 @@ import { SecuritySection, SecurityToggleRow, SummaryStat } from './security/secu
 
 type DialogVariant = 'default' | 'danger';
 
-interface DialogState {
-  visible: boolean;
-  title: string;
-  message: string;
-  variant: DialogVariant;
-  cancelLabel?: string;
-  pendingAction?: () => void;
-}
-
-const HIDDEN_DIALOG: DialogState = { visible: false, title: '', message: '', variant: 'default' };
 const ROSE = '#A83050';
 
 export default function SecurityScreen() {
@@ -56,20 +47,24 @@ export default function SecurityScreen() {
   const [biometricLabel, setBiometricLabel] = useState('البصمة');
   const [biometricBusy, setBiometricBusy] = useState(false);
   const [revoking, setRevoking] = useState(false);
-  const [dialog, setDialog] = useState<DialogState>(HIDDEN_DIALOG);
+  const { dialog, show, confirm, dismiss } = useAlertDialog({ keepTextsWhileHiding: true });
 
   const mountedRef = useRef(true);
   const loginCodeSavingRef = useRef(false);
   const biometricBusyRef = useRef(false);
   const revokingRef = useRef(false);
 
-  const showAlert = (title: string, message: string, variant: DialogVariant = 'default') => {
-    if (!mountedRef.current) return;
-    setDialog({ visible: true, title, message, variant });
-  };
+  // `show` keeps its identity, so the loading effect below still runs once per opening.
+  const showAlert = useCallback(
+    (title: string, message: string, variant: DialogVariant = 'default') => {
+      if (!mountedRef.current) return;
+      show({ title, message, variant });
+    },
+    [show],
+  );
 
   const confirmAlert = (title: string, message: string, action: () => void, variant: DialogVariant = 'danger') => {
-    setDialog({ visible: true, title, message, variant, cancelLabel: 'إلغاء', pendingAction: action });
+    show({ title, message, variant, cancelLabel: 'إلغاء', followUp: action });
   };
 
   useEffect(() => {
@@ -118,7 +113,7 @@ export default function SecurityScreen() {
       mountedRef.current = false;
     };
     // Loaded once per opening; the screen does not reload on focus.
-  }, []);
+  }, [showAlert]);
 
   const handleToggleOtp = async (requested: boolean) => {
     if (loginCodeSavingRef.current) return;
@@ -211,16 +206,6 @@ export default function SecurityScreen() {
       () => void revokeConfirmed(),
       'danger',
     );
-  };
-
-  const handleDialogConfirm = () => {
-    const action = dialog.pendingAction;
-    setDialog((current) => ({ ...current, visible: false, pendingAction: undefined }));
-    action?.();
-  };
-
-  const handleDialogCancel = () => {
-    setDialog((current) => ({ ...current, visible: false, pendingAction: undefined }));
   };
 
   const score = protectionScore({ emailVerified, loginCodeOn, biometricOn });
@@ -342,8 +327,8 @@ export default function SecurityScreen() {
         variant={dialog.variant}
         confirmLabel={dialog.cancelLabel ? 'تأكيد' : 'حسناً'}
         cancelLabel={dialog.cancelLabel}
-        onConfirm={handleDialogConfirm}
-        onCancel={handleDialogCancel}
+        onConfirm={confirm}
+        onCancel={dismiss}
       />
     </StaffPremiumScreen>
   );

@@ -16,6 +16,7 @@ import { verificationErrorText } from '@/features/account/recovery/error-text';
 import { readProfileEmail } from '@/features/account/recovery/profile-email';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 const ACCENT = '#A83050';
 const WINE = '#7D1E38';
@@ -25,15 +26,6 @@ const FOCUS_AFTER_FAILURE_MS = 100;
 
 export const SEND_FAILED_TEXT = 'تعذر إرسال رمز التفعيل حالياً. حاول لاحقاً.';
 export const VERIFY_FAILED_TEXT = 'تعذر تفعيل البريد بالرمز المدخل. حاول مرة أخرى.';
-
-interface AlertState {
-  visible: boolean;
-  title: string;
-  message: string;
-  variant: 'default' | 'danger';
-}
-
-const HIDDEN_ALERT: AlertState = { visible: false, title: '', message: '', variant: 'default' };
 
 export default function VerifyEmailScreen() {
   const router = useRouter();
@@ -46,14 +38,12 @@ export default function VerifyEmailScreen() {
   const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
-  const [alert, setAlert] = useState<AlertState>(HIDDEN_ALERT);
+  const { dialog, show, confirm } = useAlertDialog();
 
   const codeInputRef = useRef<CodeBoxesInputHandle>(null);
   const mounted = useRef(true);
   const sendingRef = useRef(false);
   const verifyingRef = useRef(false);
-  // Set with the success alert; taken once, by its button or by the back key.
-  const continuePending = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -91,16 +81,14 @@ export default function VerifyEmailScreen() {
       if (!mounted.current) return;
       setCodeSent(true);
       focusCodeLater(FOCUS_AFTER_SEND_MS);
-      setAlert({
-        visible: true,
+      show({
         title: 'تم إرسال الرمز',
         message: 'تم إرسال رمز التفعيل إلى بريدك الإلكتروني. أدخل الرمز المكوّن من 6 أرقام لتفعيل بريدك.',
         variant: 'default',
       });
     } catch (error) {
       if (!mounted.current) return;
-      setAlert({
-        visible: true,
+      show({
         title: 'خطأ في الإرسال',
         message: verificationErrorText(error, SEND_FAILED_TEXT),
         variant: 'danger',
@@ -118,18 +106,17 @@ export default function VerifyEmailScreen() {
     try {
       await api.get('/auth/verify-email', { params: { token: code } });
       if (!mounted.current) return;
-      continuePending.current = true;
-      setAlert({
-        visible: true,
+      show({
         title: 'تم تفعيل البريد',
         message: 'تم تفعيل بريدك الإلكتروني بنجاح. سنقوم الآن بتوجيهك لإتمام ملفك الشخصي أو الدخول للتطبيق.',
         variant: 'default',
+        // Taken once, by the button or by the back key.
+        followUp: () => void continueAfterVerification(),
       });
     } catch (error) {
       if (!mounted.current) return;
       setCode('');
-      setAlert({
-        visible: true,
+      show({
         title: 'فشل التفعيل',
         message: verificationErrorText(error, VERIFY_FAILED_TEXT),
         variant: 'danger',
@@ -152,14 +139,6 @@ export default function VerifyEmailScreen() {
     } catch {
       // the member stays here; the root redirect follows the refreshed session
     }
-  };
-
-  // The button and the back key close the alert alike: a verified member must not be held here.
-  const closeAlert = () => {
-    setAlert(HIDDEN_ALERT);
-    if (!continuePending.current) return;
-    continuePending.current = false;
-    void continueAfterVerification();
   };
 
   const handleLogout = async () => {
@@ -241,13 +220,14 @@ export default function VerifyEmailScreen() {
       </StaffGlassCard>
 
       <CustomAlertModal
-        visible={alert.visible}
-        title={alert.title}
-        message={alert.message}
-        variant={alert.variant}
+        visible={dialog.visible}
+        title={dialog.title}
+        message={dialog.message}
+        variant={dialog.variant}
         confirmLabel="حسناً"
-        onConfirm={closeAlert}
-        onCancel={closeAlert}
+        onConfirm={confirm}
+        // The button and the back key close the alert alike: a verified member must not be held here.
+        onCancel={confirm}
       />
     </StaffPremiumScreen>
   );

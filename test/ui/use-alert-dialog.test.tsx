@@ -1,0 +1,96 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useAlertDialog, type AlertDialogOptions } from '@/ui/use-alert-dialog';
+
+function track(options?: AlertDialogOptions) {
+  return renderHook(() => useAlertDialog(options));
+}
+
+describe('useAlertDialog', () => {
+  test('starts hidden with the default variant', () => {
+    expect(track().result.current.dialog).toEqual({ visible: false, title: '', message: '', variant: 'default' });
+    expect(track({ defaultVariant: 'danger' }).result.current.dialog.variant).toBe('danger');
+  });
+
+  test('show opens the texts; a request without a variant takes the default one', () => {
+    const { result } = track({ defaultVariant: 'danger' });
+    act(() => result.current.show({ title: 'خطأ', message: 'تعذر الحفظ', cancelLabel: 'إلغاء' }));
+    expect(result.current.dialog).toEqual({
+      visible: true,
+      title: 'خطأ',
+      message: 'تعذر الحفظ',
+      variant: 'danger',
+      cancelLabel: 'إلغاء',
+    });
+  });
+
+  test('confirm hides and runs the follow-up once, even when pressed twice in one render', () => {
+    const { result } = track();
+    const followUp = jest.fn();
+    act(() => result.current.show({ title: 't', message: 'm', followUp }));
+    const { confirm } = result.current;
+    act(() => {
+      confirm();
+      confirm();
+    });
+    expect(followUp).toHaveBeenCalledTimes(1);
+    expect(result.current.dialog.visible).toBe(false);
+    act(() => result.current.confirm());
+    expect(followUp).toHaveBeenCalledTimes(1);
+  });
+
+  test('dismiss hides without the follow-up, and a later confirm does not find it', () => {
+    const { result } = track();
+    const followUp = jest.fn();
+    act(() => result.current.show({ title: 't', message: 'm', followUp }));
+    act(() => result.current.dismiss());
+    act(() => result.current.confirm());
+    expect(followUp).not.toHaveBeenCalled();
+    expect(result.current.dialog.visible).toBe(false);
+  });
+
+  test('a new show replaces the follow-up of the one before', () => {
+    const { result } = track();
+    const first = jest.fn();
+    act(() => result.current.show({ title: 'a', message: 'a', followUp: first }));
+    act(() => result.current.show({ title: 'b', message: 'b' }));
+    act(() => result.current.confirm());
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  test('a follow-up may open the next dialog', () => {
+    const { result } = track();
+    const second = jest.fn();
+    act(() =>
+      result.current.show({
+        title: 'a',
+        message: 'a',
+        followUp: () => result.current.show({ title: 'b', message: 'b', followUp: second }),
+      }),
+    );
+    act(() => result.current.confirm());
+    expect(result.current.dialog).toMatchObject({ visible: true, title: 'b' });
+    act(() => result.current.confirm());
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test('the actions keep their identity across renders, so effects that list them run once', () => {
+    const { result } = track({ defaultVariant: 'danger', keepTextsWhileHiding: true });
+    const first = result.current;
+    act(() => result.current.show({ title: 't', message: 'm' }));
+    act(() => result.current.dismiss());
+    expect(result.current.show).toBe(first.show);
+    expect(result.current.confirm).toBe(first.confirm);
+    expect(result.current.dismiss).toBe(first.dismiss);
+  });
+
+  test.each([
+    [false, { visible: false, title: '', message: '', variant: 'default' }],
+    [true, { visible: false, title: 'تنبيه', message: 'نص', variant: 'danger', cancelLabel: 'إلغاء' }],
+  ])('hiding with keepTextsWhileHiding=%s', (keepTextsWhileHiding, hidden) => {
+    const { result } = track({ keepTextsWhileHiding });
+    act(() => result.current.show({ title: 'تنبيه', message: 'نص', variant: 'danger', cancelLabel: 'إلغاء' }));
+    act(() => result.current.dismiss());
+    expect(result.current.dialog).toEqual(hidden);
+  });
+});
