@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { BackHandler, Modal, Text } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Modal, Text } from 'react-native';
 
 import { setAccessToken } from '@/core/api-client';
 import StaffProfileScreen from '@/features/account/profile-screen';
@@ -16,7 +16,8 @@ const server = setupFakeServer();
 const REFUSAL = 'يرجى إكمال بياناتك الأساسية قبل المتابعة.';
 
 // The hardware back key: the newest listener first, as the platform calls them.
-let backListeners: (() => boolean | null | undefined)[] = [];
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
+let backListeners: BackListener[] = [];
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -39,7 +40,7 @@ afterEach(() => setAccessToken(null));
 /** Offers the key to the listeners, the newest first, until one takes it (the navigator's own goes back). */
 function pressHardwareBack(): void {
   act(() => {
-    [...backListeners].reverse().some((listener) => listener() === true);
+    [...backListeners].reverse().some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
   });
 }
 
