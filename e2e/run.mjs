@@ -8,7 +8,8 @@ import { E2E_API_BASE_URL, findChromium } from './support/settings.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// E2E_DIST lets several checkouts' worth of work export side by side without clobbering one build.
+const dist = process.env.E2E_DIST ? join(root, process.env.E2E_DIST) : join(root, 'dist');
 
 const chromium = findChromium();
 if (!chromium) {
@@ -17,7 +18,7 @@ if (!chromium) {
 }
 
 if (process.env.E2E_SKIP_EXPORT !== '1' || !existsSync(join(dist, 'index.html'))) {
-  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: E2E_API_BASE_URL, CI: '1' },

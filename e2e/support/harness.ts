@@ -52,6 +52,8 @@ export interface OpenAppOptions {
   /** Extra entries of the plain store (localStorage) and the secure store (sessionStorage on web). */
   plainStore?: Record<string, string>;
   secureStore?: Record<string, string>;
+  /** Fixes the browser's clock at this moment before the app loads (Playwright's clock; time then runs on from it). */
+  now?: Date | string | number;
 }
 
 export interface AppHandle {
@@ -157,6 +159,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
     if (message.type() === 'error' || message.type() === 'warning') consoleProblems.push(message.text());
   });
   page.on('pageerror', (error) => consoleProblems.push(`pageerror: ${error.message}`));
+  if (options.now !== undefined) await page.clock.install({ time: options.now });
   await page.goto(appUrl + (options.path ?? '/'));
 
   return {

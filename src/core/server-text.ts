@@ -1,0 +1,53 @@
+// The one reader of texts that come from the server. A server may send a `message` that is an
+// object, a number or a list of anything; only non-blank strings ever reach the member.
+
+type Loose = Record<string, unknown>;
+
+function asObject(value: unknown): Loose | null {
+  return value !== null && typeof value === 'object' ? (value as Loose) : null;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length > 0;
+}
+
+/**
+ * A non-blank string as it came; a list keeps its non-blank string elements joined with
+ * `separator`; anything else (and a list with none) is missing.
+ */
+export function readServerText(value: unknown, separator = '\n'): string | undefined {
+  if (isText(value)) return value;
+  if (Array.isArray(value)) {
+    const texts = value.filter(isText);
+    return texts.length > 0 ? texts.join(separator) : undefined;
+  }
+  return undefined;
+}
+
+/** The body of a failed request's answer, when it had an object body. */
+export function errorAnswerBody(error: unknown): Loose | null {
+  return asObject(asObject(asObject(error)?.response)?.data);
+}
+
+/** The answer's `message`, read as a server text. */
+export function serverErrorMessage(error: unknown, separator = '\n'): string | undefined {
+  return readServerText(errorAnswerBody(error)?.message, separator);
+}
+
+/**
+ * The Arabic text that the HTTP client put on its error (no answer, maintenance, forbidden,
+ * password change). Never the transport's own English `message`.
+ */
+export function clientErrorText(error: unknown): string | undefined {
+  return readServerText(asObject(error)?.userMessage);
+}
+
+/** The server's `message`, else the client's Arabic text, else `fallback`. */
+export function errorTextOr(error: unknown, fallback: string, separator = '\n'): string {
+  return serverErrorMessage(error, separator) ?? clientErrorText(error) ?? fallback;
+}
+
+/** A field of a record that must be a non-blank string; anything else is missing. */
+export function readText(value: unknown): string | undefined {
+  return isText(value) ? value : undefined;
+}
