@@ -1,0 +1,347 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { rtlScopeProps, rtlText } from '@/ui/presets';
+import { StaffGlassCard, StaffPremiumButton, type IoniconName } from '@/ui/staff';
+import { theme, useTheme } from '@/ui/theme';
+
+// The loading card, the state card, the option list and the filter field of the three list
+// tabs (staff files, events, notifications). What differs between the tabs is a prop.
+
+/** One choice of a filter: the code or record id, and the Arabic text shown. */
+export interface ListOption {
+  value: string;
+  label: string;
+}
+
+const WINE = '#7D1E38';
+const CHOSEN_ROW_TINT = 'rgba(168,48,80,0.10)';
+const ROWS_MAX_HEIGHT = 360;
+const CARD_MAX_HEIGHT_SHARE = 0.72;
+
+export interface LoadingStateProps {
+  /** The sentence under the spinner, e.g. "جاري تحميل ملفاتك...". */
+  text: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function LoadingState({ text, style }: LoadingStateProps): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <StaffGlassCard style={style} contentStyle={styles.column}>
+      <ActivityIndicator color={colors.primary} accessibilityLabel={text} />
+      <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{text}</Text>
+    </StaffGlassCard>
+  );
+}
+
+export interface StateCardProps {
+  icon: IoniconName;
+  title: string;
+  subtitle?: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  /** The tab's button glyph: "add" in the staff-files tab, "refresh-outline" in the other two. */
+  actionIcon: IoniconName;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function StateCard({
+  icon,
+  title,
+  subtitle,
+  actionLabel,
+  onAction,
+  actionIcon,
+  style,
+}: StateCardProps): ReactElement {
+  const { colors } = useTheme();
+  const showAction = Boolean(actionLabel) && typeof onAction === 'function';
+  return (
+    <StaffGlassCard style={style} contentStyle={styles.column}>
+      <View style={[styles.iconTile, { backgroundColor: CHOSEN_ROW_TINT }]}>
+        <Ionicons name={icon} size={theme.iconTiers.tile.glyph} color={colors.primary} />
+      </View>
+      <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{title}</Text>
+      {subtitle ? <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
+      {showAction ? (
+        <StaffPremiumButton
+          title={actionLabel as string}
+          icon={actionIcon}
+          variant="primary"
+          onPress={onAction}
+          style={styles.stretch}
+        />
+      ) : null}
+    </StaffGlassCard>
+  );
+}
+
+export type OptionPickerPlacement = 'dialog' | 'sheet';
+
+export interface OptionPickerProps {
+  visible: boolean;
+  title: string;
+  options: readonly ListOption[];
+  /** The filter's current value; the row with exactly this value is the chosen one. */
+  value: string;
+  /** Called with a row's value, also for the chosen row; the caller closes the picker. */
+  onSelect: (value: string) => void;
+  /** A tap outside the rows or the system back. */
+  onClose: () => void;
+  /** A centred dialog (default) or a bottom sheet. */
+  placement?: OptionPickerPlacement;
+  /** Rows in their own scroll area at most 360 high, the card at most 72% of the screen. */
+  scrollRows?: boolean;
+  /** A thin border on every row, the chosen row's in the primary colour. */
+  borderedRows?: boolean;
+  /** The chosen row's label colour (default the primary colour). */
+  chosenLabelColor?: string;
+}
+
+export function OptionPicker({
+  visible,
+  title,
+  options,
+  value,
+  onSelect,
+  onClose,
+  placement = 'dialog',
+  scrollRows = false,
+  borderedRows = false,
+  chosenLabelColor,
+}: OptionPickerProps): ReactElement {
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  const sheet = placement === 'sheet';
+  const chosenColor = chosenLabelColor ?? colors.primary;
+
+  const rows = options.map((option, index) => {
+    const chosen = option.value === value;
+    return (
+      <Pressable
+        key={`${index}-${option.value}`}
+        onPress={() => onSelect(option.value)}
+        accessibilityRole="radio"
+        accessibilityLabel={option.label}
+        accessibilityState={{ checked: chosen }}
+        style={({ pressed }) => [
+          styles.row,
+          chosen && { backgroundColor: CHOSEN_ROW_TINT },
+          borderedRows && [styles.rowBordered, { borderColor: chosen ? colors.primary : colors.border }],
+          pressed && styles.pressed,
+        ]}
+      >
+        <Ionicons
+          name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
+          size={20}
+          color={chosen ? colors.primary : colors.textSecondary}
+        />
+        <Text
+          style={[
+            styles.rowLabel,
+            { color: chosen ? chosenColor : colors.textPrimary },
+            chosen && styles.rowLabelChosen,
+          ]}
+        >
+          {option.label}
+        </Text>
+      </Pressable>
+    );
+  });
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View
+        {...rtlScopeProps}
+        style={[styles.backdrop, sheet ? styles.backdropSheet : styles.backdropDialog, { backgroundColor: colors.overlay }]}
+      >
+        {/* The backdrop behind the card: a tap beside the card closes. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        {/* The card itself answers a tap on its title or margins by closing; rows claim their own taps. */}
+        <View
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
+          style={[styles.pickerFrame, scrollRows && { maxHeight: height * CARD_MAX_HEIGHT_SHARE }]}
+        >
+          <StaffGlassCard style={[styles.pickerCard, { backgroundColor: colors.surface }]}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.pickerTitle, { color: colors.textPrimary }, sheet ? rtlText : styles.centred]}
+            >
+              {title}
+            </Text>
+            <View accessibilityRole="radiogroup" accessibilityLabel={title}>
+              {scrollRows ? (
+                <ScrollView style={styles.rowsScroll} contentContainerStyle={styles.rows} bounces={false}>
+                  {rows}
+                </ScrollView>
+              ) : (
+                <View style={styles.rows}>{rows}</View>
+              )}
+            </View>
+          </StaffGlassCard>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface FilterFieldProps {
+  label: string;
+  /** The text of the filter's current choice. */
+  value: string;
+  onPress: () => void;
+  /** Let the value wrap (events, notifications); by default it keeps to one line with an ellipsis. */
+  wrapValue?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function FilterField({ label, value, onPress, wrapValue = false, style }: FilterFieldProps): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      style={({ pressed }) => [styles.field, { borderColor: colors.border }, pressed && styles.pressed, style]}
+    >
+      <Ionicons name="chevron-down" size={16} color={colors.textSecondary} />
+      <View style={styles.fieldTexts}>
+        <Text style={[styles.fieldLabel, { color: colors.textSecondary }]} numberOfLines={1}>
+          {label}
+        </Text>
+        <Text
+          style={styles.fieldValue}
+          numberOfLines={wrapValue ? undefined : 1}
+          ellipsizeMode={wrapValue ? undefined : 'tail'}
+        >
+          {value}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.md,
+    paddingVertical: theme.spacing.xl,
+  },
+  cardTitle: {
+    ...theme.typography.section,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  cardSubtitle: {
+    ...theme.typography.small,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  iconTile: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stretch: {
+    alignSelf: 'stretch',
+    marginTop: theme.spacing.xs,
+  },
+  backdrop: {
+    flex: 1,
+    paddingHorizontal: theme.spacing.lg,
+  },
+  backdropDialog: {
+    justifyContent: 'center',
+  },
+  backdropSheet: {
+    justifyContent: 'flex-end',
+    paddingBottom: theme.spacing.lg,
+  },
+  pickerFrame: {
+    alignSelf: 'stretch',
+  },
+  pickerCard: {
+    flexShrink: 1,
+    gap: theme.spacing.md,
+  },
+  pickerTitle: {
+    ...theme.typography.section,
+  },
+  centred: {
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  rowsScroll: {
+    maxHeight: ROWS_MAX_HEIGHT,
+    flexGrow: 0,
+  },
+  rows: {
+    gap: theme.spacing.xs,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    minHeight: 44,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    borderRadius: theme.radius.lg,
+  },
+  rowBordered: {
+    borderWidth: 1,
+  },
+  rowLabel: {
+    flex: 1,
+    ...theme.typography.body,
+    ...rtlText,
+  },
+  rowLabelChosen: {
+    fontWeight: '700',
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    minHeight: 48,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.xs,
+    borderWidth: 1,
+    borderRadius: theme.radius.lg,
+  },
+  fieldTexts: {
+    flexShrink: 1,
+    flexGrow: 1,
+    alignItems: 'center',
+  },
+  fieldLabel: {
+    ...theme.typography.small,
+    textAlign: 'center',
+  },
+  fieldValue: {
+    ...theme.typography.label,
+    fontWeight: '700',
+    color: WINE,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+});
