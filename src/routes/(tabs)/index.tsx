@@ -1,5 +1,1 @@
-import { Redirect } from 'expo-router';
-
-export default function TabsIndex() {
-  return <Redirect href="/(tabs)/home" />;
-}
+export { default } from '@/features/tabs/tabs-index';

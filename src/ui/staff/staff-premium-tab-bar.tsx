@@ -12,6 +12,8 @@ export type StaffPremiumTabBarProps = {
   logoSource?: ImageSourcePropType;
   bottomInset?: number;
   onCenterPress?: () => void;
+  /** What the centre button does, for screen readers (it shows only the logo). */
+  centerAccessibilityLabel?: string;
 };
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -24,6 +26,7 @@ export function StaffPremiumTabBar({
   logoSource,
   bottomInset,
   onCenterPress,
+  centerAccessibilityLabel,
 }: StaffPremiumTabBarProps): ReactElement {
   const { colors } = useTheme();
   const inset = resolveTabBarBottomInset(bottomInset);
@@ -53,11 +56,12 @@ export function StaffPremiumTabBar({
         onPress={onCenterPress}
         hitSlop={HIT_SLOP}
         accessibilityRole="button"
+        accessibilityLabel={centerAccessibilityLabel}
         style={[styles.centreButton, { bottom: inset + 24 }]}
       >
         <LinearGradient colors={RING_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.ring}>
           <View style={styles.disc}>
-            {logoSource != null ? <Image source={logoSource} style={styles.logo} resizeMode="contain" /> : null}
+            {logoSource != null ? <Image source={logoSource} style={styles.logo} resizeMode="contain" accessible={false} /> : null}
           </View>
         </LinearGradient>
       </Pressable>
