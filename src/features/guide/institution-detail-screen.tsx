@@ -1,5 +1,391 @@
-import PlaceholderScreen from '@/features/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api-client';
+import { logWarning } from '@/core/dev-log';
+import { MemberOnlyGate } from '@/core/member-only-gate';
+import { useUnreadNotifications } from '@/core/notifications-bus';
+import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
+import { useLatestRequest } from '@/core/use-latest-request';
+import { fetchInstitutionBalances, type InstitutionBalances } from '@/features/balances/balance-records';
+import { rtlText } from '@/ui/presets';
+import { SkeletonBlock } from '@/ui/skeleton-block';
+import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { theme } from '@/ui/theme';
+
+import { getLevelLabel, readInstitutionDetail, type GuideInstitutionDetail } from './guide-records';
+import { BalanceCard, CardTitle, DetailRow, StatCell } from './institution-detail-parts';
+import {
+  addressText,
+  dialUrl,
+  getInstitutionType,
+  hasStatistics,
+  institutionPath,
+  mapSearchUrl,
+  NOT_AVAILABLE_TEXT,
+  summariseBalances,
+} from './institution-detail-records';
+
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+export const DETAIL_LOAD_FAILED_TEXT = 'تعذر تحميل بيانات المؤسسة. حاول مرة أخرى.';
+export const NOT_FOUND_TEXT = 'المؤسسة غير موجودة';
+const ACCENT = '#A83050';
+const WINE = '#7D1E38';
+
+// Opened directly; a link that cannot be opened changes nothing on screen.
+function openQuietly(url: string): void {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+interface LoadedInstitution {
+  id: string;
+  institution: GuideInstitutionDetail | null;
+  balances: InstitutionBalances | null;
+  error: string | null;
+}
+
+function routeId(value: string | string[] | undefined): string | null {
+  const id = Array.isArray(value) ? value[0] : value;
+  return typeof id === 'string' && id.trim() !== '' ? id : null;
+}
+
+const STATS: readonly { icon: GlyphName; label: string; field: keyof GuideInstitutionDetail }[] = [
+  { icon: 'people-outline', label: 'التلاميذ', field: 'studentsCount' },
+  { icon: 'woman-outline', label: 'الإناث', field: 'femaleStudentsCount' },
+  { icon: 'grid-outline', label: 'الأقسام', field: 'sectionsCount' },
+  { icon: 'school-outline', label: 'الأساتذة', field: 'teachersCount' },
+  { icon: 'home-outline', label: 'الحجرات', field: 'roomsCount' },
+];
+
+function RowButton({ label, icon, onPress, a11y }: { label: string; icon: GlyphName; onPress: () => void; a11y: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={14} color="#FFFFFF" />
+      <Text style={styles.rowButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function IdentityChip({ icon, label, color = '#FFFFFF' }: { icon?: GlyphName; label: string; color?: string }) {
+  return (
+    <View style={styles.identityChip}>
+      {icon ? <Ionicons name={icon} size={12} color={color} /> : null}
+      <Text style={[styles.identityChipText, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function InstitutionContent({
+  institution,
+  balances,
+}: {
+  institution: GuideInstitutionDetail;
+  balances: InstitutionBalances | null;
+}) {
+  const summary = useMemo(() => summariseBalances(balances?.items ?? []), [balances]);
+  const address = addressText(institution.address, institution.communeName);
+  return (
+    <>
+      <View style={styles.identity}>
+        <View style={styles.identityTop}>
+          <View style={styles.identityTileColumn}>
+            <View style={styles.identityTile}>
+              <Ionicons name="business-outline" size={30} color="#FFFFFF" />
+            </View>
+            <View style={styles.typeBadge}>
+              <Ionicons name="school-outline" size={12} color={WINE} />
+              <Text style={styles.typeText} numberOfLines={1}>
+                {getInstitutionType(institution.levels)}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.identityTexts}>
+            <Text style={styles.identityName} numberOfLines={3}>
+              {institution.nameAr || '—'}
+            </Text>
+            {institution.nameFr ? (
+              <Text style={styles.identityNameFr} numberOfLines={1}>
+                {institution.nameFr}
+              </Text>
+            ) : null}
+            <View style={styles.statusLine}>
+              <View style={[styles.dot, { backgroundColor: institution.isActive ? '#4ADE80' : '#FCA5A5' }]} />
+              <Text style={styles.statusText}>{institution.isActive ? 'مؤسسة نشطة' : 'غير نشطة'}</Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.identityChips}>
+          {institution.code ? <IdentityChip icon="barcode-outline" label={institution.code} /> : null}
+          {institution.isUrban === true ? <IdentityChip icon="business-outline" label="حضري" color="#90CAF9" /> : null}
+          {institution.isUrban === false ? <IdentityChip icon="leaf-outline" label="قروي" color="#A5D6A7" /> : null}
+          {institution.isPioneer ? <IdentityChip icon="star" label="رائدة" color={theme.colors.brandGold100} /> : null}
+        </View>
+        {institution.levels.length > 0 ? (
+          <View style={styles.identityChips}>
+            {institution.levels.map((level, index) => (
+              <IdentityChip key={`${index}:${level}`} label={getLevelLabel(level)} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+
+      {institution.isPioneer ? (
+        <View style={styles.pioneerBanner}>
+          <Ionicons name="star" size={22} color={theme.colors.brandGold600} />
+          <View style={styles.pioneerTexts}>
+            <Text style={styles.pioneerTitle}>مؤسسة رائدة</Text>
+            <Text style={styles.pioneerLine}>ضمن المؤسسات المنخرطة في برنامج الريادة</Text>
+          </View>
+        </View>
+      ) : null}
+
+      <StaffGlassCard style={styles.card}>
+        <CardTitle icon="call-outline" title="التواصل والإدارة" />
+        <DetailRow icon="person-outline" label="المدير" value={institution.directorName} emptyLabel={NOT_AVAILABLE_TEXT} />
+        {institution.phones.length > 0 ? (
+          institution.phones.map((phone, index) => (
+            <DetailRow
+              key={`${index}:${phone}`}
+              icon="call-outline"
+              label={index === 0 ? 'الهاتف' : ''}
+              value={phone}
+              action={
+                <RowButton label="اتصال" icon="call" a11y={`اتصال ${phone}`} onPress={() => openQuietly(dialUrl(phone))} />
+              }
+            />
+          ))
+        ) : (
+          <DetailRow icon="call-outline" label="الهاتف" emptyLabel={NOT_AVAILABLE_TEXT} />
+        )}
+        {address ? (
+          <DetailRow
+            icon="navigate-outline"
+            label="العنوان"
+            value={address}
+            action={
+              <RowButton label="خرائط" icon="map-outline" a11y="خرائط" onPress={() => openQuietly(mapSearchUrl(address))} />
+            }
+          />
+        ) : (
+          <DetailRow icon="navigate-outline" label="العنوان" emptyLabel={NOT_AVAILABLE_TEXT} />
+        )}
+        <DetailRow icon="map-outline" label="المديرية" value={institution.directorateName} emptyLabel={NOT_AVAILABLE_TEXT} />
+        <DetailRow
+          icon="location-outline"
+          label="الجماعة"
+          value={institution.communeName}
+          emptyLabel={NOT_AVAILABLE_TEXT}
+          isLast
+        />
+      </StaffGlassCard>
+
+      {hasStatistics(institution) ? (
+        <StaffGlassCard style={styles.card}>
+          <CardTitle icon="stats-chart-outline" title="إحصائيات المؤسسة" />
+          <View style={styles.statsGrid}>
+            {STATS.map((stat) => (
+              <StatCell key={stat.field} icon={stat.icon} label={stat.label} value={institution[stat.field] as number | null} />
+            ))}
+          </View>
+        </StaffGlassCard>
+      ) : null}
+
+      {summary.items.length > 0 ? <BalanceCard summary={summary} /> : null}
+    </>
+  );
+}
 
 export default function InstitutionDetailScreen() {
-  return <PlaceholderScreen title="تفاصيل المؤسسة" />;
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = routeId(params.id);
+  usePreventScreenCapture(true);
+  const unreadCount = useUnreadNotifications();
+  const latest = useLatestRequest();
+
+  // What the newest load of this id brought; a load for another id counts as still loading.
+  const [loaded, setLoaded] = useState<LoadedInstitution | null>(null);
+
+  useEffect(() => {
+    const path = institutionPath(id);
+    // Without an id nothing is asked: the screen says the institution is not there.
+    if (id === null || path === null) {
+      latest.cancel();
+      return;
+    }
+    const ticket = latest.begin();
+    const balancesAnswer = fetchInstitutionBalances(id).catch((failure: unknown) => {
+      if (ticket.isCurrent()) logWarning('Failed to load /balances/for-institution', failure);
+      return null;
+    });
+    api.get(path).then(
+      async (response) => {
+        const institution = readInstitutionDetail(response?.data);
+        const held = await balancesAnswer;
+        if (!ticket.isCurrent()) return;
+        setLoaded({ id, institution, balances: held && held.items.length > 0 ? held : null, error: null });
+      },
+      (failure: unknown) => {
+        if (!ticket.isCurrent()) return;
+        logWarning('Failed to load /institutions/guide/:id', failure);
+        setLoaded({ id, institution: null, balances: null, error: DETAIL_LOAD_FAILED_TEXT });
+      },
+    );
+  }, [id, latest]);
+
+  const current = loaded !== null && loaded.id === id ? loaded : null;
+  const loading = id !== null && current === null;
+  const institution = current?.institution ?? null;
+  const balances = current?.balances ?? null;
+  const error = current?.error ?? null;
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/institutions-guide');
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.placeholders}>
+        <SkeletonBlock height={260} radius={28} />
+        <SkeletonBlock height={80} radius={20} />
+        <SkeletonBlock height={150} radius={20} />
+        <SkeletonBlock height={160} radius={20} />
+      </View>
+    );
+  } else if (error || !institution) {
+    body = (
+      <StaffGlassCard style={styles.errorCard}>
+        <Ionicons name="alert-circle-outline" size={40} color={ACCENT} />
+        <Text style={styles.errorText}>{error ?? NOT_FOUND_TEXT}</Text>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="chevron-back" size={16} color="#FFFFFF" />
+          <Text style={styles.backText}>رجوع</Text>
+        </Pressable>
+      </StaffGlassCard>
+    );
+  } else {
+    body = <InstitutionContent institution={institution} balances={balances} />;
+  }
+
+  return (
+    <StaffPremiumScreen
+      scroll
+      bottomInset={140}
+      header={
+        <StaffPremiumHeader
+          compact
+          title="تفاصيل المؤسسة"
+          showBack
+          onBack={goBack}
+          rightAction={{
+            icon: 'notifications-outline',
+            onPress: () => router.push('/(tabs)/notifications'),
+            accessibilityLabel: 'الإشعارات',
+            badge: unreadCount,
+          }}
+        />
+      }
+    >
+      <MemberOnlyGate>{body}</MemberOnlyGate>
+    </StaffPremiumScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  placeholders: { gap: theme.spacing.md },
+  card: { marginTop: theme.spacing.md },
+  pressed: { opacity: 0.88 },
+  errorCard: { alignItems: 'center', gap: theme.spacing.md },
+  errorText: { ...theme.typography.bodyMd, textAlign: 'center', color: '#3A111C' },
+  backButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    backgroundColor: ACCENT,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: 10,
+  },
+  backText: { ...theme.typography.button, color: '#FFFFFF' },
+  identity: { backgroundColor: WINE, borderRadius: 28, padding: theme.spacing.lg, gap: theme.spacing.md, ...theme.shadows.lg },
+  identityTop: { flexDirection: 'row', gap: theme.spacing.md, alignItems: 'flex-start' },
+  identityTileColumn: { alignItems: 'center', gap: 6 },
+  identityTile: {
+    width: 60,
+    height: 60,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typeBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 999,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    maxWidth: 120,
+  },
+  typeText: { ...theme.typography.caption, fontWeight: '700', color: WINE },
+  identityTexts: { flex: 1, gap: 4 },
+  identityName: { ...rtlText, fontSize: 20, lineHeight: 30, fontWeight: '800', color: '#FFFFFF' },
+  identityNameFr: { ...rtlText, ...theme.typography.small, color: 'rgba(255,255,255,0.8)' },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  statusText: { ...theme.typography.small, color: '#FFFFFF' },
+  identityChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  identityChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  identityChipText: { ...theme.typography.caption, fontWeight: '700' },
+  pioneerBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    marginTop: theme.spacing.md,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: theme.colors.brandGold500,
+    backgroundColor: theme.colors.brandGold100,
+    padding: theme.spacing.md,
+  },
+  pioneerTexts: { flex: 1 },
+  pioneerTitle: { ...rtlText, ...theme.typography.section, color: theme.colors.brandGold700 },
+  pioneerLine: { ...rtlText, ...theme.typography.small, color: theme.colors.textMuted },
+  statsGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: theme.spacing.sm },
+  rowButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    backgroundColor: ACCENT,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  rowButtonText: { ...theme.typography.caption, fontWeight: '700', color: '#FFFFFF' },
+});

@@ -1,0 +1,179 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { rtlInput, rtlText } from '@/ui/presets';
+import { theme } from '@/ui/theme';
+
+import { levelFilterOptions, type LevelFilter } from './guide-records';
+
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+export const SEARCH_PLACEHOLDER = 'ابحث عن مؤسسة، حي، أو اسم مدير...';
+const ACCENT = '#A83050';
+const GOLD = theme.colors.brandGold600;
+
+export interface GuideFilterBarProps {
+  typedText: string;
+  onChangeText: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  directorateText: string;
+  onOpenDirectorates: () => void;
+  /** undefined hides the commune pill; null shows its muted "all communes" text. */
+  communeText: string | null | undefined;
+  onOpenCommunes: () => void;
+  level: LevelFilter;
+  onLevel: (level: LevelFilter) => void;
+  pioneerOnly: boolean;
+  onTogglePioneer: () => void;
+  filterActive: boolean;
+  onClear: () => void;
+  countText: string;
+}
+
+function Pill({ text, muted, icon, onPress }: { text: string; muted?: boolean; icon?: GlyphName; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+    >
+      {icon ? <Ionicons name={icon} size={15} color={ACCENT} /> : null}
+      <Text style={[styles.pillText, muted && styles.muted]} numberOfLines={1}>
+        {text}
+      </Text>
+      <Ionicons name="chevron-down" size={14} color={theme.colors.textMuted} />
+    </Pressable>
+  );
+}
+
+export function GuideFilterBar(props: GuideFilterBarProps) {
+  const { typedText, onChangeText, onFocusChange } = props;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.search}>
+        <Ionicons name="search-outline" size={18} color={theme.colors.textMuted} />
+        <TextInput
+          value={typedText}
+          onChangeText={onChangeText}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={theme.colors.textMuted}
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          returnKeyType="search"
+          autoCorrect={false}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
+          style={styles.input}
+        />
+        {typedText.length > 0 ? (
+          <Pressable onPress={() => onChangeText('')} accessibilityRole="button" accessibilityLabel="مسح البحث" hitSlop={8}>
+            <Ionicons name="close-circle" size={18} color={theme.colors.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+
+      <View style={styles.locationRow}>
+        <Pill text={props.directorateText} icon="location-outline" onPress={props.onOpenDirectorates} />
+        {props.communeText !== undefined ? (
+          <Pill
+            text={props.communeText ?? 'كل الجماعات'}
+            muted={props.communeText === null}
+            onPress={props.onOpenCommunes}
+          />
+        ) : null}
+      </View>
+
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {levelFilterOptions.map((option) => {
+          const selected = option.value === props.level;
+          return (
+            <Pressable
+              key={option.value}
+              onPress={() => props.onLevel(option.value)}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected }}
+              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+        <Pressable
+          onPress={props.onTogglePioneer}
+          accessibilityRole="button"
+          accessibilityLabel="الرائدة فقط"
+          accessibilityState={{ selected: props.pioneerOnly }}
+          style={[styles.chip, styles.pioneerChip, props.pioneerOnly && styles.pioneerOn]}
+        >
+          <Ionicons name="star" size={13} color={props.pioneerOnly ? '#FFFFFF' : GOLD} />
+          <Text style={[styles.chipText, { color: props.pioneerOnly ? '#FFFFFF' : theme.colors.brandGold700 }]}>الرائدة فقط</Text>
+        </Pressable>
+        {props.filterActive ? (
+          <Pressable
+            onPress={props.onClear}
+            accessibilityRole="button"
+            accessibilityLabel="مسح"
+            style={[styles.chip, styles.chipIdle]}
+          >
+            <Ionicons name="refresh-outline" size={13} color={ACCENT} />
+            <Text style={styles.chipText}>مسح</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+
+      <Text style={styles.count}>{props.countText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: theme.spacing.lg, gap: theme.spacing.sm, paddingBottom: theme.spacing.sm },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    minHeight: 46,
+    borderRadius: theme.radius.xl,
+    borderWidth: 1,
+    borderColor: 'rgba(168,48,80,0.1)',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    paddingHorizontal: theme.spacing.md,
+    ...theme.shadows.sm,
+  },
+  input: { flex: 1, ...theme.typography.body, ...rtlInput, color: '#101000', paddingVertical: 8 },
+  locationRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'rgba(168,48,80,0.14)',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  pillText: { ...rtlText, ...theme.typography.label, color: '#3A111C', flexShrink: 1 },
+  muted: { color: theme.colors.textMuted },
+  pressed: { opacity: 0.85 },
+  chips: { flexDirection: 'row', gap: 6, paddingVertical: 2 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipIdle: { backgroundColor: '#FFFFFF', borderColor: 'rgba(168,48,80,0.14)' },
+  chipSelected: { backgroundColor: ACCENT, borderColor: ACCENT },
+  chipText: { ...theme.typography.label, color: ACCENT },
+  chipTextSelected: { color: '#FFFFFF' },
+  pioneerChip: { backgroundColor: '#FFFFFF', borderColor: GOLD },
+  pioneerOn: { backgroundColor: GOLD },
+  count: { ...rtlText, ...theme.typography.small, fontWeight: '700', color: theme.colors.textMuted },
+});

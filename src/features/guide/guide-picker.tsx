@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { rtlScopeProps, rtlText } from '@/ui/presets';
+import { theme, useTheme } from '@/ui/theme';
+
+export interface GuidePickerProps {
+  visible: boolean;
+  title: string;
+  /** The first row, which chooses nothing. */
+  allLabel: string;
+  records: readonly { _id: string; nameAr: string }[];
+  chosenId: string | null;
+  onChoose: (id: string | null) => void;
+  onClose: () => void;
+}
+
+const ACCENT = '#A83050';
+
+/** A fading dialog over a dimmed backdrop; the back key closes it, a tap beside it does nothing. */
+export function GuidePicker({ visible, title, allLabel, records, chosenId, onChoose, onClose }: GuidePickerProps) {
+  const { colors } = useTheme();
+  const rows: { id: string | null; label: string }[] = [
+    { id: null, label: allLabel },
+    ...records.map((record) => ({ id: record._id, label: record.nameAr })),
+  ];
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View {...rtlScopeProps} style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="إغلاق" hitSlop={8} style={styles.close}>
+              <Ionicons name="close" size={18} color={theme.colors.statusNeutral} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+            {rows.map((row, index) => {
+              const selected = row.id === chosenId;
+              return (
+                <Pressable
+                  key={row.id ?? `all-${index}`}
+                  onPress={() => onChoose(row.id)}
+                  accessibilityRole="button"
+                  accessibilityLabel={row.label || '—'}
+                  accessibilityState={{ selected }}
+                  style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={2}>
+                    {row.label || '—'}
+                  </Text>
+                  {selected ? <Ionicons name="checkmark" size={18} color={ACCENT} /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: theme.spacing.xl },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    padding: theme.spacing.lg,
+    ...theme.shadows.xl,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: theme.spacing.md },
+  title: { ...rtlText, ...theme.typography.section, color: '#7D1E38', flex: 1 },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.bgInteractive,
+  },
+  list: { maxHeight: 360 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: 14,
+  },
+  rowSelected: { backgroundColor: theme.colors.brandPink50 },
+  rowText: { ...rtlText, ...theme.typography.body, color: '#3A111C', flex: 1 },
+  rowTextSelected: { fontWeight: '700', color: ACCENT },
+  pressed: { opacity: 0.85 },
+});
