@@ -1,0 +1,101 @@
+import { readText } from '@/core/server-text';
+import { formatDateOnly, formatTimeOnly, type StaffEvent } from '@/features/events/event-records';
+import { theme, type ColorRoles } from '@/ui/theme';
+
+// What the event detail derives from one event: the route's id, pill colours, share text, programme.
+
+/** The route's event id, or undefined when it is missing or blank (then nothing is requested). */
+export function readEventId(param: unknown): string | undefined {
+  const value = Array.isArray(param) ? param[0] : param;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+export function eventDetailPath(eventId: string): string {
+  return `/events/me/${encodeURIComponent(eventId)}`;
+}
+
+export interface PillColors {
+  bg: string;
+  color: string;
+}
+
+const DEFAULT_STATUS_COLORS: PillColors = { bg: 'rgba(255,255,255,0.72)', color: theme.colors.brandPink700 };
+
+const STATUS_CHIP_COLORS: Readonly<Record<string, PillColors>> = {
+  ONGOING: { bg: 'rgba(16,120,40,0.20)', color: '#0B7A28' },
+  COMPLETED: { bg: 'rgba(80,64,32,0.20)', color: '#504020' },
+  CANCELLED: { bg: 'rgba(180,40,40,0.20)', color: '#B42828' },
+};
+
+export function statusChipColors(status: unknown): PillColors {
+  const code = readText(status)?.toUpperCase();
+  return code !== undefined && Object.prototype.hasOwnProperty.call(STATUS_CHIP_COLORS, code)
+    ? STATUS_CHIP_COLORS[code]
+    : DEFAULT_STATUS_COLORS;
+}
+
+export function getAttendanceStatusColors(attended: boolean, colors: ColorRoles): PillColors {
+  return attended ? { bg: colors.successBg, color: colors.success } : { bg: colors.warningBg, color: colors.warning };
+}
+
+/** The text handed to the share sheet: title, type (when known), date, start time, place, organiser. */
+export function buildShareText(event: StaffEvent): string {
+  const lines = [`فعالية: ${readText(event.title) ?? ''}`];
+  const type = readText(event.eventTypeName);
+  if (type !== undefined) lines.push(`النوع: ${type}`);
+  lines.push(`التاريخ: ${formatDateOnly(event.startDate)}`);
+  lines.push(`الوقت: ${formatTimeOnly(event.startDate)}`);
+  lines.push(`المكان: ${readText(event.location) ?? 'غير محدد'}`);
+  lines.push(`المنظم: ${readText(event.organizerName) ?? 'غير محدد'}`);
+  return lines.join('\n');
+}
+
+export interface ProgramStep {
+  key: string;
+  time?: string;
+  title: string;
+  description?: string;
+}
+
+/** The programme's steps in order; elements that are not records are left out. */
+export function programSteps(program: unknown): ProgramStep[] {
+  if (!Array.isArray(program)) return [];
+  const steps: ProgramStep[] = [];
+  program.forEach((item: unknown, index) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) return;
+    const record = item as Record<string, unknown>;
+    steps.push({
+      key: `step-${index}`,
+      time: readText(record.time),
+      title: readText(record.title) ?? '',
+      description: readText(record.description),
+    });
+  });
+  return steps;
+}
+
+/** The description to show, trimmed; undefined when there is none. */
+export function trimmedDescription(event: StaffEvent): string | undefined {
+  return readText(event.description)?.trim();
+}
+
+export type AttendanceCase =
+  | { kind: 'attended'; scannedAt: string; method: string }
+  | { kind: 'pending' }
+  | { kind: 'none' };
+
+export function attendanceCase(event: StaffEvent, formatScan: (value: unknown) => string, methodText: (value: unknown) => string): AttendanceCase {
+  if (event.attended === true) {
+    const details = event.attendanceDetails;
+    const record = details !== null && typeof details === 'object' ? (details as Record<string, unknown>) : {};
+    return { kind: 'attended', scannedAt: formatScan(record.scannedAt), method: methodText(record.method) };
+  }
+  if (event.requiresAttendance === true) return { kind: 'pending' };
+  return { kind: 'none' };
+}
+
+/** The attendee count in the locale's digits, only when the server sent a number. */
+export function participantCountText(value: unknown): string | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+  return `عدد الحضور: ${new Intl.NumberFormat('ar-MA').format(value)}`;
+}
