@@ -1,0 +1,103 @@
+import type { AuthUser } from '@/core/auth/auth-provider';
+import {
+  attendanceHistory,
+  attendanceInitials,
+  buildAttendanceQrText,
+  displayName,
+  membershipLabel,
+  roleLine,
+} from '@/features/events/attendance-qr-model';
+
+function sessionUser(overrides: Partial<AuthUser> = {}): AuthUser {
+  return {
+    id: 'u-session',
+    fullName: 'اسم الجلسة',
+    gender: 'MALE',
+    unionMembershipStatus: 'ACTIVE',
+    hasActiveMembership: true,
+    isEmailVerified: true,
+    emailVerifiedAt: null,
+    mustChangePassword: false,
+    ...overrides,
+  };
+}
+
+describe('the attendance payload text', () => {
+  it('is the compact JSON of the five keys in order, Arabic written as it is', () => {
+    const text = buildAttendanceQrText(
+      { _id: 'u-member', fullName: 'سعاد العلوي', ppr: '1234567', institutionNameAr: 'مدرسة النور' },
+      sessionUser(),
+    );
+    expect(text).toBe(
+      '{"type":"ZARN_EVENT_ID","userId":"u-member","fullName":"سعاد العلوي","ppr":"1234567","institution":"مدرسة النور"}',
+    );
+  });
+
+  it.each<[string, Record<string, unknown> | null, AuthUser | null, string | null]>([
+    ['the profile id wins over the session id', { _id: 'p-1' }, sessionUser(), '{"type":"ZARN_EVENT_ID","userId":"p-1","fullName":"اسم الجلسة","ppr":null,"institution":null}'],
+    ['no profile: the session, institution null', null, sessionUser({ ppr: '77' }), '{"type":"ZARN_EVENT_ID","userId":"u-session","fullName":"اسم الجلسة","ppr":"77","institution":null}'],
+    ['an empty profile name counts as given', { _id: 'p-1', fullName: '', ppr: '' }, sessionUser(), '{"type":"ZARN_EVENT_ID","userId":"p-1","fullName":"","ppr":"","institution":null}'],
+    ['a null profile value falls to the session', { _id: null, fullName: null }, sessionUser(), '{"type":"ZARN_EVENT_ID","userId":"u-session","fullName":"اسم الجلسة","ppr":null,"institution":null}'],
+    ['no name anywhere gives the dash', { _id: 'p-1' }, null, '{"type":"ZARN_EVENT_ID","userId":"p-1","fullName":"—","ppr":null,"institution":null}'],
+    ['values keep their JSON type', { _id: 42, ppr: 1234567 }, null, '{"type":"ZARN_EVENT_ID","userId":42,"fullName":"—","ppr":1234567,"institution":null}'],
+    ['the institution never comes from the session', {}, sessionUser(), '{"type":"ZARN_EVENT_ID","userId":"u-session","fullName":"اسم الجلسة","ppr":null,"institution":null}'],
+    ['no user id at all: no code', {}, sessionUser({ id: '' }), null],
+    ['an empty profile id: no code', { _id: '' }, sessionUser(), null],
+  ])('%s', (_name, profile, user, text) => {
+    expect(buildAttendanceQrText(profile, user)).toBe(text);
+  });
+});
+
+describe('identity lines', () => {
+  it.each([
+    ['ACTIVE', 'عضو نشيط'],
+    ['MEMBER', 'عضو نشيط'],
+    ['PENDING', 'قيد المراجعة'],
+    ['EXPIRED', 'انخراط منتهي'],
+    ['SUSPENDED', 'غير منخرط'],
+    ['NOT_MEMBER', 'غير منخرط'],
+    ['active', 'غير منخرط'],
+  ])('membership %s reads %s', (status, label) => {
+    expect(membershipLabel({ unionMembershipStatus: status }, sessionUser())).toBe(label);
+  });
+
+  it('takes the session status when the profile has none', () => {
+    expect(membershipLabel({}, sessionUser({ unionMembershipStatus: 'PENDING' }))).toBe('قيد المراجعة');
+    expect(membershipLabel(null, null)).toBe('غير منخرط');
+  });
+
+  it.each([
+    ['سعاد العلوي', 'سا'],
+    ['  fatima   zahra ben ', 'FZ'],
+    ['Omar', 'O'],
+    ['', '؟'],
+    ['—', '؟'],
+  ])('initials of %p are %p', (name, initials) => {
+    expect(attendanceInitials(name)).toBe(initials);
+  });
+
+  it('shows an empty name from the session as empty, and a name of the wrong type as the dash', () => {
+    expect(displayName(null, sessionUser({ fullName: '' }))).toBe('');
+    expect(displayName({ fullName: { ar: 'x' } }, null)).toBe('—');
+  });
+
+  it('takes the job, else the institution, else the member space for the role line', () => {
+    expect(roleLine({ staffJobNameAr: 'أستاذ', institutionNameAr: 'مدرسة' })).toBe('أستاذ');
+    expect(roleLine({ staffJobNameAr: '', institutionNameAr: 'مدرسة' })).toBe('مدرسة');
+    expect(roleLine(null)).toBe('فضاء المنخرط');
+  });
+});
+
+describe('attendance history', () => {
+  it('keeps attended events, the latest check-in first, the start standing in for a missing one', () => {
+    const events = [
+      { _id: 'a', attended: true, startDate: '2026-05-01T09:00:00Z', attendanceDetails: { scannedAt: '2026-05-01T09:10:00Z' } },
+      { _id: 'b', attended: false, startDate: '2026-05-10T09:00:00Z' },
+      { _id: 'c', attended: true, startDate: '2026-05-05T09:00:00Z' },
+      { _id: 'd', attended: true, startDate: '2026-04-01T09:00:00Z', attendanceDetails: { scannedAt: '2026-05-08T09:00:00Z' } },
+      { _id: 'e', attended: true },
+      { _id: 'f', attended: 'true', startDate: '2026-05-11T09:00:00Z' },
+    ];
+    expect(attendanceHistory(events).map((event) => event._id)).toEqual(['d', 'c', 'a', 'e']);
+  });
+});
