@@ -1,0 +1,216 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logWarning } from '@/core/dev-log';
+import { serverErrorMessage } from '@/core/server-text';
+import { useLatestRequest } from '@/core/use-latest-request';
+import { namedOptions } from '@/features/account/reference-records';
+import { InstitutionSelectField, SelectField } from '@/features/account/select-fields';
+import { rtlText } from '@/ui/presets';
+import { theme, useTheme } from '@/ui/theme';
+
+import {
+  balanceBadgeColors,
+  balanceItemKey,
+  fetchInstitutionBalances,
+  formatBalanceLabel,
+  type InstitutionBalances,
+} from './balance-records';
+import { BALANCES_TEXTS, formatDate, LOOKUP_INSTITUTION_LIMIT, LOOKUP_TEXTS, lookupYearLabel } from './balances-rules';
+import type { InstitutionCascade } from './use-institution-cascade';
+
+export interface BalanceLookupCardProps {
+  cascade: InstitutionCascade;
+  showAlert: (title: string, message: string, variant?: 'default' | 'danger') => void;
+}
+
+/** The balance of any other institution, read only, through the directorate → commune → institution cascade. */
+export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps) {
+  const { colors } = useTheme();
+  const [running, setRunning] = useState(false);
+  const [result, setResult] = useState<InstitutionBalances | null>(null);
+  const { begin } = useLatestRequest();
+
+  const loadOtherInstitution = async () => {
+    const institutionId = cascade.institutionId;
+    if (!institutionId || running) return;
+    const ticket = begin();
+    setRunning(true);
+    setResult(null);
+    try {
+      const answer = await fetchInstitutionBalances(institutionId);
+      if (ticket.isCurrent()) setResult(answer);
+    } catch (error) {
+      logWarning('Failed to load other institution balances', error);
+      if (ticket.isCurrent()) showAlert(BALANCES_TEXTS.errorTitle, serverErrorMessage(error) ?? LOOKUP_TEXTS.lookupFailed, 'danger');
+    } finally {
+      if (ticket.isCurrent()) setRunning(false);
+    }
+  };
+
+  const buttonDisabled = !cascade.institutionId || running;
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.glassCardBackground, borderColor: colors.glassCardBorder }]}>
+      <View style={styles.titleRow}>
+        <View style={styles.titleIcon}>
+          <Ionicons name="business-outline" size={18} color={theme.colors.brandPink600} />
+        </View>
+        <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+          {LOOKUP_TEXTS.title}
+        </Text>
+      </View>
+      <Text style={[styles.hint, { color: colors.textSecondary }]}>{LOOKUP_TEXTS.hint}</Text>
+
+      <SelectField
+        label={LOOKUP_TEXTS.directorateLabel}
+        placeholder={LOOKUP_TEXTS.directoratePlaceholder}
+        options={namedOptions(cascade.directorates)}
+        value={cascade.directorateId}
+        onChange={cascade.chooseDirectorate}
+        searchable={false}
+      />
+      <SelectField
+        label={LOOKUP_TEXTS.communeLabel}
+        placeholder={cascade.directorateId ? LOOKUP_TEXTS.communePlaceholder : LOOKUP_TEXTS.communeFirst}
+        options={namedOptions(cascade.communes)}
+        value={cascade.communeId}
+        onChange={cascade.chooseCommune}
+        disabled={!cascade.directorateId}
+        searchable={false}
+      />
+      <InstitutionSelectField
+        label={LOOKUP_TEXTS.institutionLabel}
+        placeholder={cascade.communeId ? LOOKUP_TEXTS.institutionPlaceholder : LOOKUP_TEXTS.institutionFirst}
+        options={namedOptions(cascade.institutions)}
+        value={cascade.institutionId}
+        onChange={cascade.chooseInstitution}
+        disabled={!cascade.communeId}
+        initialLimit={LOOKUP_INSTITUTION_LIMIT}
+        matchLimit={null}
+      />
+
+      {cascade.listFailed ? (
+        <View style={styles.retryRow}>
+          <Text style={[styles.retryText, { color: colors.danger }]}>{LOOKUP_TEXTS.listFailed}</Text>
+          <Pressable
+            onPress={cascade.retryFailedLists}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.retryButton, pressed ? { opacity: 0.85 } : null]}
+          >
+            <Ionicons name="refresh-outline" size={14} color={theme.colors.brandPink600} />
+            <Text style={styles.retryLabel}>{LOOKUP_TEXTS.retry}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <Pressable
+        onPress={loadOtherInstitution}
+        disabled={buttonDisabled}
+        accessibilityRole="button"
+        accessibilityLabel={LOOKUP_TEXTS.button}
+        accessibilityState={{ disabled: buttonDisabled, busy: running }}
+        style={({ pressed }) => [styles.button, buttonDisabled ? { opacity: 0.6 } : null, pressed && !buttonDisabled ? { opacity: 0.9 } : null]}
+      >
+        {running ? (
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        ) : (
+          <>
+            <Ionicons name="eye-outline" size={18} color="#FFFFFF" />
+            <Text style={styles.buttonText}>{LOOKUP_TEXTS.button}</Text>
+          </>
+        )}
+      </Pressable>
+
+      {running ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="small" color={theme.colors.brandPink500} />
+          <Text style={[styles.loadingText, { color: colors.textSecondary }]}>{LOOKUP_TEXTS.loading}</Text>
+        </View>
+      ) : result ? (
+        <View style={[styles.result, { borderColor: colors.border }]}>
+          <Text style={[styles.resultTitle, { color: colors.textPrimary }]}>
+            {LOOKUP_TEXTS.resultPrefix}
+            {result.institutionNameAr || LOOKUP_TEXTS.chosenInstitution}
+          </Text>
+          {result.items.length === 0 ? (
+            <Text style={[styles.resultEmpty, { color: colors.textSecondary }]}>{LOOKUP_TEXTS.emptyResult}</Text>
+          ) : (
+            result.items.map((item, index) => {
+              const badge = balanceBadgeColors(item.balance);
+              return (
+                <View key={balanceItemKey(item, index)} style={[styles.row, index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border } : null]}>
+                  <View style={styles.rowTexts}>
+                    <Text style={[styles.rowSubject, { color: colors.textPrimary }]}>{item.subjectNameAr || BALANCES_TEXTS.unknownSubject}</Text>
+                    <Text style={[styles.rowMeta, { color: colors.textSecondary }]}>
+                      {BALANCES_TEXTS.yearPrefix}
+                      {lookupYearLabel(item)}
+                    </Text>
+                    {item.updatedAt ? (
+                      <Text style={[styles.rowMeta, { color: colors.textSecondary }]}>
+                        {BALANCES_TEXTS.updatedPrefix}
+                        {formatDate(item.updatedAt)}
+                      </Text>
+                    ) : null}
+                  </View>
+                  <View style={[styles.badge, { backgroundColor: badge.bg }]}>
+                    <Text style={[styles.badgeText, { color: badge.text }]}>{formatBalanceLabel(item.balance)}</Text>
+                  </View>
+                </View>
+              );
+            })
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 28, borderWidth: 1, padding: 16, gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: theme.colors.brandPink100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...rtlText, ...theme.typography.section, flex: 1 },
+  hint: { ...rtlText, ...theme.typography.small, marginBottom: 4 },
+  retryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  retryText: { ...rtlText, ...theme.typography.small, flex: 1 },
+  retryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    backgroundColor: '#FCEEF3',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  retryLabel: { ...theme.typography.label, color: theme.colors.brandPink700 },
+  button: {
+    minHeight: 52,
+    borderRadius: 20,
+    backgroundColor: '#A83050',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonText: { ...theme.typography.button, color: '#FFFFFF' },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  loadingText: { ...rtlText, ...theme.typography.small, flex: 1 },
+  result: { borderTopWidth: 1, paddingTop: 10, gap: 4 },
+  resultTitle: { ...rtlText, ...theme.typography.section },
+  resultEmpty: { ...rtlText, ...theme.typography.small, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  rowTexts: { flex: 1, gap: 2 },
+  rowSubject: { ...rtlText, ...theme.typography.label },
+  rowMeta: { ...rtlText, ...theme.typography.caption },
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5, maxWidth: '55%' },
+  badgeText: { ...theme.typography.caption, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,129 @@
+import type { UserProfile } from '@/core/user-profile';
+import { readInstitutions, type Institution } from '@/features/account/reference-records';
+
+import { findAcademicYear, readBalanceNumber, type AcademicYear, type BalanceItem, type InstitutionBalances } from './balance-records';
+
+// What the balances tab derives from its answers, apart from drawing.
+
+export const BALANCES_TEXTS = {
+  title: 'الخصاص والفائض',
+  subtitle: 'خريطة الموارد البشرية بمؤسستك',
+  notifications: 'الإشعارات',
+  profile: 'ملفي الشخصي',
+  unknownInstitution: 'مؤسسة غير محددة',
+  filterAll: 'عرض الخصاص والفائض لجميع المواد بالمؤسسة.',
+  filterNoSubject: 'تصفية على أساس المادة غير ممكنة لأن المادة غير مسجلة في حسابك.',
+  subjectPrefix: 'مادتي الحالية: ',
+  noSubject: 'لم يتم ربط حسابك بمادة محددة بعد.',
+  chipAll: 'كل المواد',
+  chipMine: 'مادتي فقط',
+  shortagePrefix: 'خصاص: ',
+  surplusPrefix: 'فائض: ',
+  present: 'موجود',
+  notRecorded: 'غير مسجل',
+  loading: 'جاري تحميل خريطة الخصاص والفائض...',
+  listTitle: 'تفاصيل الخصاص والفائض حسب المادة',
+  emptyList: 'لا توجد معطيات مسجلة للخصاص أو الفائض وفق الفلتر الحالي.',
+  unknownSubject: 'مادة غير محددة',
+  yearPrefix: 'السنة الدراسية: ',
+  unknownYear: 'سنة غير محددة',
+  updatedPrefix: 'آخر تحديث: ',
+  noDate: 'غير متوفر',
+  loadFailed: 'تعذر تحميل خريطة الخصاص والفائض حالياً، حاول مرة أخرى.',
+  errorTitle: 'خطأ',
+  warningTitle: 'تنبيه',
+  noSubjectAlert: 'لا يمكن التصفية حسب مادتك لأن المادة غير مسجلة في حسابك بعد.',
+  ok: 'حسناً',
+} as const;
+
+export const LOOKUP_TEXTS = {
+  title: 'استكشاف الخصاص والفائض لمؤسسة أخرى',
+  hint: 'يمكنك الاطلاع على الخصاص والفائض لمؤسسة أخرى داخل نفس الأكاديمية، دون إمكانية التعديل. اختر المديرية، ثم الجماعة، ثم المؤسسة.',
+  directorateLabel: 'النيابة / المديرية الإقليمية',
+  directoratePlaceholder: 'اختر المديرية',
+  communeLabel: 'الجماعة',
+  communePlaceholder: 'اختر الجماعة',
+  communeFirst: 'اختر المديرية أولاً',
+  institutionLabel: 'المؤسسة',
+  institutionPlaceholder: 'ابحث عن المؤسسة',
+  institutionFirst: 'اختر الجماعة أولاً',
+  button: 'عرض الخصاص والفائض',
+  loading: 'جاري تحميل الخصاص والفائض للمؤسسة المختارة...',
+  resultPrefix: 'الخصاص والفائض: ',
+  chosenInstitution: 'المؤسسة المختارة',
+  emptyResult: 'لا توجد معطيات مسجلة للخصاص أو الفائض بهذه المؤسسة في السنة الدراسية الحالية.',
+  lookupFailed: 'تعذر تحميل الخصاص والفائض للمؤسسة المختارة حالياً.',
+  listFailed: 'تعذر تحميل إحدى القوائم.',
+  retry: 'إعادة المحاولة',
+} as const;
+
+/** How many institutions the lookup's picker lists before a search. */
+export const LOOKUP_INSTITUTION_LIMIT = 20;
+
+function nonEmpty(value: unknown): string | null {
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+/** The rows on show: only the member's subject while the filter is on and the profile names one; the server's order kept. */
+export function shownBalanceRows(
+  balances: InstitutionBalances | null,
+  mySubjectOnly: boolean,
+  profile: UserProfile | null,
+): BalanceItem[] {
+  if (!balances) return [];
+  const subjectId = nonEmpty(profile?.subjectId);
+  if (!mySubjectOnly || !subjectId) return balances.items;
+  return balances.items.filter((item) => item.subjectId !== undefined && item.subjectId === subjectId);
+}
+
+/** Whether any shown row records a shortage, and whether any records a surplus. */
+export function balanceFlags(rows: readonly BalanceItem[]): { shortage: boolean; surplus: boolean } {
+  let shortage = false;
+  let surplus = false;
+  for (const row of rows) {
+    const value = readBalanceNumber(row.balance);
+    if (value !== null && value < 0) shortage = true;
+    if (value !== null && value > 0) surplus = true;
+  }
+  return { shortage, surplus };
+}
+
+export function institutionTitle(balances: InstitutionBalances | null, profile: UserProfile | null): string {
+  return nonEmpty(balances?.institutionNameAr) ?? nonEmpty(profile?.institutionNameAr) ?? BALANCES_TEXTS.unknownInstitution;
+}
+
+export function filterLine(mySubjectOnly: boolean, profile: UserProfile | null): string {
+  if (!mySubjectOnly) return BALANCES_TEXTS.filterAll;
+  const subjectName = nonEmpty(profile?.subjectNameAr);
+  return subjectName ? `عرض الخصاص والفائض الخاص بمادتك فقط (${subjectName}).` : BALANCES_TEXTS.filterNoSubject;
+}
+
+/** The own list's year: the item's label, else the year's name, else its label, else the fallback. */
+export function ownYearLabel(item: BalanceItem, years: readonly AcademicYear[]): string {
+  const year = findAcademicYear(years, item.academicYearId);
+  return nonEmpty(item.academicYearLabel) ?? nonEmpty(year?.nameAr) ?? nonEmpty(year?.label) ?? BALANCES_TEXTS.unknownYear;
+}
+
+/** The lookup's year: the item's label, else its year id as sent (possibly nothing). */
+export function lookupYearLabel(item: BalanceItem): string {
+  return nonEmpty(item.academicYearLabel) ?? item.academicYearId;
+}
+
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** Day/month/year in the phone's time zone; "غير متوفر" for a missing or unreadable date. */
+export function formatDate(value: unknown): string {
+  if (typeof value !== 'string' || value.length === 0) return BALANCES_TEXTS.noDate;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return BALANCES_TEXTS.noDate;
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** The institutions of the chosen directorate and commune only; one without either is left out. */
+export function institutionsOfChoice(data: unknown, directorateId: string, communeId: string): Institution[] {
+  return readInstitutions(data).filter(
+    (institution) => institution.directorateId === directorateId && institution.communeId === communeId,
+  );
+}

@@ -1,0 +1,151 @@
+import type { AuthUser } from '@/core/auth/auth-provider';
+import type { UserProfile } from '@/core/user-profile';
+import { fileStatusColors, membershipStatusColors, theme } from '@/ui/theme';
+
+// What the home dashboard derives from the profile, the session and its lists.
+
+export const HOME_TEXTS = {
+  title: 'فضاء المنخرط',
+  greeting: 'مرحبا بك',
+  cardSection: 'بطاقتي النقابية',
+  membershipNumber: 'رقم الانخراط',
+  memberSince: 'تاريخ الانخراط',
+  activeHint: 'منخرط/ة نشط/ة',
+  openCardHint: 'اضغط لعرض البطاقة',
+  quickSection: 'الوصول السريع',
+  servicesSection: 'خدماتي',
+  showAll: 'عرض الكل',
+  all: 'الكل',
+  latestFiles: 'آخر الملفات',
+  upcomingEvents: 'الفعاليات القادمة',
+  locked: 'مميز',
+  defaultFileType: 'ملف نقابي',
+  profile: 'ملفي الشخصي',
+  notifications: 'الإشعارات',
+} as const;
+
+export interface MembershipBadge {
+  label: string;
+  bg: string;
+  color: string;
+}
+
+const NOT_MEMBER = membershipStatusColors.NOT_MEMBER!;
+const PENDING = membershipStatusColors.PENDING!;
+const EXPIRED = membershipStatusColors.EXPIRED!;
+
+// The home's own wording of the membership codes.
+const MEMBERSHIP_BADGES: Readonly<Record<string, MembershipBadge>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, MembershipBadge>, {
+    NONE: { label: 'غير منخرط/ة', bg: NOT_MEMBER.bg, color: NOT_MEMBER.color },
+    PENDING: { label: 'قيد المراجعة', bg: PENDING.bg, color: PENDING.color },
+    ACTIVE: { label: 'منخرط/ة نشط/ة', bg: '#FFF0F4', color: theme.colors.brandPink800 },
+    SUSPENDED: { label: 'معلّق', bg: EXPIRED.bg, color: EXPIRED.color },
+    INACTIVE: { label: 'غير نشيط/ة', bg: theme.colors.statusNeutralBg, color: theme.colors.statusNeutral },
+  }),
+);
+
+export function membershipBadge(status: unknown): MembershipBadge | null {
+  return typeof status === 'string' ? (MEMBERSHIP_BADGES[status] ?? null) : null;
+}
+
+function nonEmpty(value: unknown): string | null {
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+type SessionUser = Pick<AuthUser, 'fullName' | 'email' | 'gender' | 'unionMembershipStatus'> | null | undefined;
+
+export interface Greeting {
+  nameLine: string;
+  initials: string | undefined;
+  avatarUrl: string | null;
+  gender: string | null;
+  membershipStatus: unknown;
+}
+
+/** Everything the greeting card shows; the loaded profile comes before the session's record. */
+export function greetingOf(profile: UserProfile | null, user: SessionUser): Greeting {
+  const displayName = nonEmpty(profile?.fullName) ?? nonEmpty(user?.fullName) ?? '';
+  const nameLine = displayName || nonEmpty(user?.email) || '';
+  const words = displayName.trim().split(/\s+/).filter(Boolean);
+  const initials = words.length > 0 ? words.slice(0, 2).map((word) => Array.from(word)[0]).join('') : undefined;
+  const gender = nonEmpty(profile?.gender) ?? nonEmpty(user?.gender) ?? null;
+  const membershipStatus = profile?.unionMembershipStatus ?? user?.unionMembershipStatus ?? null;
+  return { nameLine, initials, avatarUrl: nonEmpty(profile?.avatarUrl), gender, membershipStatus };
+}
+
+/** A red badge's text: "9+" above 9, the number from 1 to 9, nothing otherwise. */
+export function countBadgeText(count: unknown): string | null {
+  if (typeof count !== 'number' || !(count > 0)) return null;
+  return count > 9 ? '9+' : String(count);
+}
+
+/** A day written for Morocco in Arabic with the month's name; null when the text is no date. */
+export function formatDateAr(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length === 0) return null;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return null;
+  try {
+    return new Intl.DateTimeFormat('ar-MA', { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
+  } catch {
+    return null;
+  }
+}
+
+export type CardTeaserLine = { caption: string; value: string } | { hint: string };
+
+/** The lines of the card teaser: the number and the date the profile has, else one hint. */
+export function cardTeaserLines(profile: UserProfile | null, active: boolean): CardTeaserLine[] {
+  const lines: CardTeaserLine[] = [];
+  const number = nonEmpty(profile?.membershipNumber);
+  const since = nonEmpty(profile?.memberSince);
+  if (number) lines.push({ caption: HOME_TEXTS.membershipNumber, value: number });
+  if (since) lines.push({ caption: HOME_TEXTS.memberSince, value: formatDateAr(since) ?? '' });
+  if (lines.length === 0) lines.push({ hint: active ? HOME_TEXTS.activeHint : HOME_TEXTS.openCardHint });
+  return lines;
+}
+
+export interface LatestFile {
+  _id: string;
+  title: string;
+  status: unknown;
+  typeName: string;
+}
+
+type Loose = Record<string, unknown>;
+
+function asRecord(value: unknown): Loose | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** The type line: `nameAr` when set, else `nameFr`, else the generic name (an empty name stays empty). */
+function fileTypeName(fileType: unknown): string {
+  const type = asRecord(fileType);
+  if (typeof type?.nameAr === 'string') return type.nameAr;
+  if (typeof type?.nameFr === 'string') return type.nameFr;
+  return HOME_TEXTS.defaultFileType;
+}
+
+/** The files of GET /staff-files/me, `items` or a bare array, in the order received; an entry without an id is left out. */
+export function readLatestFiles(data: unknown): LatestFile[] {
+  const items = asRecord(data)?.items;
+  const list: unknown[] = Array.isArray(items) ? items : Array.isArray(data) ? data : [];
+  const files: LatestFile[] = [];
+  for (const element of list) {
+    const entry = asRecord(element);
+    const id = entry && typeof entry._id === 'string' && entry._id.trim() ? entry._id : null;
+    if (!entry || !id) continue;
+    files.push({ _id: id, title: textOr(entry.title, ''), status: entry.status, typeName: fileTypeName(entry.fileType) });
+  }
+  return files;
+}
+
+/** The circle of a file row: the status colours, else the home's pale rose with the primary glyph. */
+export function fileCircleColors(status: unknown, primary: string): { bg: string; color: string } {
+  const entry = typeof status === 'string' ? fileStatusColors[status] : undefined;
+  return entry ? { bg: entry.bg, color: entry.color } : { bg: '#FCEEF3', color: primary };
+}
