@@ -1,5 +1,226 @@
-import PlaceholderScreen from '@/features/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/core/auth/auth-provider';
+import { hasActiveMembership } from '@/core/membership';
+import { useUnreadNotifications } from '@/core/notifications-bus';
+import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
+import { rtlText } from '@/ui/presets';
+import { SkeletonBlock } from '@/ui/skeleton-block';
+import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { theme, useTheme } from '@/ui/theme';
+
+import {
+  CARD_NOTE,
+  CardLoadError,
+  InfoStrip,
+  InfoTile,
+  MembersOnlyPanel,
+  MembershipCardFront,
+  NoteCard,
+  PanelTitle,
+} from './card-pieces';
+import { cardYearText, formatIssueDate, resolveChosenYear, yearChipLabel } from './card-rules';
+import { buildYearGroups, cardNumberText, cardStatusLabels, pickRepresentative, statusWord, type YearGroup } from './subscription-records';
+import { useAcademicYearsLoad, useSubscriptionsLoad } from './use-card-loads';
+
+function LoadingView() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.loading}>
+      <View style={styles.loadingRow}>
+        <ActivityIndicator size="small" color={colors.primary} />
+        <Text style={[styles.loadingText, { color: colors.textSecondary }]}>جاري تحميل بيانات الانخراط...</Text>
+      </View>
+      <SkeletonBlock height={96} radius={theme.radius.xl} />
+      <SkeletonBlock height={230} radius={theme.radius.xl} />
+      <SkeletonBlock height={72} width="88%" radius={theme.radius.xl} />
+    </View>
+  );
+}
+
+function EmptyCard({ onAttendance }: { onAttendance: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <StaffGlassCard style={styles.emptyCard}>
+      <View style={styles.emptyDisc}>
+        <Ionicons name="card-outline" size={34} color={colors.primary} />
+      </View>
+      <Text style={[styles.emptyTitle, { color: colors.textPrimary }]}>لا توجد بطاقة انخراط حالياً</Text>
+      <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
+        ستظهر هنا بطاقة الانخراط عند توفرها. يرجى التواصل مع المسؤول النقابي بالإقليم أو الجهة.
+      </Text>
+      <StaffPremiumButton title="عرض رمز الحضور" icon="qr-code-outline" variant="outline" onPress={onAttendance} style={styles.stretch} />
+    </StaffGlassCard>
+  );
+}
+
+function YearChip({ group, chosen, onPress }: { group: YearGroup; chosen: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const label = yearChipLabel(group);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      accessibilityLabel={group.hasActive ? `${label} فعّال` : label}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        chosen ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.primary },
+      ]}
+    >
+      <Text style={[styles.chipText, { color: chosen ? colors.primaryContrast : colors.primary }]}>{label}</Text>
+      {group.hasActive ? (
+        <View style={[styles.activeBadge, { backgroundColor: colors.successBg }]}>
+          <Text style={[styles.activeBadgeText, { color: colors.success }]}>فعّال</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
 
 export default function CardScreen() {
-  return <PlaceholderScreen title="بطاقة الانخراط" />;
+  usePreventScreenCapture(true);
+  const router = useRouter();
+  const { user } = useAuth();
+  const unread = useUnreadNotifications();
+  const { subscriptions, loading, failed, loadSubscriptions } = useSubscriptionsLoad();
+  const { lookup, loadAcademicYears } = useAcademicYearsLoad();
+  const [chosenYear, setChosenYear] = useState<string | null>(null);
+
+  useEffect(() => {
+    loadSubscriptions();
+    loadAcademicYears();
+  }, [loadSubscriptions, loadAcademicYears]);
+
+  const groups = useMemo(() => buildYearGroups(subscriptions, lookup), [subscriptions, lookup]);
+  const resolvedYear = resolveChosenYear(groups, chosenYear);
+  // The chosen year follows the groups at once, so a vanished year never shows for a frame.
+  if (resolvedYear !== chosenYear) setChosenYear(resolvedYear);
+  const shownGroup = groups.find((group) => group.key === resolvedYear) ?? groups[0];
+  const representative = pickRepresentative(shownGroup);
+
+  let body;
+  if (loading) {
+    body = <LoadingView />;
+  } else if (!hasActiveMembership(user)) {
+    body = <MembersOnlyPanel />;
+  } else if (failed) {
+    body = <CardLoadError onRetry={loadSubscriptions} />;
+  } else if (subscriptions.length === 0) {
+    body = <EmptyCard onAttendance={() => router.push('/attendance-qr')} />;
+  } else {
+    body = (
+      <View style={styles.content}>
+        {representative ? <MembershipCardFront yearText={cardYearText(shownGroup)} /> : null}
+        {representative ? (
+          <StaffGlassCard>
+            <PanelTitle icon="id-card-outline" title="معلومات البطاقة" subtitle="بيانات الانخراط والسنة المرتبطة بها." />
+            <InfoStrip>
+              {[
+                <InfoTile key="status" icon="shield-checkmark-outline" label="الحالة" value={statusWord(cardStatusLabels, representative)} />,
+                <InfoTile
+                  key="date"
+                  icon="calendar-outline"
+                  label="تاريخ الإصدار"
+                  value={formatIssueDate(representative.createdAt) || 'غير متوفر'}
+                />,
+                <InfoTile key="number" icon="card-outline" label="رقم البطاقة" value={cardNumberText(representative, 'غير متوفر')} />,
+              ]}
+            </InfoStrip>
+          </StaffGlassCard>
+        ) : null}
+        <StaffGlassCard>
+          <PanelTitle icon="settings-outline" title="إجراءات البطاقة" />
+          <View style={styles.actions}>
+            {representative ? (
+              <StaffPremiumButton
+                title="تكبير البطاقة"
+                icon="expand-outline"
+                onPress={() => router.push('/card-preview')}
+                style={styles.action}
+              />
+            ) : null}
+            <StaffPremiumButton
+              title="رمز الحضور"
+              icon="qr-code-outline"
+              variant="outline"
+              onPress={() => router.push('/attendance-qr')}
+              style={styles.action}
+            />
+          </View>
+        </StaffGlassCard>
+        <StaffGlassCard>
+          <PanelTitle icon="calendar-outline" title="سجل الانخراطات" subtitle="اختر السنة الدراسية لعرض البطاقة المرتبطة بها." />
+          <View style={styles.chips}>
+            {groups.map((group) => (
+              <YearChip key={group.key} group={group} chosen={group.key === resolvedYear} onPress={() => setChosenYear(group.key)} />
+            ))}
+          </View>
+        </StaffGlassCard>
+        <NoteCard text={CARD_NOTE} />
+      </View>
+    );
+  }
+
+  return (
+    <StaffPremiumScreen
+      scroll
+      padded={false}
+      bottomInset={140}
+      header={
+        <StaffPremiumHeader
+          compact
+          title="بطاقة الانخراط"
+          subtitle="بطاقتك النقابية الرقمية"
+          rightAction={{
+            icon: 'notifications-outline',
+            accessibilityLabel: 'الإشعارات',
+            badge: unread > 0 ? unread : undefined,
+            onPress: () => router.push('/(tabs)/notifications'),
+          }}
+          leftAction={{ icon: 'person-circle-outline', accessibilityLabel: 'الملف الشخصي', onPress: () => router.push('/profile') }}
+        />
+      }
+    >
+      <View style={styles.body}>{body}</View>
+    </StaffPremiumScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm },
+  loading: { gap: theme.spacing.md },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  loadingText: { ...theme.typography.label, ...rtlText },
+  content: { gap: theme.spacing.md },
+  actions: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.md },
+  action: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm, marginTop: theme.spacing.md },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    borderWidth: 1.5,
+  },
+  chipText: { fontSize: 13, fontWeight: '700' },
+  activeBadge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 999 },
+  activeBadgeText: { fontSize: 10, fontWeight: '800' },
+  emptyCard: { alignItems: 'center', gap: 10, marginTop: theme.spacing.md },
+  emptyDisc: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.brandPink100,
+  },
+  emptyTitle: { ...theme.typography.section, textAlign: 'center' },
+  emptyText: { ...theme.typography.body, textAlign: 'center' },
+  stretch: { alignSelf: 'stretch' },
+});

@@ -1,208 +1,182 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAlertModal, type AlertVariant } from '@/ui/custom-alert-modal';
-import { EmptyState } from '@/ui/empty-state';
-import { GenderAvatar } from '@/ui/gender-avatar';
+import { api } from '@/core/api-client';
+import { MemberOnlyGate } from '@/core/member-only-gate';
+import { useLatestRequest } from '@/core/use-latest-request';
 import { rtlText } from '@/ui/presets';
-import { SectionHeader } from '@/ui/section-header';
-import { SkeletonBlock } from '@/ui/skeleton-block';
-import {
-  StaffActionCard,
-  StaffCard,
-  StaffEmptyState,
-  StaffFilterChips,
-  StaffGlassCard,
-  StaffHero,
-  StaffInfoRow,
-  StaffLockedCard,
-  StaffPremiumButton,
-  StaffPremiumHeader,
-  StaffPremiumInput,
-  StaffPremiumScreen,
-  StaffQuickActionGrid,
-  StaffSearchBar,
-  StaffSectionHeader,
-  StaffStatusChip,
-  StaffTimeline,
-} from '@/ui/staff';
-import { StatusBadge } from '@/ui/status-badge';
-import { fileStatusColors, membershipStatusColors, subscriptionStatusColors, theme } from '@/ui/theme';
+import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { theme, useTheme } from '@/ui/theme';
 
-// Stands in for the useful-documents screen until it is built: a showcase of the kit.
+import { useGoBack } from './info-pieces';
+import { openAddress } from './safe-address';
+import { docKey, DOCS_LOAD_FAILED_TEXT, readUsefulDocs, USEFUL_DOCS_ENDPOINT, type UsefulDoc } from './useful-docs-records';
 
-const BUTTON_VARIANTS = ['primary', 'danger', 'ghost', 'outline'] as const;
-const CHIP_VARIANTS = ['success', 'warning', 'error', 'info', 'purple', 'gold', 'pink', 'neutral'] as const;
-const DIALOG_VARIANTS: AlertVariant[] = ['default', 'danger', 'success', 'info'];
-
-const FILTERS = [
-  { value: 'all', label: 'الكل' },
-  { value: 'OPEN', label: 'مفتوح' },
-  { value: 'IN_PROGRESS', label: 'قيد المعالجة' },
-  { value: 'RESOLVED', label: 'تم الحل' },
-];
-
-function Block({ title, children }: { title: string; children: ReactNode }) {
+function DocCard({ doc, index, onOpen }: { doc: UsefulDoc; index: number; onOpen: (url: string) => void }) {
+  const { colors } = useTheme();
   return (
-    <StaffGlassCard style={styles.block}>
-      <SectionHeader title={title} style={styles.blockHeader} />
-      {children}
+    <StaffGlassCard style={styles.docCard}>
+      <View style={styles.docHead}>
+        <View style={styles.docIcon}>
+          <Ionicons name="document-text-outline" size={24} color={colors.primary} />
+          <View style={[styles.docBadge, { backgroundColor: colors.primary }]}>
+            <Text style={[styles.docBadgeText, { color: colors.primaryContrast }]}>{index + 1}</Text>
+          </View>
+        </View>
+        <View style={styles.docTexts}>
+          <Text style={[styles.docTitle, { color: colors.textPrimary }]} numberOfLines={2}>
+            {doc.title}
+          </Text>
+          {doc.description ? (
+            <Text style={[styles.docDescription, { color: colors.textSecondary }]} numberOfLines={3}>
+              {doc.description}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <StaffPremiumButton title="فتح الوثيقة" icon="open-outline" variant="outline" onPress={() => onOpen(doc.url)} style={styles.docButton} />
     </StaffGlassCard>
   );
 }
 
 export default function UsefulDocsScreen() {
-  const [dialog, setDialog] = useState<AlertVariant | null>(null);
-  const [filter, setFilter] = useState('all');
-  const [search, setSearch] = useState('');
-  const [note, setNote] = useState('');
-  const close = () => setDialog(null);
+  const router = useRouter();
+  const goBack = useGoBack();
+  const { colors } = useTheme();
+  const [docs, setDocs] = useState<UsefulDoc[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const { begin } = useLatestRequest();
+
+  const loadUsefulDocs = useCallback(
+    (quiet = false) => {
+      const ticket = begin();
+      if (!quiet) setLoading(true);
+      setError(null);
+      api
+        .get(USEFUL_DOCS_ENDPOINT)
+        .then((response) => {
+          if (ticket.isCurrent()) setDocs(readUsefulDocs(response.data));
+        })
+        .catch(() => {
+          // The documents held before stay held, hidden behind the error.
+          if (ticket.isCurrent()) setError(DOCS_LOAD_FAILED_TEXT);
+        })
+        .finally(() => {
+          if (!ticket.isCurrent()) return;
+          setLoading(false);
+          setRefreshing(false);
+        });
+    },
+    [begin],
+  );
+
+  // Each gain of focus loads again, for members and others alike: the gate only hides the result.
+  useFocusEffect(
+    useCallback(() => {
+      loadUsefulDocs();
+    }, [loadUsefulDocs]),
+  );
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    loadUsefulDocs(true);
+  };
+
+  const openDoc = (url: string) => {
+    if (url) openAddress(url);
+  };
+
+  let empty;
+  if (loading && !refreshing) {
+    empty = (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جاري التحميل" />
+      </View>
+    );
+  } else if (error) {
+    empty = (
+      <View style={styles.centred}>
+        <Ionicons name="cloud-offline-outline" size={48} color={theme.colors.statusError} />
+        <Text style={[styles.stateText, { color: theme.colors.statusError }]}>{error}</Text>
+        <StaffPremiumButton title="إعادة المحاولة" icon="refresh-outline" onPress={() => loadUsefulDocs()} style={styles.retry} />
+      </View>
+    );
+  } else if (docs.length === 0) {
+    empty = (
+      <View style={styles.centred}>
+        <Ionicons name="document-text-outline" size={48} color={colors.secondary} />
+        <Text style={[styles.emptyTitle, { color: colors.textPrimary }]}>لا توجد وثائق متاحة</Text>
+        <Text style={[styles.stateText, { color: colors.textSecondary }]}>سيتم إضافة وثائق مفيدة قريباً</Text>
+      </View>
+    );
+  }
 
   return (
     <StaffPremiumScreen
-      scroll
+      padded={false}
+      bottomInset={0}
       header={
         <StaffPremiumHeader
+          compact
           title="وثائق مفيدة"
-          subtitle="مكونات الواجهة"
-          rightAction={{ icon: 'notifications-outline', onPress: () => undefined, accessibilityLabel: 'الإشعارات', badge: 12 }}
-          leftAction={{ icon: 'person-circle-outline', onPress: () => undefined, badge: 3 }}
+          subtitle="وثائق وموارد مختارة لفائدة المنخرط"
+          showBack
+          onBack={goBack}
+          rightAction={{ icon: 'person-circle-outline', accessibilityLabel: 'الملف الشخصي', onPress: () => router.push('/profile') }}
         />
       }
     >
-      <Block title="الأزرار">
-        <View style={styles.stack}>
-          {BUTTON_VARIANTS.map((variant) => (
-            <StaffPremiumButton key={variant} title={variant} icon="document-text-outline" variant={variant} onPress={() => undefined} />
-          ))}
-          <StaffPremiumButton title="loading" loading onPress={() => undefined} />
-          <StaffPremiumButton title="disabled" disabled onPress={() => undefined} />
-        </View>
-      </Block>
-
-      <Block title="الحالات">
-        <View style={styles.wrap}>
-          {CHIP_VARIANTS.map((variant) => (
-            <StaffStatusChip key={variant} label={variant} variant={variant} icon="ellipse" />
-          ))}
-          <StaffStatusChip label="sm" variant="gold" size="sm" />
-        </View>
-        <View style={[styles.wrap, styles.gapTop]}>
-          <StatusBadge colors={fileStatusColors.OPEN} icon="folder-open-outline" />
-          <StatusBadge colors={fileStatusColors.PENDING} />
-          <StatusBadge colors={membershipStatusColors.EXPIRED} size="sm" />
-          <StatusBadge colors={subscriptionStatusColors.ACTIVE} size="sm" />
-          <StatusBadge status="UNKNOWN_CODE" />
-        </View>
-      </Block>
-
-      <Block title="النوافذ">
-        <View style={styles.wrap}>
-          {DIALOG_VARIANTS.map((variant) => (
-            <StaffPremiumButton
-              key={variant}
-              title={`نافذة ${variant}`}
-              variant="outline"
-              style={styles.dialogButton}
-              onPress={() => setDialog(variant)}
-            />
-          ))}
-        </View>
-      </Block>
-
-      <Block title="الصور الرمزية">
-        <View style={styles.wrap}>
-          <GenderAvatar size={72} gender="MALE" />
-          <GenderAvatar size={72} gender="FEMALE" />
-          <GenderAvatar size={72} initials="م ع" />
-          <GenderAvatar size={58} gender="male" />
-        </View>
-      </Block>
-
-      <Block title="التحميل">
-        <View style={styles.stack}>
-          <SkeletonBlock height={36} radius={8} />
-          <SkeletonBlock width="85%" height={36} radius={8} />
-          <SkeletonBlock width={120} />
-        </View>
-      </Block>
-
-      <EmptyState
-        title="لا توجد ملفات"
-        subtitle="ستظهر ملفاتك هنا"
-        actionLabel="إعادة المحاولة"
-        onAction={() => undefined}
-      />
-      <StaffEmptyState title="لا توجد فعاليات" message="ستظهر الفعاليات القادمة هنا" buttonLabel="تحديث" onPress={() => undefined} />
-
-      <View style={styles.stack}>
-        <StaffHero
-          title="بطاقة الانخراط"
-          subtitle="2024/2025"
-          badge={subscriptionStatusColors.ACTIVE?.label}
-          showBack
-          onBack={() => undefined}
-          footer={<Text style={styles.heroFooter}>QIL</Text>}
+      <MemberOnlyGate>
+        <FlatList
+          data={empty ? [] : docs}
+          keyExtractor={docKey}
+          renderItem={({ item, index }) => <DocCard doc={item} index={index} onOpen={openDoc} />}
+          ListEmptyComponent={empty}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+          style={styles.flex}
         />
-        <StaffSearchBar value={search} onChangeText={setSearch} onClear={() => setSearch('')} />
-        <StaffFilterChips options={FILTERS} value={filter} onChange={setFilter} />
-        <StaffSectionHeader title="الخدمات" subtitle="كل ما تحتاجه" icon="grid-outline" actionLabel="عرض الكل" onAction={() => undefined} />
-        <StaffQuickActionGrid
-          actions={[
-            { key: 'card', icon: 'card-outline', label: 'بطاقتي', onPress: () => undefined },
-            { key: 'files', icon: 'folder-outline', label: 'ملفاتي', onPress: () => undefined, locked: true },
-            { key: 'events', icon: 'calendar-outline', label: 'الفعاليات', onPress: () => undefined },
-          ]}
-        />
-        <StaffActionCard icon="document-text-outline" title="ملف جديد" subtitle="قدّم طلبك" onPress={() => undefined} />
-        <StaffActionCard
-          icon="folder-open-outline"
-          title="ملف مفتوح"
-          status={<StaffStatusChip label="مفتوح" variant="info" size="sm" />}
-        />
-        <StaffLockedCard actionLabel="عرض حالتي" onAction={() => undefined} />
-        <StaffCard>
-          <StaffInfoRow icon="mail-outline" label="البريد الإلكتروني" value="member@qil.ma" showChevron />
-          <StaffInfoRow icon="call-outline" label="الهاتف" value="0612345678" subtitle="مؤكد" last />
-        </StaffCard>
-        <StaffPremiumInput
-          label="ملاحظة"
-          icon="create-outline"
-          value={note}
-          onChangeText={setNote}
-          placeholder="اكتب هنا"
-          helper="اختياري"
-        />
-        <StaffPremiumInput label="الهاتف" icon="call-outline" value="" error="الحقل مطلوب" />
-        <StaffTimeline
-          items={[
-            { id: 1, title: 'فتح الملف', date: '12 مارس 2025', icon: 'folder-open-outline', tone: 'info' },
-            { id: 2, title: 'قيد المعالجة', subtitle: 'تمت الإحالة', tone: 'warning' },
-            { id: 3, title: 'تم الحل', tone: 'success', icon: 'checkmark' },
-          ]}
-        />
-      </View>
-
-      <CustomAlertModal
-        visible={dialog !== null}
-        variant={dialog ?? 'default'}
-        title={dialog ?? ''}
-        message="رسالة تجريبية"
-        cancelLabel={dialog === 'danger' ? 'إلغاء' : undefined}
-        confirmLabel={dialog === 'danger' ? 'تأكيد' : undefined}
-        onConfirm={close}
-        onCancel={close}
-      />
+      </MemberOnlyGate>
     </StaffPremiumScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: theme.spacing.md },
-  blockHeader: { marginBottom: theme.spacing.md },
-  stack: { gap: theme.spacing.sm },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm, alignItems: 'center' },
-  gapTop: { marginTop: theme.spacing.md },
-  dialogButton: { minWidth: 120 },
-  heroFooter: { ...theme.typography.label, ...rtlText, color: theme.colors.textOnPink },
+  flex: { flex: 1 },
+  list: { flexGrow: 1, paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, paddingBottom: 120, gap: theme.spacing.md },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 12 },
+  stateText: { ...theme.typography.body, textAlign: 'center' },
+  emptyTitle: { ...theme.typography.section, textAlign: 'center' },
+  retry: { alignSelf: 'stretch' },
+  docCard: { gap: theme.spacing.md },
+  docHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  docIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.brandPink50,
+  },
+  docBadge: {
+    position: 'absolute',
+    top: -4,
+    end: -4,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  docBadgeText: { fontSize: 11, fontWeight: '800' },
+  docTexts: { flex: 1, gap: 4 },
+  docTitle: { ...theme.typography.section, ...rtlText },
+  docDescription: { ...theme.typography.small, ...rtlText },
+  docButton: { alignSelf: 'stretch' },
 });

@@ -1,0 +1,243 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import type { ComponentProps, ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { rtlText } from '@/ui/presets';
+import { StaffGlassCard, StaffPremiumButton } from '@/ui/staff';
+import { theme, useTheme } from '@/ui/theme';
+
+// Pieces that the card screen and the card preview both draw.
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export const EMBLEM = require('../../../assets/branding/icon.png');
+const CARD_GRADIENT = ['#A83050', '#7D1E38', '#5A1428'] as const;
+const GOLD = '#E8C98A';
+
+export const MEMBERS_ONLY_TEXTS = {
+  title: 'بطاقة الانخراط للمنخرطين فقط',
+  text: 'بطاقة الانخراط متاحة للمنخرطين فقط. يرجى إتمام الانخراط النقابي للوصول إلى هذه الخدمة.',
+  back: 'العودة',
+} as const;
+
+export const CARD_NOTE = 'هذه البطاقة تثبت انخراطك النقابي في ZARN/QIL. يرجى إبرازها عند الطلب.';
+
+/** Back one step; a screen opened straight from its address has nowhere to go back to, so it goes home. */
+export function useGoBack(): () => void {
+  const router = useRouter();
+  return () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/home');
+  };
+}
+
+function SideBand({ text, style }: { text: string; style: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.band, style]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <Text numberOfLines={1} style={styles.bandText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The face of the membership card. */
+export function MembershipCardFront({ yearText, style }: { yearText: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <LinearGradient colors={CARD_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.front, style]}>
+      <SideBand text="ZARN" style={styles.bandStart} />
+      <View style={styles.frontCentre}>
+        <Text style={styles.frontUnion}>زرنان</Text>
+        <Text style={styles.frontFederation}>قيلمار</Text>
+        <View style={styles.emblemDisc}>
+          <Image source={EMBLEM} style={styles.emblem} resizeMode="contain" accessibilityIgnoresInvertColors />
+        </View>
+        <Text style={styles.frontTitle}>بطاقة الإنخراط</Text>
+        <Text style={styles.frontYear} numberOfLines={1}>
+          {yearText}
+        </Text>
+      </View>
+      <SideBand text={yearText} style={styles.bandEnd} />
+    </LinearGradient>
+  );
+}
+
+export interface InfoTileProps {
+  icon: IconName;
+  label: string;
+  value: string;
+  success?: boolean;
+}
+
+/** An icon over a label and a one-line value. */
+export function InfoTile({ icon, label, value, success = false }: InfoTileProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.tile}>
+      <View style={[styles.tileIcon, { backgroundColor: success ? colors.successBg : theme.colors.brandPink100 }]}>
+        <Ionicons name={icon} size={18} color={success ? colors.success : colors.primary} />
+      </View>
+      <Text style={[styles.tileLabel, { color: colors.textSecondary }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={[styles.tileValue, { color: colors.textPrimary }]} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Tiles side by side, split by thin lines. */
+export function InfoStrip({ children }: { children: ReactNode[] }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.strip}>
+      {children.map((child, index) => (
+        <View key={index} style={[styles.stripCell, index > 0 && { borderStartWidth: StyleSheet.hairlineWidth, borderColor: colors.border }]}>
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A panel title with its icon, and an optional line under it. */
+export function PanelTitle({ icon, title, subtitle }: { icon: IconName; title: string; subtitle?: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.panelTitleWrap}>
+      <View style={styles.panelTitleRow}>
+        <View style={styles.panelIcon}>
+          <Ionicons name={icon} size={16} color={colors.secondary} />
+        </View>
+        <Text style={[styles.panelTitle, { color: colors.textPrimary }]}>{title}</Text>
+      </View>
+      {subtitle ? <Text style={[styles.panelSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+export function NoteCard({ text }: { text: string }) {
+  const { colors } = useTheme();
+  return (
+    <StaffGlassCard compact style={styles.note}>
+      <View style={styles.noteRow}>
+        <Ionicons name="shield-checkmark-outline" size={20} color={colors.secondary} />
+        <Text style={[styles.noteText, { color: colors.textSecondary }]}>{text}</Text>
+      </View>
+    </StaffGlassCard>
+  );
+}
+
+/** What a member whose membership is not active sees in place of the card. */
+export function MembersOnlyPanel() {
+  const { colors } = useTheme();
+  const goBack = useGoBack();
+  return (
+    <StaffGlassCard style={styles.lockCard}>
+      <View style={styles.lockDisc}>
+        <Ionicons name="lock-closed-outline" size={34} color={colors.primary} />
+      </View>
+      <Text style={[styles.lockTitle, { color: colors.textPrimary }]}>{MEMBERS_ONLY_TEXTS.title}</Text>
+      <Text style={[styles.lockText, { color: colors.textSecondary }]}>{MEMBERS_ONLY_TEXTS.text}</Text>
+      <StaffPremiumButton title={MEMBERS_ONLY_TEXTS.back} icon="arrow-forward-outline" onPress={goBack} style={styles.lockButton} />
+    </StaffGlassCard>
+  );
+}
+
+/** The error card of a failed subscriptions load, with its retry. */
+export function CardLoadError({ onRetry }: { onRetry: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <StaffGlassCard style={styles.lockCard}>
+      <View style={[styles.lockDisc, { backgroundColor: colors.dangerBg, borderColor: colors.dangerBg }]}>
+        <Ionicons name="alert-circle-outline" size={34} color={colors.danger} />
+      </View>
+      <Text style={[styles.lockTitle, { color: colors.textPrimary }]}>تعذر تحميل البطاقة</Text>
+      <Text style={[styles.lockText, { color: colors.textSecondary }]}>تعذر تحميل بطاقات الانخراط، يرجى المحاولة لاحقاً.</Text>
+      <StaffPremiumButton title="إعادة المحاولة" icon="refresh-outline" onPress={onRetry} style={styles.lockButton} />
+    </StaffGlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  front: {
+    height: 230,
+    borderRadius: 28,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    ...theme.shadows.lg,
+  },
+  band: {
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  bandStart: { borderEndWidth: 1, borderColor: 'rgba(232,201,138,0.35)' },
+  bandEnd: { borderStartWidth: 1, borderColor: 'rgba(232,201,138,0.35)' },
+  bandText: {
+    width: 200,
+    textAlign: 'center',
+    color: GOLD,
+    fontSize: 13,
+    fontWeight: '800',
+    letterSpacing: 2,
+    transform: [{ rotate: '-90deg' }],
+  },
+  frontCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, gap: 2 },
+  frontUnion: { color: '#FFFFFF', fontSize: 20, fontWeight: '900', textAlign: 'center' },
+  frontFederation: { color: GOLD, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  emblemDisc: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 6,
+    borderWidth: 2,
+    borderColor: GOLD,
+  },
+  emblem: { width: 48, height: 48 },
+  frontTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', textAlign: 'center' },
+  frontYear: { color: GOLD, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  tile: { alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  tileIcon: { width: 34, height: 34, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { ...theme.typography.caption, textAlign: 'center' },
+  tileValue: { fontSize: 13, fontWeight: '700', textAlign: 'center', alignSelf: 'stretch' },
+  strip: { flexDirection: 'row', marginTop: theme.spacing.md },
+  stripCell: { flex: 1, minWidth: 0 },
+  panelTitleWrap: { gap: 2 },
+  panelTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  panelIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.brandGold100,
+  },
+  panelTitle: { ...theme.typography.section, ...rtlText },
+  panelSubtitle: { ...theme.typography.small, ...rtlText },
+  note: { marginTop: theme.spacing.md },
+  noteRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  noteText: { flex: 1, ...theme.typography.small, ...rtlText },
+  lockCard: { alignItems: 'center', gap: 10, marginTop: theme.spacing.md },
+  lockDisc: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.brandPink100,
+    borderWidth: 1.5,
+    borderColor: theme.colors.brandPink300,
+  },
+  lockTitle: { ...theme.typography.section, textAlign: 'center' },
+  lockText: { ...theme.typography.body, textAlign: 'center' },
+  lockButton: { alignSelf: 'stretch', marginTop: 6 },
+});
