@@ -1,0 +1,109 @@
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { setAccessToken } from '@/core/api-client';
+import { AuthContext, type AuthContextValue, type AuthUser } from '@/core/auth/auth-provider';
+import AttendanceQrScreen from '@/features/events/attendance-qr-screen';
+import { setupFakeServer } from '@test/fake-api/jest';
+import { EVENTS_KEY, EVENTS_NOW } from '@test/fake-api/routes/events';
+
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
+
+const server = setupFakeServer();
+
+let sessionUser: AuthUser | null = null;
+
+function session(overrides: Partial<AuthUser> = {}): AuthUser {
+  return {
+    id: 'u-member',
+    fullName: 'سعاد العلوي',
+    gender: 'FEMALE',
+    unionMembershipStatus: 'ACTIVE',
+    hasActiveMembership: true,
+    isEmailVerified: true,
+    emailVerifiedAt: null,
+    mustChangePassword: false,
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  sessionUser = session();
+  setAccessToken(server().issueToken('u-member'));
+});
+afterEach(() => setAccessToken(null));
+
+function renderScreen() {
+  const Screen = () => (
+    <AuthContext.Provider value={{ user: sessionUser } as unknown as AuthContextValue}>
+      <AttendanceQrScreen />
+    </AuthContext.Provider>
+  );
+  return renderRouter({ 'attendance-qr': Screen }, { initialUrl: '/attendance-qr' });
+}
+
+const qrValue = () => screen.UNSAFE_getByType(QRCode).props.value as string;
+
+it('draws the profile payload, the identity and the latest attendances; opening asks twice', async () => {
+  renderScreen();
+  expect(screen.getByText('جاري تحميل رمز الحضور...')).toBeTruthy();
+  await screen.findByText('سجل الحضور');
+  expect(qrValue()).toBe(
+    '{"type":"ZARN_EVENT_ID","userId":"u-member","fullName":"سعاد العلوي","ppr":"1234567","institution":"مدرسة النور"}',
+  );
+  expect(screen.getByText('عضو نشيط')).toBeTruthy();
+  expect(screen.getByText('أستاذ(ة) التعليم الابتدائي')).toBeTruthy();
+  expect(screen.getByText('ندوة حول الحوار الاجتماعي')).toBeTruthy();
+  expect(screen.getByText('ورشة حول الترقية')).toBeTruthy();
+  await waitFor(() => expect(server().requestsTo('GET', '/events/me')).toHaveLength(2));
+  expect(server().requestsTo('GET', '/users/me')).toHaveLength(2);
+  expect(server().requestsTo('GET', '/events/me').map((request) => request.query)).toEqual([{ limit: '100' }, { limit: '100' }]);
+});
+
+it('shows exactly the five latest attendances', async () => {
+  const attended = Array.from({ length: 7 }, (_, index) => ({
+    _id: `a-${index}`,
+    title: `حضور ${index}`,
+    attended: true,
+    startDate: new Date(Date.parse(EVENTS_NOW) - (index + 1) * 86_400_000).toISOString(),
+  }));
+  server().store.set(EVENTS_KEY, attended);
+  renderScreen();
+  await screen.findByText('حضور 0');
+  expect(['حضور 0', 'حضور 1', 'حضور 2', 'حضور 3', 'حضور 4'].every((title) => screen.queryByText(title))).toBe(true);
+  expect(screen.queryByText('حضور 5')).toBeNull();
+});
+
+it('after a failed first load: the session user\'s code, the member space, an empty history and the error card', async () => {
+  sessionUser = session({ id: 'u-session', ppr: '999' });
+  server().override('GET', '/users/me', { status: 500, body: '<html>oops</html>' });
+  renderScreen();
+  await screen.findByText('تعذر تحميل رمز الحضور. حاول مرة أخرى.');
+  expect(qrValue()).toBe('{"type":"ZARN_EVENT_ID","userId":"u-session","fullName":"سعاد العلوي","ppr":"999","institution":null}');
+  expect(screen.getByText('فضاء المنخرط')).toBeTruthy();
+  expect(screen.getByText('لا يوجد سجل حضور بعد.')).toBeTruthy();
+  expect(screen.queryByText('oops')).toBeNull();
+});
+
+it('keeps the code and history of a good load when a refresh fails', async () => {
+  renderScreen();
+  await screen.findByText('ندوة حول الحوار الاجتماعي');
+  await waitFor(() => expect(server().requestsTo('GET', '/events/me')).toHaveLength(2));
+  server().override('GET', '/events/me', { status: 0, noAnswer: true }, 1);
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await screen.findByText('تعذر تحميل رمز الحضور. حاول مرة أخرى.');
+  expect(screen.getByText('ندوة حول الحوار الاجتماعي')).toBeTruthy();
+  expect(qrValue()).toContain('"userId":"u-member"');
+});
+
+it('draws no code without any user id', async () => {
+  sessionUser = session({ id: '' });
+  server().override('GET', '/users/me', { status: 200, body: { fullName: 'بدون معرف' } });
+  renderScreen();
+  await screen.findByText('بدون معرف');
+  expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+  expect(screen.UNSAFE_getAllByProps({ name: 'qr-code-outline' }).length).toBeGreaterThan(0);
+});
