@@ -211,7 +211,7 @@ export default function InstitutionDetailScreen() {
   const id = routeId(params.id);
   usePreventScreenCapture(true);
   const unreadCount = useUnreadNotifications();
-  const latest = useLatestRequest();
+  const { begin, cancel } = useLatestRequest();
 
   // What the newest load of this id brought; a load for another id counts as still loading.
   const [loaded, setLoaded] = useState<LoadedInstitution | null>(null);
@@ -220,10 +220,10 @@ export default function InstitutionDetailScreen() {
     const path = institutionPath(id);
     // Without an id nothing is asked: the screen says the institution is not there.
     if (id === null || path === null) {
-      latest.cancel();
+      cancel();
       return;
     }
-    const ticket = latest.begin();
+    const ticket = begin();
     const balancesAnswer = fetchInstitutionBalances(id).catch((failure: unknown) => {
       if (ticket.isCurrent()) logWarning('Failed to load /balances/for-institution', failure);
       return null;
@@ -241,7 +241,7 @@ export default function InstitutionDetailScreen() {
         setLoaded({ id, institution: null, balances: null, error: DETAIL_LOAD_FAILED_TEXT });
       },
     );
-  }, [id, latest]);
+  }, [id, begin, cancel]);
 
   const current = loaded !== null && loaded.id === id ? loaded : null;
   const loading = id !== null && current === null;

@@ -63,7 +63,7 @@ export default function InstitutionsGuideScreen() {
   const [communes, setCommunes] = useState<Commune[]>([]);
 
   const { state, loadFirst, loadNext, canLoadNext } = useGuidePages();
-  const directoratesRequest = useLatestRequest();
+  const { begin: beginDirectorates } = useLatestRequest();
   const communesRequest = useLatestRequest();
 
   const filters = useMemo<GuideFilters>(
@@ -83,7 +83,7 @@ export default function InstitutionsGuideScreen() {
   }, [filters, loadFirst]);
 
   useEffect(() => {
-    const ticket = directoratesRequest.begin();
+    const ticket = beginDirectorates();
     api
       .get('/directorates')
       .then((response) => {
@@ -92,7 +92,7 @@ export default function InstitutionsGuideScreen() {
       .catch((error: unknown) => {
         if (ticket.isCurrent()) logWarning('Failed to load /directorates', error);
       });
-  }, [directoratesRequest]);
+  }, [beginDirectorates]);
 
   // The commune list follows the chosen directorate; a late answer for a directorate that is no
   // longer chosen is dropped.

@@ -68,7 +68,7 @@ export interface GuidePages {
 
 export function useGuidePages(): GuidePages {
   const [state, setState] = useState<GuidePagesState>(INITIAL_GUIDE_STATE);
-  const latest = useLatestRequest();
+  const { begin } = useLatestRequest();
   const generation = useRef<Generation | null>(null);
 
   const fetchGuidePage = useCallback(
@@ -107,7 +107,7 @@ export function useGuidePages(): GuidePages {
 
   const loadFirst = useCallback(
     (filters: GuideFilters, mode: GuideLoadMode) => {
-      const current: Generation = { ticket: latest.begin(), filters, busy: true, page: 0, items: [], total: 0, exhausted: false };
+      const current: Generation = { ticket: begin(), filters, busy: true, page: 0, items: [], total: 0, exhausted: false };
       generation.current = current;
       setState((before) => {
         if (mode === 'refresh') return { ...before, refreshing: true, loadingMore: false, error: null };
@@ -116,7 +116,7 @@ export function useGuidePages(): GuidePages {
       });
       void fetchGuidePage(current, 1);
     },
-    [fetchGuidePage, latest],
+    [fetchGuidePage, begin],
   );
 
   const canLoadNext = useCallback(() => {
