@@ -75,7 +75,7 @@ export interface InfoTileProps {
 export function InfoTile({ icon, label, value, success = false }: InfoTileProps) {
   const { colors } = useTheme();
   return (
-    <View style={styles.tile}>
+    <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
       <View style={[styles.tileIcon, { backgroundColor: success ? colors.successBg : theme.colors.brandPink100 }]}>
         <Ionicons name={icon} size={18} color={success ? colors.success : colors.primary} />
       </View>
