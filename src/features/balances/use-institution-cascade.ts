@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
@@ -31,7 +31,9 @@ export interface InstitutionCascade {
  */
 export function useInstitutionCascade(enabled: boolean): InstitutionCascade {
   const [directorates, setDirectorates] = useState<Directorate[]>([]);
-  const [directoratesState, setDirectoratesState] = useState<'idle' | 'loading' | 'loaded' | 'failed'>('idle');
+  // Read by the focus step only; a ref keeps that step's identity, so a load does not re-run it.
+  const directoratesState = useRef<'idle' | 'loading' | 'loaded' | 'failed'>('idle');
+  const [directoratesFailed, setDirectoratesFailed] = useState(false);
   const [communes, setCommunes] = useState<Commune[]>([]);
   const [communesFailed, setCommunesFailed] = useState(false);
   const [institutions, setInstitutions] = useState<Institution[]>([]);
@@ -49,21 +51,24 @@ export function useInstitutionCascade(enabled: boolean): InstitutionCascade {
 
   const { begin: beginDirectorates } = directorateStream;
   const loadDirectorates = useCallback(() => {
-    if (!enabled || directoratesState === 'loaded' || directoratesState === 'loading') return;
+    if (!enabled || directoratesState.current === 'loaded' || directoratesState.current === 'loading') return;
     const ticket = beginDirectorates();
-    setDirectoratesState('loading');
+    directoratesState.current = 'loading';
     void (async () => {
       try {
         const answer = await api.get('/directorates');
         if (!ticket.isCurrent()) return;
+        directoratesState.current = 'loaded';
         setDirectorates(readDirectorates(answer.data));
-        setDirectoratesState('loaded');
+        setDirectoratesFailed(false);
       } catch (error) {
         logWarning('Failed to load directorates for balances', error);
-        if (ticket.isCurrent()) setDirectoratesState('failed');
+        if (!ticket.isCurrent()) return;
+        directoratesState.current = 'failed';
+        setDirectoratesFailed(true);
       }
     })();
-  }, [beginDirectorates, directoratesState, enabled]);
+  }, [beginDirectorates, enabled]);
 
   const { begin: beginCommunes, cancel: cancelCommunes } = communeStream;
   useEffect(() => {
@@ -128,10 +133,10 @@ export function useInstitutionCascade(enabled: boolean): InstitutionCascade {
   const chooseInstitution = useCallback((id: string | null) => setInstitutionId(id), []);
 
   const retryFailedLists = useCallback(() => {
-    if (directoratesState === 'failed') loadDirectorates();
+    if (directoratesState.current === 'failed') loadDirectorates();
     if (communesFailed) setCommunesAttempt((attempt) => attempt + 1);
     if (institutionsFailed) setInstitutionsAttempt((attempt) => attempt + 1);
-  }, [communesFailed, directoratesState, institutionsFailed, loadDirectorates]);
+  }, [communesFailed, institutionsFailed, loadDirectorates]);
 
   return {
     directorates,
@@ -140,7 +145,7 @@ export function useInstitutionCascade(enabled: boolean): InstitutionCascade {
     directorateId,
     communeId,
     institutionId,
-    listFailed: directoratesState === 'failed' || communesFailed || institutionsFailed,
+    listFailed: directoratesFailed || communesFailed || institutionsFailed,
     chooseDirectorate,
     chooseCommune,
     chooseInstitution,

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '@/core/auth/auth-provider';
 import TabsIndex from '@/features/tabs/tabs-index';
@@ -8,7 +8,7 @@ import TabsLayout from '@/features/tabs/tabs-layout';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
-let backListeners: (() => boolean | null | undefined)[] = [];
+let backListeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 const logout = jest.fn(async () => undefined);
 
 function withSession(children: ReactNode) {
@@ -111,7 +111,7 @@ describe('the main-menu sheet', () => {
     // The newest listener is asked first.
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = backListeners[backListeners.length - 1]();
+      consumed = backListeners[backListeners.length - 1]({} as HardwareBackPressEvent);
     });
     expect(consumed).toBe(true);
     await runAnimations();
