@@ -26,7 +26,10 @@ function withSession(user: object, children: ReactNode) {
 
 function renderHome(user: object = { id: 'u-member', fullName: 'سعاد العلوي', email: 'member@qil-staff.ma', gender: 'FEMALE', unionMembershipStatus: 'ACTIVE' }) {
   setAccessToken(server().issueToken('u-member'));
-  const stub = (name: string) => () => <Text>{name}</Text>;
+  const stub = (name: string) =>
+    function Stub() {
+      return <Text>{name}</Text>;
+    };
   return renderRouter(
     {
       index: () => withSession(user, <HomeScreen />),
