@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
   heroDisc: {
     position: 'absolute',
     top: -14,
-    start: -14,
+    end: -14,
     width: 96,
     height: 96,
     borderRadius: 48,

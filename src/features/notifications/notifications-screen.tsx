@@ -68,7 +68,8 @@ function DayHeading({ text }: { text: string }): ReactElement {
   return (
     <View style={styles.dayHeading}>
       <Ionicons name="sparkles" size={16} color={colors.secondary} />
-      <Text accessibilityRole="header" style={[styles.dayText, { color: colors.textPrimary }]}>
+      {/* The group of undated entries has an empty heading: no empty header for screen readers. */}
+      <Text accessibilityRole={text ? 'header' : undefined} style={[styles.dayText, { color: colors.textPrimary }]}>
         {text}
       </Text>
     </View>

@@ -1,5 +1,6 @@
 import { requireUser } from '../helpers';
 import type { FakeServer } from '../server';
+import { FILE_WITH_HISTORY_ID, REJECTED_FILE_ID } from '../staff-files-fixtures';
 import { UNREAD_COUNT_KEY } from './startup';
 
 // Endpoints of the notifications area, with the records they answer.
@@ -17,7 +18,7 @@ export function memberNotificationsFixture(): Record<string, unknown>[] {
       message: 'انتقل ملف طلب الانتقال إلى قيد المعالجة.',
       isRead: false,
       createdAt: '2026-05-12T08:30:00.000Z',
-      staffFileId: 'sf-101',
+      staffFileId: FILE_WITH_HISTORY_ID,
     },
     {
       _id: 'n-2',
@@ -43,7 +44,7 @@ export function memberNotificationsFixture(): Record<string, unknown>[] {
       message: 'أضاف المكلف بالملف تعليقاً.',
       isRead: true,
       createdAt: '2026-05-11T09:00:00.000Z',
-      staffFileId: 'sf-102',
+      staffFileId: REJECTED_FILE_ID,
     },
     {
       _id: 'n-5',
