@@ -112,7 +112,10 @@ test('the login code can be sent again once the 60-second count has run out', as
   const pill = page.getByRole('button', { name: /إعادة/ });
   expect(await pill.isDisabled()).toBe(true);
 
-  await page.getByText('إعادة إرسال الرمز').waitFor({ timeout: 75000 });
+  // The count runs on the tab's own clock: a second at a time, as its interval ticks (runFor would also replay
+  // every animation frame of the minute, which takes longer than the jumps).
+  for (let second = 0; second < 60; second += 1) await page.clock.fastForward(1000);
+  await page.getByText('إعادة إرسال الرمز').waitFor(OPEN);
   await app.shot('sign-in-code-resend-ready');
   await pill.click();
   const sent = await dialogShown(page, 'تم الإرسال');
@@ -128,7 +131,7 @@ test('the login code can be sent again once the 60-second count has run out', as
 
   expect(crashesOf(app.consoleProblems)).toEqual([]);
   await app.close();
-}, 150000);
+});
 
 test('a new member registers, signs in on the way and is sent to verify the e-mail address', async () => {
   const server = new FakeServer();

@@ -44,7 +44,7 @@ async function waitForSlide(page: Page, index: number): Promise<void> {
 }
 
 test('first start: intro, the six-slide pager right to left, "ابدأ الآن" leads to login, and a reload skips the pager', async () => {
-  const app = await openApp({ path: '/', onboardingDone: false });
+  const app = await openApp({ path: '/', onboardingDone: false, fastIntro: false });
   const { page } = app;
 
   await page.getByTestId('launch-intro').waitFor({ state: 'attached', timeout: SLOW });

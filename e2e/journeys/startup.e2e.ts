@@ -69,42 +69,73 @@ test('a "REQUIRED" policy above the app version shows the blocking page and noth
   await app.close();
 });
 
+const VERSION_PATH = '/system-settings/app-version';
+
+/** Waits until the app has asked for the version policy `count` times, then gives it a moment to decide. */
+async function versionAsked(app: AppHandle, count: number): Promise<void> {
+  const end = Date.now() + SLOW;
+  while (app.server.requestsTo('GET', VERSION_PATH).length < count) {
+    if (Date.now() > end) throw new Error(`The version policy was asked ${app.server.requestsTo('GET', VERSION_PATH).length} times`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await app.page.waitForTimeout(500);
+}
+
+async function restartHome(app: AppHandle): Promise<void> {
+  await app.page.reload();
+  await waitForPath(app.page, '/home', SLOW);
+  await waitForText(app.page, 'الرئيسية');
+}
+
+const OPTIONAL_TITLE = 'تحديث متاح';
+const PUT_OFF_AT = new Date('2026-03-02T09:00:00Z');
+
 test('an "OPTIONAL" policy shows the dialog; "لاحقاً" hides it for the dismissal window', async () => {
-  const app = await openApp({ server: optionalPolicyServer(), path: '/', signedInAs: 'u-member' });
+  const app = await openApp({ server: optionalPolicyServer(), path: '/', signedInAs: 'u-member', now: PUT_OFF_AT });
   const { page } = app;
-  await waitForText(page, 'تحديث متاح');
+  await waitForText(page, OPTIONAL_TITLE);
   await waitForText(page, 'الإصدار الحالي: 1.0.0 — الإصدار الجديد: 1.2.0');
   await waitForText(page, 'يتوفر إصدار جديد من التطبيق.');
   await app.shot('startup-optional-update');
 
-  const before = Date.now();
+  const before = await page.evaluate(() => Date.now());
   await page.getByRole('button', { name: 'لاحقاً' }).click();
-  await page.getByText('تحديث متاح', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByText(OPTIONAL_TITLE, { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
   const stored = await page.evaluate((key) => window.localStorage.getItem(key), DISMISS_KEY);
+  const after = await page.evaluate(() => Date.now());
   expect(Number(stored)).toBeGreaterThanOrEqual(before);
-  expect(Number(stored)).toBeLessThanOrEqual(Date.now());
+  expect(Number(stored)).toBeLessThanOrEqual(after);
   await waitForText(page, 'الرئيسية');
 
   // A new start inside the window asks the server again but stays quiet.
-  await page.reload();
-  await waitForPath(page, '/home', SLOW);
-  await waitForText(page, 'الرئيسية');
-  await page.waitForTimeout(1500);
-  expect(app.server.requestsTo('GET', '/system-settings/app-version')).toHaveLength(2);
-  expect(await page.getByText('تحديث متاح', { exact: true }).count()).toBe(0);
+  await restartHome(app);
+  await versionAsked(app, 2);
+  expect(app.server.requestsTo('GET', VERSION_PATH)).toHaveLength(2);
+  expect(await page.getByText(OPTIONAL_TITLE, { exact: true }).count()).toBe(0);
   await app.shot('startup-optional-update-put-off');
   expectQuietConsole(app);
   await app.close();
 });
 
-test('an "OPTIONAL" offer put off more than the window ago shows again', async () => {
-  const app = await openApp({
-    server: optionalPolicyServer(),
-    path: '/',
-    signedInAs: 'u-member',
-    plainStore: { [DISMISS_KEY]: String(Date.now() - 25 * 3600000) },
-  });
-  await waitForText(app.page, 'تحديث متاح');
+test('an "OPTIONAL" offer put off comes back once the 24-hour window has run out, not a minute before', async () => {
+  const app = await openApp({ server: optionalPolicyServer(), path: '/', signedInAs: 'u-member', now: PUT_OFF_AT });
+  const { page } = app;
+  await waitForText(page, OPTIONAL_TITLE);
+  await page.getByRole('button', { name: 'لاحقاً' }).click();
+  await page.getByText(OPTIONAL_TITLE, { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+
+  // The tab's clock jumps; the stored moment of the dismissal stays.
+  await page.clock.fastForward('23:59:00');
+  await restartHome(app);
+  await versionAsked(app, 2);
+  expect(await page.getByText(OPTIONAL_TITLE, { exact: true }).count()).toBe(0);
+
+  await page.clock.fastForward('02:00');
+  await page.reload();
+  await waitForText(page, OPTIONAL_TITLE);
+  expect(app.server.requestsTo('GET', VERSION_PATH)).toHaveLength(3);
+  await app.shot('startup-optional-update-again');
+  expectQuietConsole(app);
   await app.close();
 });
 

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
@@ -52,9 +52,20 @@ export interface OpenAppOptions {
   /** Extra entries of the plain store (localStorage) and the secure store (sessionStorage on web). */
   plainStore?: Record<string, string>;
   secureStore?: Record<string, string>;
-  /** Fixes the browser's clock at this moment before the app loads (Playwright's clock; time then runs on from it). */
+  /**
+   * The moment the browser's clock starts from. Playwright's clock is installed in every tab before the app loads
+   * (from the real time when left out) and then runs on naturally: drive the app's timers with
+   * `page.clock.runFor(ms)` / `fastForward(ms)` instead of waiting in real time.
+   */
   now?: Date | string | number;
+  /**
+   * Plays videos (the launch intro) at 16 times their speed, so a start costs a fraction of a second instead of the
+   * intro's three (default true; false for a journey that looks at the intro itself).
+   */
+  fastIntro?: boolean;
 }
+
+const FAST_VIDEO_RATE = 16;
 
 export interface AppHandle {
   page: Page;
@@ -64,7 +75,67 @@ export interface AppHandle {
   consoleProblems: string[];
   /** Saves artifacts/e2e/<name>.png. */
   shot(name: string): Promise<string>;
+  /** Runs the screen-reader check on the screen shown now (close() runs it on the last screen). */
+  checkAccessibility(): Promise<void>;
+  /**
+   * Checks the last screen for screen readers (names and roles), then closes the tab; fails on a violation or on a
+   * request the fake server does not know.
+   */
   close(): Promise<void>;
+}
+
+// axe-core's rules for names and roles: what a screen reader needs to announce each element.
+export const ACCESSIBILITY_RULES = [
+  'button-name',
+  'link-name',
+  'image-alt',
+  'input-image-alt',
+  'label',
+  'aria-required-attr',
+  'aria-valid-attr',
+  'aria-valid-attr-value',
+  'aria-roles',
+  'role-img-alt',
+  'html-has-lang',
+  'html-lang-valid',
+  'document-title',
+  'select-name',
+  'svg-img-alt',
+  'aria-command-name',
+  'aria-input-field-name',
+  'aria-toggle-field-name',
+];
+
+let axeSource: string | null = null;
+
+function axeScript(): string {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  return axeSource;
+}
+
+interface AxeViolation {
+  id: string;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+/** Runs axe-core's names-and-roles rules in the page; one line per element that breaks a rule. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const present = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
+  if (!present) await page.addScriptTag({ content: axeScript() });
+  const violations = await page.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] });
+    return result.violations;
+  }, ACCESSIBILITY_RULES);
+  const lines: string[] = [];
+  for (const violation of violations as AxeViolation[]) {
+    for (const node of violation.nodes) {
+      const html = node.html.length > 300 ? `${node.html.slice(0, 300)}…` : node.html;
+      lines.push(`${violation.id} (${violation.help}) at ${node.target.join(' ')}: ${html}`);
+    }
+  }
+  return lines;
 }
 
 function corsHeaders(): Record<string, string> {
@@ -146,6 +217,15 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
     { plainEntries: plain, secureEntries: secure },
   );
 
+  if (options.fastIntro ?? true) {
+    await context.addInitScript((rate) => {
+      // 'play' does not bubble: listened to while it goes down the tree.
+      document.addEventListener('play', (event) => {
+        if (event.target instanceof HTMLMediaElement) event.target.playbackRate = rate;
+      }, true);
+    }, FAST_VIDEO_RATE);
+  }
+
   // Nothing leaves the machine: any other outside host is refused.
   await context.route(
     (url) => !url.href.startsWith(appUrl) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'),
@@ -159,8 +239,17 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
     if (message.type() === 'error' || message.type() === 'warning') consoleProblems.push(message.text());
   });
   page.on('pageerror', (error) => consoleProblems.push(`pageerror: ${error.message}`));
-  if (options.now !== undefined) await page.clock.install({ time: options.now });
+  // Every tab keeps to its own clock, so a journey drives the app's timers instead of waiting for them.
+  await page.clock.install(options.now !== undefined ? { time: options.now } : undefined);
   await page.goto(appUrl + (options.path ?? '/'));
+
+  const checkAccessibility = async () => {
+    const violations = await accessibilityViolations(page);
+    if (violations.length > 0) {
+      const path = await page.evaluate(() => window.location.pathname + window.location.search).catch(() => '?');
+      throw new Error(`Screen-reader check failed on ${path}:\n- ${violations.join('\n- ')}`);
+    }
+  };
 
   return {
     page,
@@ -173,10 +262,20 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
       await page.screenshot({ path: file });
       return file;
     },
+    checkAccessibility,
     async close() {
+      let accessibility: unknown = null;
+      if (!page.isClosed()) {
+        try {
+          await checkAccessibility();
+        } catch (error) {
+          accessibility = error;
+        }
+      }
       const unknown = server.unknownRequests.map((request) => `${request.method} ${request.path}`);
       await context.close();
       if (unknown.length > 0) throw new Error(`Requests the fake server does not know: ${unknown.join(', ')}`);
+      if (accessibility) throw accessibility;
     },
   };
 }
