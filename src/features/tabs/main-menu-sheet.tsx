@@ -187,10 +187,12 @@ export function MainMenuSheet({ motion, onRow, onLogout }: MainMenuSheetProps) {
         <View {...motion.headerHandlers} style={[styles.header, { paddingTop: insets.top + 10 }]} testID="menu-sheet-header">
           <View style={[styles.handle, { backgroundColor: colors.border }]} />
           <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors accessible={false} />
-          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+          <Text selectable={false} style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
             {SHEET_TITLE}
           </Text>
-          <Text style={[styles.subtitle, { color: colors.primary }]}>{SHEET_SUBTITLE}</Text>
+          <Text selectable={false} style={[styles.subtitle, { color: colors.primary }]}>
+            {SHEET_SUBTITLE}
+          </Text>
           <View style={styles.divider}>
             <View style={[styles.dividerLine, { backgroundColor: colors.secondary }]} />
             <Ionicons name="leaf-outline" size={14} color={colors.secondary} />
@@ -247,7 +249,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
-  header: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8 },
+  // A text selection would end the drag in a browser.
+  header: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8, userSelect: 'none' },
   handle: { width: 44, height: 5, borderRadius: 3, marginBottom: 10 },
   logo: { width: 64, height: 64 },
   title: { ...theme.typography.title2, fontWeight: '800', textAlign: 'center', marginTop: 6 },

@@ -45,7 +45,10 @@ function TabButton({ label, glyph, focused, progress, onPress }: TabButtonProps)
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={focused ? { selected: true } : {}}
+      // The web build reads the ARIA form of the state.
+      aria-selected={focused ? true : undefined}
       style={({ pressed }) => [styles.button, pressed ? { opacity: 0.85 } : null]}
     >
       <Animated.View style={[styles.buttonInner, { transform: [{ scale }] }]}>
