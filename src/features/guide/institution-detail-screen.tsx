@@ -47,6 +47,11 @@ interface LoadedInstitution {
   error: string | null;
 }
 
+// Digit groups in a right-to-left line would be drawn in reverse order; the number keeps its own direction.
+function leftToRight(text: string): string {
+  return `\u202A${text}\u202C`;
+}
+
 function routeId(value: string | string[] | undefined): string | null {
   const id = Array.isArray(value) ? value[0] : value;
   return typeof id === 'string' && id.trim() !== '' ? id : null;
@@ -158,7 +163,7 @@ function InstitutionContent({
               key={`${index}:${phone}`}
               icon="call-outline"
               label={index === 0 ? 'الهاتف' : ''}
-              value={phone}
+              value={leftToRight(phone)}
               action={
                 <RowButton label="اتصال" icon="call" a11y={`اتصال ${phone}`} onPress={() => openQuietly(dialUrl(phone))} />
               }
