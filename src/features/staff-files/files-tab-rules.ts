@@ -1,0 +1,188 @@
+import { readAcademicYears, type AcademicYear } from '@/features/balances/balance-records';
+import type { ListOption } from '@/features/staff-files/list-blocks';
+import type { StaffFile, StaffFileListFilters, StaffFileType } from '@/features/staff-files/staff-file-records';
+import type { StaffStatusChipVariant } from '@/ui/staff';
+import { fileStatusColors, type StatusColorEntry } from '@/ui/theme';
+
+// The words, colours and small rules of the staff-files tab. The form and the detail keep
+// their own tables for the same codes on purpose.
+
+export const ALL = 'ALL';
+export const ALL_LABEL = 'الكل';
+
+export const STATUS_OPTIONS: readonly ListOption[] = [
+  { value: ALL, label: ALL_LABEL },
+  { value: 'OPEN', label: 'مفتوح' },
+  { value: 'IN_PROGRESS', label: 'قيد المعالجة' },
+  { value: 'PENDING', label: 'في الانتظار' },
+  { value: 'RESOLVED', label: 'تم الحل' },
+  { value: 'CLOSED', label: 'مغلق' },
+  { value: 'REJECTED', label: 'مرفوض' },
+  { value: 'ARCHIVED', label: 'مؤرشف' },
+];
+
+export const PRIORITY_OPTIONS: readonly ListOption[] = [
+  { value: ALL, label: ALL_LABEL },
+  { value: 'LOW', label: 'منخفضة' },
+  { value: 'NORMAL', label: 'عادية' },
+  { value: 'HIGH', label: 'مستعجلة' },
+  { value: 'URGENT', label: 'عاجلة جداً' },
+];
+
+function upper(code: string | undefined): string {
+  return (code ?? '').toUpperCase();
+}
+
+// Own-property lookups only, so a code such as "constructor" finds nothing.
+function lookup<T>(table: Readonly<Record<string, T>>, code: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+}
+
+const STATUS_VARIANTS: Readonly<Record<string, StaffStatusChipVariant>> = {
+  OPEN: 'info',
+  IN_PROGRESS: 'warning',
+  PENDING: 'purple',
+  RESOLVED: 'success',
+  CLOSED: 'neutral',
+  REJECTED: 'error',
+  ARCHIVED: 'neutral',
+};
+
+/** The shared status entry of the upper-cased code; OPEN's for any other value. */
+export function getStatusMeta(status: string | undefined): StatusColorEntry {
+  return fileStatusColors[upper(status)] ?? (fileStatusColors.OPEN as StatusColorEntry);
+}
+
+/** The chip variant of the upper-cased code; "neutral" for any other value. */
+export function getStatusVariant(status: string | undefined): StaffStatusChipVariant {
+  return lookup(STATUS_VARIANTS, upper(status)) ?? 'neutral';
+}
+
+export interface PriorityMeta {
+  label: string;
+  variant: StaffStatusChipVariant;
+}
+
+const PRIORITY_META: Readonly<Record<string, PriorityMeta>> = {
+  LOW: { label: 'منخفضة', variant: 'success' },
+  NORMAL: { label: 'عادية', variant: 'warning' },
+  HIGH: { label: 'مستعجلة', variant: 'error' },
+  URGENT: { label: 'عاجلة جداً', variant: 'error' },
+};
+
+/** Label and variant of the upper-cased code; nothing for any other value. */
+export function getPriorityMeta(priority: string | undefined): PriorityMeta | undefined {
+  return lookup(PRIORITY_META, upper(priority));
+}
+
+/** The colour of the card's priority dot, or null when the priority draws none. */
+export function getPriorityDotColor(priority: string | undefined): string | null {
+  const meta = getPriorityMeta(priority);
+  if (!meta) return null;
+  if (meta.variant === 'error') return '#E53E3E';
+  if (meta.variant === 'warning') return '#D97706';
+  return '#16A34A';
+}
+
+/** The type name: Arabic name, flat name, French name, else "نوع غير محدد". */
+export function getFileTypeLabel(file: StaffFile): string {
+  return file.fileType?.nameAr ?? file.fileTypeName ?? file.fileType?.nameFr ?? 'نوع غير محدد';
+}
+
+const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
+
+/** A colour text of the form #RRGGBB, or undefined: only then can two alpha digits follow it. */
+export function readHexColor(value: unknown): string | undefined {
+  return typeof value === 'string' && HEX_COLOR.test(value) ? value : undefined;
+}
+
+export interface TypeTints {
+  color: string;
+  tileBackground: string;
+  border: string;
+  badgeBackground: string;
+}
+
+/** The card's type colour and its translucent forms; the primary colour when the type has no usable colour. */
+export function getTypeTints(file: StaffFile, primary: string): TypeTints {
+  const color = readHexColor(file.fileType?.color) ?? primary;
+  const hex = HEX_COLOR.test(color);
+  return {
+    color,
+    tileBackground: hex ? `${color}14` : color,
+    border: hex ? `${color}28` : color,
+    badgeBackground: hex ? `${color}12` : color,
+  };
+}
+
+/** The year's label, else its Arabic name, else "سنة دراسية". */
+export function getAcademicYearLabel(year: Pick<AcademicYear, 'label' | 'nameAr'> | null | undefined): string {
+  return year?.label || year?.nameAr || 'سنة دراسية';
+}
+
+/** The label of the first option whose value equals `value` exactly; "الكل" when none does. */
+export function getOptionLabel(options: readonly ListOption[], value: string): string {
+  return options.find((option) => option.value === value)?.label ?? ALL_LABEL;
+}
+
+const CARD_DATE = new Intl.DateTimeFormat('ar-MA', { day: 'numeric', month: 'long', year: 'numeric' });
+
+/** The card's date in "ar-MA" with the month's name; "غير متوفر" when there is none or it is no date. */
+export function formatDate(value: string | null | undefined): string {
+  if (typeof value !== 'string' || value.length === 0) return 'غير متوفر';
+  const time = Date.parse(value);
+  if (!Number.isFinite(time)) return 'غير متوفر';
+  return CARD_DATE.format(new Date(time));
+}
+
+/** The files whose title, description and type name hold the trimmed, lower-cased query. */
+export function filterFilesByQuery(files: readonly StaffFile[], query: string): StaffFile[] {
+  const needle = query.trim().toLowerCase();
+  if (needle.length === 0) return [...files];
+  return files.filter((file) =>
+    `${file.title ?? ''} ${file.description ?? ''} ${getFileTypeLabel(file)}`.toLowerCase().includes(needle),
+  );
+}
+
+export interface FileFilters {
+  status: string;
+  priority: string;
+  fileTypeId: string;
+  academicYearId: string;
+}
+
+export const NO_FILTERS: FileFilters = Object.freeze({
+  status: ALL,
+  priority: ALL,
+  fileTypeId: ALL,
+  academicYearId: ALL,
+});
+
+export function countActiveFilters(filters: FileFilters): number {
+  return [filters.status, filters.priority, filters.fileTypeId, filters.academicYearId].filter((value) => value !== ALL)
+    .length;
+}
+
+/** The request's filters: ALL leaves a filter out. */
+export function toListFilters(filters: FileFilters): StaffFileListFilters {
+  const on = (value: string) => (value === ALL ? undefined : value);
+  return {
+    status: on(filters.status),
+    priority: on(filters.priority),
+    fileTypeId: on(filters.fileTypeId),
+    academicYearId: on(filters.academicYearId),
+  };
+}
+
+export function typeOptions(types: readonly StaffFileType[]): ListOption[] {
+  return [{ value: ALL, label: ALL_LABEL }, ...types.map((type) => ({ value: type._id, label: type.nameAr }))];
+}
+
+export function yearOptions(years: readonly AcademicYear[]): ListOption[] {
+  return [{ value: ALL, label: ALL_LABEL }, ...years.map((year) => ({ value: year._id, label: getAcademicYearLabel(year) }))];
+}
+
+/** The tab's years: a bare array only (a list under `items` is not read here). */
+export function readFilterYears(data: unknown): AcademicYear[] {
+  return Array.isArray(data) ? readAcademicYears(data) : [];
+}
