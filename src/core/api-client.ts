@@ -1,6 +1,7 @@
 import { create, isAxiosError, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { resolveApiBaseUrl } from './api-config';
+import { readServerText } from './server-text';
 
 export { releaseApiUrlError } from './api-config';
 
@@ -11,6 +12,8 @@ export const DEFAULT_UNAUTHORIZED_MESSAGE =
 export const FORBIDDEN_MESSAGE = 'ليست لديك الصلاحيات للقيام بهذه العملية.';
 export const PASSWORD_CHANGE_REQUIRED_CODE = 'PASSWORD_CHANGE_REQUIRED';
 export const PASSWORD_CHANGE_REQUIRED_MESSAGE = 'كلمة المرور الحالية مؤقتة. يجب تغييرها قبل استعمال المنصة.';
+/** The Arabic text of any other failed answer; the transport's own English `message` is never shown. */
+export const REQUEST_FAILED_MESSAGE = 'تعذر إتمام الطلب. المرجو المحاولة لاحقاً.';
 
 export const MAINTENANCE_CODE = 'MAINTENANCE_MODE';
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -59,6 +62,11 @@ export function setAccessToken(token?: string | null): void {
   accessToken = typeof token === 'string' && token ? token : null;
 }
 
+/** True while the client holds a session's token. */
+export function hasAccessToken(): boolean {
+  return accessToken !== null;
+}
+
 export function setUnauthorizedHandler(handler: MessageHandler): void {
   unauthorizedHandler = handler ?? null;
 }
@@ -87,10 +95,11 @@ function codeOf(body: ApiErrorBody): unknown {
   return body.errorCode !== undefined && body.errorCode !== null ? body.errorCode : body.code;
 }
 
+// A text passes as it came (an empty one too); a list keeps its texts; an object or a number is no text.
 function bodyMessageOr(body: ApiErrorBody, fallback: string): string {
-  const message = body.message;
-  if (message === undefined || message === null) return fallback;
-  return Array.isArray(message) ? message.join('\n') : String(message);
+  const message: unknown = body.message;
+  if (typeof message === 'string') return message;
+  return readServerText(message) ?? fallback;
 }
 
 export function classifyResponseError(
@@ -169,7 +178,12 @@ function onFailure(error: unknown): Promise<never> {
     case 'forbidden':
       failure.userMessage = classified.userMessage;
       break;
+    case 'none':
+      // A 401 is an ended session or a refused sign-in, which the root notice or the screen words.
+      if (answer?.status !== 401) failure.userMessage = REQUEST_FAILED_MESSAGE;
+      break;
     default:
+      // An expired session says nothing here: the root's notice speaks for it.
       break;
   }
   return Promise.reject(failure);

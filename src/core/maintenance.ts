@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { api, API_BASE_URL } from '@/core/api-client';
+import { readServerText } from '@/core/server-text';
 
 /** A success of this request proves that the server has left maintenance. */
 export const MAINTENANCE_PROBE_ENDPOINT = '/academic-years/current';
@@ -33,9 +34,9 @@ export interface SupportContact {
   email: string;
 }
 
-/** The message the maintenance screen shows: the given text, else its own default. */
+/** The message the maintenance screen shows: the given server text, else its own default. */
 export function maintenanceScreenMessage(message: unknown): string {
-  return typeof message === 'string' && message.length > 0 ? message : MAINTENANCE_SCREEN_DEFAULT_MESSAGE;
+  return readServerText(message) ?? MAINTENANCE_SCREEN_DEFAULT_MESSAGE;
 }
 
 /** Joins the base URL and a path with exactly one slash between them. */

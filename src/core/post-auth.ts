@@ -47,7 +47,7 @@ export function postAuthHref(target: PostAuthTarget): Href {
 
 export class UndecidableRecordError extends Error {
   constructor() {
-    super('Unexpected /users/me response');
+    super('جواب الخادم عن بيانات الحساب غير صالح.');
     this.name = 'UndecidableRecordError';
   }
 }

@@ -51,3 +51,22 @@ export function errorTextOr(error: unknown, fallback: string, separator = '\n'):
 export function readText(value: unknown): string | undefined {
   return isText(value) ? value : undefined;
 }
+
+/** The HTTP status of a failed request's answer, when it got one. */
+export function errorStatus(error: unknown): number | undefined {
+  const status = asObject(asObject(error)?.response)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** The answer's `errorCode`, else its `code`, when it is a text. */
+export function errorCode(error: unknown): string | undefined {
+  const body = errorAnswerBody(error);
+  if (!body) return undefined;
+  const code = body.errorCode !== undefined && body.errorCode !== null ? body.errorCode : body.code;
+  return readText(code);
+}
+
+/** The first of the texts that is present; the screens' fallback chains read like the list. */
+export function firstText(...texts: (string | undefined)[]): string | undefined {
+  return texts.find((text) => text !== undefined);
+}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ComponentProps, type ReactElement } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { rtlScopeProps } from '@/ui/presets';
 import { theme, useTheme, type ColorRoles } from '@/ui/theme';
@@ -19,6 +19,40 @@ export type CustomAlertModalProps = {
 };
 
 const DEFAULT_CONFIRM_LABEL = 'حسناً';
+
+/** The share of the window's height that the card may take; its message scrolls beyond it. */
+export const ALERT_CARD_MAX_HEIGHT_SHARE = 0.85;
+
+/** The tallest the card may grow in a window of `windowHeight`. */
+export function alertCardMaxHeight(windowHeight: number): number {
+  const height = Number.isFinite(windowHeight) && windowHeight > 0 ? windowHeight : 0;
+  return Math.floor(height * ALERT_CARD_MAX_HEIGHT_SHARE);
+}
+
+export interface DialogLook {
+  title?: string;
+  message?: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+  variant: string;
+}
+
+/** What the card draws: the given look while shown, the last shown one while it fades out. */
+export function useLastShownLook(visible: boolean, given: DialogLook): DialogLook {
+  const [lastShown, setLastShown] = useState<DialogLook>(given);
+  if (visible && !sameLook(lastShown, given)) setLastShown(given);
+  return visible ? given : lastShown;
+}
+
+function sameLook(a: DialogLook, b: DialogLook): boolean {
+  return (
+    a.title === b.title &&
+    a.message === b.message &&
+    a.confirmLabel === b.confirmLabel &&
+    a.cancelLabel === b.cancelLabel &&
+    a.variant === b.variant
+  );
+}
 
 type VariantLook = {
   fill: string;
@@ -44,6 +78,10 @@ function variantLook(variant: string, colors: ColorRoles): VariantLook {
  * The shared dialog. It never hides itself: both buttons and the system back key only run the
  * caller's callbacks, and the caller clears `visible`. The back key runs `onCancel` even when no
  * cancel button is drawn, and does nothing without one.
+ *
+ * While it fades out it keeps drawing the texts and buttons it last showed, whatever the caller
+ * passes once `visible` is false. The card never grows past the window: a long title or message
+ * scrolls and the buttons stay in view.
  */
 export function CustomAlertModal({
   visible,
@@ -56,7 +94,9 @@ export function CustomAlertModal({
   onCancel,
 }: CustomAlertModalProps): ReactElement {
   const { colors } = useTheme();
-  const look = variantLook(variant, colors);
+  const { height: windowHeight } = useWindowDimensions();
+  const drawn = useLastShownLook(visible, { title, message, confirmLabel, cancelLabel, variant });
+  const look = variantLook(drawn.variant, colors);
   const handleBack = (): void => {
     onCancel?.();
   };
@@ -67,32 +107,40 @@ export function CustomAlertModal({
         <View
           accessible
           accessibilityRole="alert"
-          accessibilityLabel={`${title ?? ''}. ${message ?? ''}`}
-          style={[styles.card, { backgroundColor: colors.surface }]}
+          accessibilityLabel={`${drawn.title ?? ''}. ${drawn.message ?? ''}`}
+          testID="alert-dialog-card"
+          style={[styles.card, { backgroundColor: colors.surface, maxHeight: alertCardMaxHeight(windowHeight) }]}
         >
           <View style={[styles.disc, { backgroundColor: look.disc }]}>
             <Ionicons name={look.glyph} size={24} color={look.fill} />
           </View>
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
-          <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text>
+          <ScrollView
+            testID="alert-dialog-texts"
+            style={styles.texts}
+            contentContainerStyle={styles.textsContent}
+            showsVerticalScrollIndicator
+          >
+            <Text style={[styles.title, { color: colors.textPrimary }]}>{drawn.title}</Text>
+            <Text style={[styles.message, { color: colors.textSecondary }]}>{drawn.message}</Text>
+          </ScrollView>
           <View style={styles.buttons}>
-            {cancelLabel ? (
+            {drawn.cancelLabel ? (
               <Pressable
                 onPress={onCancel}
                 accessibilityRole="button"
-                accessibilityLabel={cancelLabel}
+                accessibilityLabel={drawn.cancelLabel}
                 style={[styles.button, styles.cancel, { borderColor: colors.border }]}
               >
-                <Text style={[styles.cancelText, { color: colors.textPrimary }]}>{cancelLabel}</Text>
+                <Text style={[styles.cancelText, { color: colors.textPrimary }]}>{drawn.cancelLabel}</Text>
               </Pressable>
             ) : null}
             <Pressable
               onPress={onConfirm}
               accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
+              accessibilityLabel={drawn.confirmLabel}
               style={[styles.button, { backgroundColor: look.fill }]}
             >
-              <Text style={styles.confirmText}>{confirmLabel}</Text>
+              <Text style={styles.confirmText}>{drawn.confirmLabel}</Text>
             </Pressable>
           </View>
         </View>
@@ -122,6 +170,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
+  },
+  // Shrinks below its content once the card meets its height limit, and then scrolls.
+  texts: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  textsContent: {
+    flexGrow: 0,
   },
   title: {
     fontSize: 16,

@@ -97,6 +97,12 @@ export const typography = deepFreeze({
 } as const satisfies Record<string, TextStyle>);
 
 /** Design values of one shadow: colour, offsets, opacity and blur radius. */
+/**
+ * "Heavy" text, one weight for the kit and every screen (row titles, field labels, chip labels,
+ * section titles). The heaviest texts (screen titles, big headings) stay at "900".
+ */
+export const HEAVY_WEIGHT = '800' as const;
+
 export type ShadowPreset = {
   readonly color: string;
   readonly offsetX: number;

@@ -22,7 +22,10 @@ export interface AlertDialogRequest {
 export interface AlertDialogOptions {
   /** The hidden dialog's variant, and the variant of a request that names none. */
   defaultVariant?: AlertVariant;
-  /** Hiding keeps the texts, so the fade-out does not show an empty card. */
+  /**
+   * No longer read: hiding always keeps the last texts and buttons, so the fade-out never draws an
+   * empty card. Still accepted so that older callers compile.
+   */
   keepTextsWhileHiding?: boolean;
 }
 
@@ -39,14 +42,15 @@ export interface AlertDialog {
  * The state of one `CustomAlertModal`. `show`, `confirm` and `dismiss` keep their identity while the
  * options do, so screens may list them in effect dependencies.
  */
-export function useAlertDialog({ defaultVariant = 'default', keepTextsWhileHiding = false }: AlertDialogOptions = {}): AlertDialog {
+export function useAlertDialog({ defaultVariant = 'default' }: AlertDialogOptions = {}): AlertDialog {
   const [dialog, setDialog] = useState<AlertDialogState>(() => hiddenDialog(defaultVariant));
   // A ref, not state: two presses inside one render must not both find the follow-up.
   const followUpRef = useRef<(() => void) | null>(null);
 
+  // The card fades out after `visible` drops: it keeps drawing the texts it had until then.
   const hide = useCallback(() => {
-    setDialog((current) => (keepTextsWhileHiding ? { ...current, visible: false } : hiddenDialog(defaultVariant)));
-  }, [defaultVariant, keepTextsWhileHiding]);
+    setDialog((current) => ({ ...current, visible: false }));
+  }, []);
 
   const show = useCallback(
     ({ title, message, variant, cancelLabel, followUp }: AlertDialogRequest) => {

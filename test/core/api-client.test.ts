@@ -5,6 +5,8 @@ import api, {
   FORBIDDEN_MESSAGE,
   NETWORK_ERROR_MESSAGE,
   PASSWORD_CHANGE_REQUIRED_MESSAGE,
+  REQUEST_FAILED_MESSAGE,
+  hasAccessToken,
   resolveAuthorizationHeader,
   setAccessToken,
   setMaintenanceHandler,
@@ -49,6 +51,9 @@ describe('classifyResponseError', () => {
     ['403 errorCode wins over code', { status: 403, data: { errorCode: 'OTHER', code: 'PASSWORD_CHANGE_REQUIRED' } }, true, { kind: 'forbidden', userMessage: FORBIDDEN_MESSAGE }],
     ['403 message list', { status: 403, data: { errorCode: 'PASSWORD_CHANGE_REQUIRED', message: ['أ', 'ب'] } }, true, { kind: 'passwordChangeRequired', message: 'أ\nب' }],
     ['403 without a body', { status: 403, data: undefined }, false, { kind: 'forbidden', userMessage: FORBIDDEN_MESSAGE }],
+    ['503 maintenance with an object as text', { status: 503, data: { errorCode: 'MAINTENANCE_MODE', message: { en: 'x' } } }, false, { kind: 'maintenance', message: DEFAULT_MAINTENANCE_MESSAGE }],
+    ['503 maintenance with a list of nulls and numbers', { status: 503, data: { errorCode: 'MAINTENANCE_MODE', message: [null, 3, 'صيانة'] } }, false, { kind: 'maintenance', message: 'صيانة' }],
+    ['403 password change with a number as text', { status: 403, data: { errorCode: 'PASSWORD_CHANGE_REQUIRED', message: 7 } }, true, { kind: 'passwordChangeRequired', message: PASSWORD_CHANGE_REQUIRED_MESSAGE }],
   ])('%s', (_name, response, hasToken, expected) => {
     expect(classifyResponseError(response, hasToken)).toEqual(expected);
   });
@@ -130,6 +135,31 @@ describe('requests', () => {
     expect(error.userMessage).toBe(FORBIDDEN_MESSAGE);
     expect(onPassword).not.toHaveBeenCalled();
   });
+});
+
+test.each([
+  ['a 500 without a body', { status: 500 }],
+  ['a 404 with a message', { status: 404, body: { message: 'غير موجود' } }],
+  ['a 503 without the maintenance code', { status: 503, body: '<html>' }],
+])('%s carries the client\'s Arabic text, not the transport\'s English one', async (_name, answer) => {
+  server().route('GET', '/odd', () => answer);
+  const error = await failure(api.get('/odd'));
+  expect(error.message).toMatch(/^Request failed/);
+  expect(error.userMessage).toBe(REQUEST_FAILED_MESSAGE);
+});
+
+test('a 401 without a held token carries no text: the screen words its refusal', async () => {
+  server().route('POST', '/auth/login', () => ({ status: 401, body: {} }));
+  const error = await failure(api.post('/auth/login', {}));
+  expect(error.userMessage).toBeUndefined();
+});
+
+test('hasAccessToken follows the held token', () => {
+  expect(hasAccessToken()).toBe(false);
+  setAccessToken('abc');
+  expect(hasAccessToken()).toBe(true);
+  setAccessToken('');
+  expect(hasAccessToken()).toBe(false);
 });
 
 describe('unauthorized reaction', () => {

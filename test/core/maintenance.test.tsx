@@ -41,6 +41,9 @@ describe('maintenanceScreenMessage', () => {
     [undefined, MAINTENANCE_SCREEN_DEFAULT_MESSAGE],
     [null, MAINTENANCE_SCREEN_DEFAULT_MESSAGE],
     [42, MAINTENANCE_SCREEN_DEFAULT_MESSAGE],
+    ['   ', MAINTENANCE_SCREEN_DEFAULT_MESSAGE],
+    [{ detail: 'x' }, MAINTENANCE_SCREEN_DEFAULT_MESSAGE],
+    [[null, { a: 1 }, 3], MAINTENANCE_SCREEN_DEFAULT_MESSAGE],
     ['الخادم في صيانة مبرمجة', 'الخادم في صيانة مبرمجة'],
   ])('%p shows %p', (message, shown) => {
     expect(maintenanceScreenMessage(message)).toBe(shown);

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 
-import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { alertCardMaxHeight, CustomAlertModal, useLastShownLook } from '@/ui/custom-alert-modal';
 
 function pressBackKey() {
   screen.UNSAFE_getByType(Modal).props.onRequestClose();
@@ -70,4 +70,50 @@ test('screen readers read the card as one alert: title, ". ", message', () => {
   expect(screen.getByRole('alert')).toHaveAccessibleName('خطأ. تعذر الحفظ');
   rerender(<CustomAlertModal visible title="" message="" />);
   expect(screen.getByRole('alert')).toHaveAccessibleName('. ');
+});
+
+describe('a long message', () => {
+  const longMessage = 'خطأ في الخادم '.repeat(300);
+
+  test('scrolls inside a card bounded by the window, with the buttons outside the scroller', () => {
+    const onConfirm = jest.fn();
+    render(<CustomAlertModal visible title="خطأ" message={longMessage} cancelLabel="إلغاء" onConfirm={onConfirm} />);
+    const card = screen.getByTestId('alert-dialog-card');
+    const { height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(card.props.style).maxHeight).toBe(alertCardMaxHeight(height));
+    const texts = screen.getByTestId('alert-dialog-texts');
+    expect(StyleSheet.flatten(texts.props.style)).toMatchObject({ flexShrink: 1, flexGrow: 0 });
+    expect(within(texts).getByText(longMessage)).toBeOnTheScreen();
+    for (const button of screen.getAllByRole('button')) {
+      expect(within(texts).queryByRole('button', { name: button.props.accessibilityLabel })).toBeNull();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'حسناً' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [800, 680],
+    [0, 0],
+    [Number.NaN, 0],
+  ])('a window %p high allows a card of %p', (windowHeight, expected) => {
+    expect(alertCardMaxHeight(windowHeight)).toBe(expected);
+  });
+});
+
+describe('while fading out', () => {
+  type Props = { visible: boolean; title?: string; message?: string; cancelLabel?: string };
+  const useLook = ({ visible, title, message, cancelLabel }: Props) =>
+    useLastShownLook(visible, { title, message, cancelLabel, confirmLabel: 'حسناً', variant: 'danger' });
+
+  test('the card keeps the texts and buttons it last showed, and takes new ones when shown again', () => {
+    const { result, rerender } = renderHook(useLook, {
+      initialProps: { visible: true, title: 'انتهت صلاحية الجلسة', message: 'سجل الدخول', cancelLabel: 'إلغاء' } as Props,
+    });
+    rerender({ visible: false, title: '', message: '' });
+    expect(result.current).toMatchObject({ title: 'انتهت صلاحية الجلسة', message: 'سجل الدخول', cancelLabel: 'إلغاء' });
+    rerender({ visible: true, title: 'ثان', message: 'نص ثان' });
+    expect(result.current).toMatchObject({ title: 'ثان', message: 'نص ثان', cancelLabel: undefined });
+    rerender({ visible: false });
+    expect(result.current).toMatchObject({ title: 'ثان', message: 'نص ثان' });
+  });
 });

@@ -84,13 +84,14 @@ describe('useAlertDialog', () => {
     expect(result.current.dismiss).toBe(first.dismiss);
   });
 
-  test.each([
-    [false, { visible: false, title: '', message: '', variant: 'default' }],
-    [true, { visible: false, title: 'تنبيه', message: 'نص', variant: 'danger', cancelLabel: 'إلغاء' }],
-  ])('hiding with keepTextsWhileHiding=%s', (keepTextsWhileHiding, hidden) => {
+  // The fade-out draws the card that was shown: hiding never empties it, whatever the option says.
+  test.each([[undefined], [false], [true]])('hiding keeps the texts and buttons (keepTextsWhileHiding=%s)', (keepTextsWhileHiding) => {
     const { result } = track({ keepTextsWhileHiding });
     act(() => result.current.show({ title: 'تنبيه', message: 'نص', variant: 'danger', cancelLabel: 'إلغاء' }));
     act(() => result.current.dismiss());
-    expect(result.current.dialog).toEqual(hidden);
+    expect(result.current.dialog).toEqual({ visible: false, title: 'تنبيه', message: 'نص', variant: 'danger', cancelLabel: 'إلغاء' });
+    act(() => result.current.show({ title: 'ثان', message: 'م' }));
+    act(() => result.current.confirm());
+    expect(result.current.dialog).toEqual({ visible: false, title: 'ثان', message: 'م', variant: 'default', cancelLabel: undefined });
   });
 });

@@ -13,14 +13,17 @@ import {
 import { clearBiometricSettings, getBiometricLoginData, isBiometricEnabled } from '@/core/biometric-store';
 import { logWarning } from '@/core/dev-log';
 import { requiresProfileCompletion } from '@/core/rules/profile-completeness';
+import { readText } from '@/core/server-text';
 
 import { normalizeAuthUser, type AuthUser } from './auth-user';
 import { registerPushToken, unregisterPushToken, type PushTokenHolder } from './push-registration';
+import { SessionError } from './session-error';
 import { deleteStoredSession, readStoredSession, writeStoredSession, writeStoredUser } from './session-store';
-import { isAllowedStaffRole, WRONG_ROLE_MESSAGE } from './staff-role';
+import { isAllowedStaffRole } from './staff-role';
 
 export { normalizeAuthUser, type AuthUser } from './auth-user';
 export { isAllowedStaffRole, STAFF_ROLE, WRONG_ROLE_MESSAGE } from './staff-role';
+export { isSessionError, SessionError, type SessionErrorCode } from './session-error';
 
 const SESSION_EXPIRED_TITLE = 'انتهت صلاحية الجلسة';
 const LOGOUT_GUARD_MS = 500;
@@ -74,20 +77,20 @@ function fieldsOf(value: unknown): Fields | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The token and user object of a sign-in answer, or null when either is missing. */
+/**
+ * The token and user object of a sign-in answer, or null when either is missing. A token that is
+ * not a non-blank text (an object, a number) is no token: it would open a session with its
+ * printed form.
+ */
 function signInParts(data: unknown): { accessToken: string; rawUser: Fields } | null {
   const answer = fieldsOf(data) ?? {};
-  const accessToken = textOf(answer.accessToken);
+  const accessToken = readText(answer.accessToken);
   const rawUser = fieldsOf(answer.user);
   return accessToken && rawUser ? { accessToken, rawUser } : null;
 }
 
 function assertAllowedRole(rawUser: Fields): void {
-  if (!isAllowedStaffRole(normalizeAuthUser(rawUser).systemRole)) throw new Error(WRONG_ROLE_MESSAGE);
+  if (!isAllowedStaffRole(normalizeAuthUser(rawUser).systemRole)) throw new SessionError('WRONG_ROLE');
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -164,7 +167,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const answer = await api.get('/users/me');
     const record = fieldsOf(answer.data) ?? {};
     const fresh = normalizeAuthUser(record);
-    if (!fresh.id) throw new Error('Unexpected /users/me response');
+    if (!fresh.id) throw new SessionError('UNEXPECTED_PROFILE_RESPONSE');
     fresh.requiresProfileCompletion = requiresProfileCompletion(record);
     if (generation !== sessionGeneration.current) return fresh;
     setUser(fresh);
@@ -177,11 +180,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const answer = await api.post('/auth/login', { email, password });
       const data = fieldsOf(answer.data) ?? {};
       if (data.otpRequired) {
-        const answeredEmail = textOf(data.email);
-        return { otpRequired: true, otpToken: textOf(data.otpToken), email: answeredEmail || email };
+        // The challenge travels in the next route's address: only a real text may go there.
+        const otpToken = readText(data.otpToken);
+        if (!otpToken) throw new SessionError('UNEXPECTED_LOGIN_RESPONSE');
+        return { otpRequired: true, otpToken, email: readText(data.email) ?? email };
       }
       const parts = signInParts(data);
-      if (!parts) throw new Error('Unexpected login response');
+      if (!parts) throw new SessionError('UNEXPECTED_LOGIN_RESPONSE');
       assertAllowedRole(parts.rawUser);
       const built = await persistSession(parts.accessToken, parts.rawUser);
       void registerPushToken(heldPushToken);
@@ -194,7 +199,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (otpToken: string, code: string): Promise<void> => {
       const answer = await api.post('/auth/login/otp/verify', { otpToken, code });
       const parts = signInParts(answer.data);
-      if (!parts) throw new Error('Unexpected OTP verify response');
+      if (!parts) throw new SessionError('UNEXPECTED_OTP_VERIFY_RESPONSE');
       assertAllowedRole(parts.rawUser);
       await persistSession(parts.accessToken, parts.rawUser);
       void registerPushToken(heldPushToken);
@@ -208,10 +213,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const loginWithBiometric = useCallback(async (): Promise<AuthUser> => {
     const stored = await getBiometricLoginData();
-    if (!stored) throw new Error('BIOMETRIC_LOGIN_NOT_CONFIGURED');
+    if (!stored) throw new SessionError('BIOMETRIC_LOGIN_NOT_CONFIGURED');
     const answer = await api.post('/auth/biometric/login', { deviceId: stored.deviceId, biometricToken: stored.token });
     const parts = signInParts(answer.data);
-    if (!parts) throw new Error('Unexpected biometric login response');
+    if (!parts) throw new SessionError('UNEXPECTED_BIOMETRIC_LOGIN_RESPONSE');
     assertAllowedRole(parts.rawUser);
     const built = await persistSession(parts.accessToken, parts.rawUser);
     void registerPushToken(heldPushToken);

@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
-// The address comes from the server: only store and web pages are opened, never script or file URLs.
-const OPENABLE_SCHEMES = /^(https?|market):/i;
+// The address comes from the server: only secure web pages and the store are opened, never plain
+// http, script or file URLs.
+const OPENABLE_SCHEMES = /^(https|market):/i;
 
 export function canOpenUpdateUrl(url: string | undefined): url is string {
   return typeof url === 'string' && url.trim().length > 0 && OPENABLE_SCHEMES.test(url.trim());

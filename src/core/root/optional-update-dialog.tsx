@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { StaffVersionPolicy } from '@/core/version-policy';
+import { alertCardMaxHeight } from '@/ui/custom-alert-modal';
 import { rtlScopeProps } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
@@ -20,6 +21,7 @@ function ignoreBackKey(): void {}
 
 export function OptionalUpdateDialog({ policy, recommended, currentVersion, onDismiss }: OptionalUpdateDialogProps) {
   const { colors } = useTheme();
+  const { height: windowHeight } = useWindowDimensions();
   const updateUrl = policy.updateUrl;
   const update = async () => {
     if (canOpenUpdateUrl(updateUrl)) await openUpdateUrl(updateUrl);
@@ -28,14 +30,20 @@ export function OptionalUpdateDialog({ policy, recommended, currentVersion, onDi
   return (
     <Modal visible transparent animationType="fade" onRequestClose={ignoreBackKey} statusBarTranslucent>
       <View {...rtlScopeProps} style={[styles.overlay, { backgroundColor: colors.overlay }]}>
-        <View style={[styles.card, { backgroundColor: colors.surfaceElevated }]} testID="optional-update-dialog">
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>
-            {recommended ? ROOT_TEXTS.recommendedTitle : ROOT_TEXTS.optionalTitle}
-          </Text>
-          <Text style={[styles.message, { color: colors.textPrimary }]}>{optionalUpdateMessage(policy)}</Text>
-          <Text style={[styles.versions, { color: colors.textSecondary }]}>
-            {optionalUpdateVersionLine(policy, currentVersion)}
-          </Text>
+        <View
+          style={[styles.card, { backgroundColor: colors.surfaceElevated, maxHeight: alertCardMaxHeight(windowHeight) }]}
+          testID="optional-update-dialog"
+        >
+          {/* A long server message scrolls; the buttons stay in view. */}
+          <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>
+              {recommended ? ROOT_TEXTS.recommendedTitle : ROOT_TEXTS.optionalTitle}
+            </Text>
+            <Text style={[styles.message, { color: colors.textPrimary }]}>{optionalUpdateMessage(policy)}</Text>
+            <Text style={[styles.versions, { color: colors.textSecondary }]}>
+              {optionalUpdateVersionLine(policy, currentVersion)}
+            </Text>
+          </ScrollView>
           <View style={styles.row}>
             <Pressable
               accessibilityRole="button"
@@ -72,6 +80,8 @@ const styles = StyleSheet.create({
     ...theme.shadows.lg,
     elevation: 4,
   },
+  texts: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  textsContent: { alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '900', textAlign: 'center' },
   message: { fontSize: 15, lineHeight: 24, textAlign: 'center', marginTop: theme.spacing.md },
   versions: { fontSize: 12, lineHeight: 18, textAlign: 'center', marginTop: theme.spacing.md },

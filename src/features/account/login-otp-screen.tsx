@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { usePostAuthFlow } from '@/core/post-auth';
-import { firstPresent, ownMessage, serverMessage } from '@/features/account/sign-in/error-text';
+import { otpFailureMessage } from '@/features/account/sign-in/login-rules';
 import {
   applyBackspace,
   applyBoxText,
@@ -37,7 +37,7 @@ export default function LoginOtpScreen() {
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
   const [cooldown, setCooldown] = useState(OTP_RESEND_COOLDOWN_SECONDS);
-  const { dialog, show, confirm, dismiss } = useAlertDialog({ defaultVariant: 'danger', keepTextsWhileHiding: true });
+  const { dialog, show, confirm, dismiss } = useAlertDialog({ defaultVariant: 'danger' });
   const boxes = useRef<(TextInput | null)[]>([]);
   const verifyingRef = useRef(false);
   const resendingRef = useRef(false);
@@ -68,7 +68,7 @@ export default function LoginOtpScreen() {
       } catch (error) {
         show({
           title: 'رمز خاطئ',
-          message: firstPresent(serverMessage(error, '\n'), ownMessage(error)) ?? 'رمز غير صحيح.',
+          message: otpFailureMessage(error),
           variant: 'danger',
         });
         setDigits(emptyDigits());

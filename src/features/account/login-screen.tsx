@@ -54,7 +54,7 @@ export default function LoginScreen() {
   const [biometricOffered, setBiometricOffered] = useState(false);
   const [biometricLabel, setBiometricLabel] = useState(DEFAULT_BIOMETRIC_LABEL);
   const [biometricRunning, setBiometricRunning] = useState(false);
-  const { dialog, show, confirm, dismiss } = useAlertDialog({ defaultVariant: 'danger', keepTextsWhileHiding: true });
+  const { dialog, show, confirm, dismiss } = useAlertDialog({ defaultVariant: 'danger' });
 
   // State updates land a render late; these refs stop a second press from starting a second sign-in.
   const submittingRef = useRef(false);

@@ -3,8 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api-client';
+import { SessionError } from '@/core/auth/session-error';
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
+import { signedInOnly } from '@/core/signed-in-only';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
@@ -27,7 +29,7 @@ const LOAD_FAILED_MESSAGE = 'تعذر تحميل معطيات حسابك حال�
 const SAVE_FAILED_MESSAGE = 'حدث خطأ غير متوقع. حاول مرة أخرى.';
 const LOGIN_PATH = '/(auth)/login';
 
-export default function ProfileEditBasicScreen() {
+function ProfileEditBasicScreen() {
   const router = useRouter();
   const { refreshUser, logoutAfterSecurityChange } = useAuth();
 
@@ -80,7 +82,7 @@ export default function ProfileEditBasicScreen() {
     try {
       const response = await api.get('/users/me');
       const read = readBasicForm(response.data);
-      if (!read) throw new Error('Unexpected /users/me response');
+      if (!read) throw new SessionError('UNEXPECTED_PROFILE_RESPONSE');
       if (!current()) return;
       setForm(read.form);
       setLoadedEmail(read.loadedEmail);
@@ -259,3 +261,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8 },
   genderRow: { marginTop: 10 },
 });
+
+export default signedInOnly(ProfileEditBasicScreen);

@@ -4,8 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
+import { SessionError } from '@/core/auth/session-error';
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
+import { signedInOnly } from '@/core/signed-in-only';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -51,7 +53,7 @@ type DialogVariant = 'default' | 'danger';
 const LOAD_FAILED_MESSAGE = 'تعذر تحميل معطياتك المهنية حالياً، حاول مرة أخرى.';
 const SAVE_FAILED_MESSAGE = 'حدث خطأ غير متوقع أثناء حفظ المعطيات.';
 
-export default function ProfileEditProfessionalScreen() {
+function ProfileEditProfessionalScreen() {
   const router = useRouter();
   const { refreshUser } = useAuth();
 
@@ -134,7 +136,7 @@ export default function ProfileEditProfessionalScreen() {
     try {
       const me = await api.get('/users/me');
       const saved = readProfessionalChoices(me.data);
-      if (!saved) throw new Error('Unexpected /users/me response');
+      if (!saved) throw new SessionError('UNEXPECTED_PROFILE_RESPONSE');
       if (!current()) return;
       setStaffJobId(saved.staffJobId);
       setDirectorateId(saved.directorateId);
@@ -359,3 +361,5 @@ const styles = StyleSheet.create({
   },
   noSubjectText: { ...rtlText, flex: 1, fontSize: 13, color: theme.colors.textMuted },
 });
+
+export default signedInOnly(ProfileEditProfessionalScreen);

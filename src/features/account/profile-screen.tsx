@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { ActivityIndicator, BackHandler, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
+import { SessionError } from '@/core/auth/session-error';
 import {
   getBiometricLabel,
   hasBiometricLoginData,
@@ -12,15 +13,19 @@ import {
   isBiometricEnabled,
 } from '@/core/biometric-store';
 import { logWarning } from '@/core/dev-log';
+import { signedInOnly } from '@/core/signed-in-only';
+import { useLatestRequest } from '@/core/use-latest-request';
 import { requiresProfileCompletion, resolveMissingProfileFields } from '@/core/rules/profile-completeness';
 import { rtlText } from '@/ui/presets';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useTheme } from '@/ui/theme';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import { InfoRow, InfoSection, MetaLine } from './profile-view/profile-parts';
 import {
+  acceptsProfileAnswer,
   biometricStatusText,
   decideBiometricStatus,
   decideProfileBack,
@@ -42,8 +47,9 @@ const HOME_PATH = '/(tabs)/home';
 const LOAD_FAILED_MESSAGE = 'تعذر تحميل بيانات الملف الشخصي. حاول مرة أخرى.';
 const COMPLETE_FIRST_MESSAGE = 'يرجى إكمال بياناتك الأساسية قبل المتابعة.';
 const DEFAULT_BIOMETRIC_LABEL = 'البصمة';
+const ALERT_TITLE = 'تنبيه';
 
-export default function StaffProfileScreen() {
+function StaffProfileScreen() {
   const router = useRouter();
   const { colors } = useTheme();
   const params = useLocalSearchParams<{ fromOnboarding?: string | string[] }>();
@@ -52,14 +58,14 @@ export default function StaffProfileScreen() {
   const [record, setRecord] = useState<ProfileRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [alertMessage, setAlertMessage] = useState<string | null>(null);
-  const [alertVisible, setAlertVisible] = useState(false);
+  const { dialog, show, dismiss } = useAlertDialog({ defaultVariant: 'danger' });
   const [biometricLabel, setBiometricLabel] = useState(DEFAULT_BIOMETRIC_LABEL);
   const [biometricStatus, setBiometricStatus] = useState<BiometricStatus>('disabled');
 
-  const mountedRef = useRef(true);
-  const profileRequestRef = useRef(0);
-  const biometricRequestRef = useRef(0);
+  const { begin: beginProfileRequest } = useLatestRequest();
+  const { begin: beginBiometricRequest } = useLatestRequest();
+  // Asked only whether the screen is still open: a fresh ticket is current until it closes.
+  const { begin: beginLifeCheck } = useLatestRequest();
 
   const complete = record !== null && !requiresProfileCompletion(record);
   const missingLabels = record !== null ? resolveMissingProfileFields(record) : [];
@@ -68,41 +74,41 @@ export default function StaffProfileScreen() {
     completeRef.current = complete;
   }, [complete]);
 
+  const showAlert = useCallback((message: string) => show({ title: ALERT_TITLE, message, variant: 'danger' }), [show]);
+
   // The request half of a load; its state changes all come after the answer.
-  const fetchProfile = useCallback(async (requestId: number) => {
-    const current = () => mountedRef.current && requestId === profileRequestRef.current;
+  const fetchProfile = useCallback(async () => {
+    const ticket = beginProfileRequest();
     try {
       const response = await api.get('/users/me');
       const loaded = readProfileRecord(response.data);
-      if (!current()) return;
-      if (!loaded) throw new Error('Unexpected /users/me response');
-      setRecord(loaded);
+      if (!loaded) throw new SessionError('UNEXPECTED_PROFILE_RESPONSE');
+      if (!beginLifeCheck().isCurrent()) return;
+      const newest = ticket.isCurrent();
+      setRecord((shown) => (acceptsProfileAnswer(newest, shown !== null) ? loaded : shown));
     } catch (error) {
-      if (!current()) return;
+      if (!ticket.isCurrent()) return;
       logWarning('Failed to load /users/me', error);
-      setAlertMessage(LOAD_FAILED_MESSAGE);
-      setAlertVisible(true);
+      showAlert(LOAD_FAILED_MESSAGE);
     } finally {
-      if (current()) {
+      if (ticket.isCurrent()) {
         setLoading(false);
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [beginProfileRequest, beginLifeCheck, showAlert]);
 
   const loadProfile = useCallback(
     (mode: 'initial' | 'refresh' = 'initial') => {
-      const requestId = ++profileRequestRef.current;
       if (mode === 'initial') setLoading(true);
       else setRefreshing(true);
-      setAlertMessage(null);
-      return fetchProfile(requestId);
+      return fetchProfile();
     },
     [fetchProfile],
   );
 
   const loadBiometricStatus = useCallback(async () => {
-    const requestId = ++biometricRequestRef.current;
+    const ticket = beginBiometricRequest();
     try {
       const [label, availability, switchedOn, hasLoginData] = await Promise.all([
         getBiometricLabel(),
@@ -110,24 +116,23 @@ export default function StaffProfileScreen() {
         isBiometricEnabled(),
         hasBiometricLoginData(),
       ]);
-      if (!mountedRef.current || requestId !== biometricRequestRef.current) return;
+      if (!ticket.isCurrent()) return;
       setBiometricLabel(label);
       setBiometricStatus(decideBiometricStatus(availability?.available === true, switchedOn === true, hasLoginData === true));
     } catch {
-      if (!mountedRef.current || requestId !== biometricRequestRef.current) return;
+      if (!ticket.isCurrent()) return;
       setBiometricLabel(DEFAULT_BIOMETRIC_LABEL);
       setBiometricStatus('disabled');
     }
-  }, []);
+  }, [beginBiometricRequest]);
 
   useEffect(() => {
-    mountedRef.current = true;
     // The first load in mode "initial": the screen starts with the loading flag up and no message.
-    void fetchProfile(++profileRequestRef.current);
-    void loadBiometricStatus();
-    return () => {
-      mountedRef.current = false;
-    };
+    // Started from a callback: every state change of a load comes after its answer.
+    void Promise.resolve().then(() => {
+      void fetchProfile();
+      void loadBiometricStatus();
+    });
   }, [fetchProfile, loadBiometricStatus]);
 
   useFocusEffect(
@@ -137,10 +142,7 @@ export default function StaffProfileScreen() {
     }, [loadProfile, loadBiometricStatus]),
   );
 
-  const refuseToLeave = useCallback(() => {
-    setAlertMessage(COMPLETE_FIRST_MESSAGE);
-    setAlertVisible(true);
-  }, []);
+  const refuseToLeave = useCallback(() => showAlert(COMPLETE_FIRST_MESSAGE), [showAlert]);
 
   const handleHeaderBack = () => {
     const decision = decideProfileBack(completionMode, complete, router.canGoBack());
@@ -166,8 +168,6 @@ export default function StaffProfileScreen() {
       return () => subscription.remove();
     }, [completionMode, refuseToLeave, router]),
   );
-
-  const hideAlert = () => setAlertVisible(false);
 
   const header = (
     <StaffPremiumHeader compact title="حسابي" subtitle="ملفك الشخصي ومعلوماتك" showBack onBack={handleHeaderBack} />
@@ -220,17 +220,19 @@ export default function StaffProfileScreen() {
         )}
       </ScrollView>
       <CustomAlertModal
-        visible={alertVisible}
-        variant="danger"
-        title="تنبيه"
-        message={alertMessage ?? 'تعذر تنفيذ العملية. حاول مرة أخرى.'}
+        visible={dialog.visible}
+        variant={dialog.variant}
+        title={dialog.title}
+        message={dialog.message}
         confirmLabel="حسناً"
-        onConfirm={hideAlert}
-        onCancel={hideAlert}
+        onConfirm={dismiss}
+        onCancel={dismiss}
       />
     </StaffPremiumScreen>
   );
 }
+
+export default signedInOnly(StaffProfileScreen);
 
 interface ProfileContentProps {
   record: ProfileRecord;

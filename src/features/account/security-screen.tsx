@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
+import { SessionError } from '@/core/auth/session-error';
 import {
   authenticateWithBiometrics,
   getBiometricLabel,
@@ -12,6 +13,7 @@ import {
   isBiometricEnabled,
 } from '@/core/biometric-store';
 import { logWarning } from '@/core/dev-log';
+import { signedInOnly } from '@/core/signed-in-only';
 import { rtlText } from '@/ui/presets';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -34,7 +36,7 @@ type DialogVariant = 'default' | 'danger';
 
 const ROSE = '#A83050';
 
-export default function SecurityScreen() {
+function SecurityScreen() {
   const router = useRouter();
   const { colors } = useTheme();
 
@@ -47,7 +49,7 @@ export default function SecurityScreen() {
   const [biometricLabel, setBiometricLabel] = useState('البصمة');
   const [biometricBusy, setBiometricBusy] = useState(false);
   const [revoking, setRevoking] = useState(false);
-  const { dialog, show, confirm, dismiss } = useAlertDialog({ keepTextsWhileHiding: true });
+  const { dialog, show, confirm, dismiss } = useAlertDialog();
 
   const mountedRef = useRef(true);
   const loginCodeSavingRef = useRef(false);
@@ -75,7 +77,7 @@ export default function SecurityScreen() {
       try {
         const response = await api.get('/users/me');
         const settings = readSecuritySettings(response.data);
-        if (!settings) throw new Error('Unexpected /users/me response');
+        if (!settings) throw new SessionError('UNEXPECTED_PROFILE_RESPONSE');
         if (!mountedRef.current) return;
         setEmailVerified(settings.emailVerified);
         setLoginCodeOn(settings.loginCodeOn);
@@ -386,3 +388,5 @@ const styles = StyleSheet.create({
   },
   noteText: { flex: 1, fontSize: 12, lineHeight: 19, ...rtlText },
 });
+
+export default signedInOnly(SecurityScreen);

@@ -8,7 +8,7 @@ import { formatBuildIdentity } from '@/core/version-policy';
 import { getNativeApplicationVersion, getNativeBuildVersion } from '@/platform/app-info';
 import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { HEAVY_WEIGHT, theme, useTheme } from '@/ui/theme';
 
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -48,7 +48,7 @@ export function makeStyles(colors: ColorRoles) {
     rowDisabled: { opacity: 0.72 },
     trailing: { minWidth: 20, alignItems: 'center' },
     texts: { flex: 1, gap: 2 },
-    rowTitle: { fontSize: 16, fontWeight: '700', color: colors.textPrimary, ...rtlText },
+    rowTitle: { fontSize: 16, fontWeight: HEAVY_WEIGHT, color: colors.textPrimary, ...rtlText },
     rowTitleDanger: { color: colors.danger },
     rowSubtitle: { fontSize: 12, color: colors.textSecondary, ...rtlText },
     iconBox: {

@@ -296,27 +296,48 @@ describe('login', () => {
   });
 
   test('a challenge without an e-mail carries the typed one', async () => {
-    server().override('POST', '/auth/login', { status: 200, body: { otpRequired: true } });
+    server().override('POST', '/auth/login', { status: 200, body: { otpRequired: true, otpToken: 'otp-1', email: { a: 1 } } });
     const { result } = await renderAuth();
     await expect(result.current.login('typed@qil-staff.ma', 'x')).resolves.toEqual({
       otpRequired: true,
-      otpToken: '',
+      otpToken: 'otp-1',
       email: 'typed@qil-staff.ma',
     });
   });
 
   test.each([
-    ['another role', null, WRONG_ROLE_MESSAGE],
-    ['no token', { user: { _id: 'u-member', systemRole: 'STAFF' } }, 'Unexpected login response'],
-    ['an empty token', { accessToken: '', user: { _id: 'u-member' } }, 'Unexpected login response'],
-    ['no user', { accessToken: 'tok' }, 'Unexpected login response'],
-    ['a user that is no object', { accessToken: 'tok', user: 'u-member' }, 'Unexpected login response'],
-    ['no body at all', '', 'Unexpected login response'],
-  ])('an answer with %s is refused and stores nothing', async (_name, body, message) => {
+    ['no token', { otpRequired: true, email: 'a@b.ma' }],
+    ['an empty token', { otpRequired: true, otpToken: '' }],
+    ['an object as token', { otpRequired: true, otpToken: { id: 'x' } }],
+    ['a number as token', { otpRequired: true, otpToken: 12345 }],
+  ])('a challenge with %s is a failed sign-in in Arabic', async (_name, body) => {
+    server().override('POST', '/auth/login', { status: 200, body });
+    const { result } = await renderAuth();
+    const error = await rejection(result.current.login(MEMBER_EMAIL, MEMBER_PASSWORD));
+    expect(error).toMatchObject({ code: 'UNEXPECTED_LOGIN_RESPONSE' });
+    expect((error as { userMessage?: string }).userMessage).toBeUndefined();
+    expect(error.message).toMatch(/[\u0600-\u06FF]/);
+    expect(result.current.user).toBeNull();
+    expect(secureStoreFake.snapshot()).toEqual({});
+  });
+
+  test.each([
+    ['another role', null, 'WRONG_ROLE'],
+    ['no token', { user: { _id: 'u-member', systemRole: 'STAFF' } }, 'UNEXPECTED_LOGIN_RESPONSE'],
+    ['an empty token', { accessToken: '', user: { _id: 'u-member' } }, 'UNEXPECTED_LOGIN_RESPONSE'],
+    ['an object as token', { accessToken: { value: 'tok' }, user: { _id: 'u-member' } }, 'UNEXPECTED_LOGIN_RESPONSE'],
+    ['a number as token', { accessToken: 42, user: { _id: 'u-member' } }, 'UNEXPECTED_LOGIN_RESPONSE'],
+    ['no user', { accessToken: 'tok' }, 'UNEXPECTED_LOGIN_RESPONSE'],
+    ['a user that is no object', { accessToken: 'tok', user: 'u-member' }, 'UNEXPECTED_LOGIN_RESPONSE'],
+    ['no body at all', '', 'UNEXPECTED_LOGIN_RESPONSE'],
+  ])('an answer with %s is refused and stores nothing', async (_name, body, code) => {
     if (body !== null) server().override('POST', '/auth/login', { status: 200, body });
     const { result } = await renderAuth();
     const error = await rejection(result.current.login(body === null ? OTHER_ROLE_EMAIL : MEMBER_EMAIL, MEMBER_PASSWORD));
-    expect(error.message).toBe(message);
+    expect(error).toMatchObject({ code });
+    // The provider's own refusals are worded in Arabic; only another role's is for the member to read.
+    expect(error.message).toMatch(/[\u0600-\u06FF]/);
+    expect((error as { userMessage?: string }).userMessage).toBe(code === 'WRONG_ROLE' ? WRONG_ROLE_MESSAGE : undefined);
     expect(result.current.user).toBeNull();
     expect(result.current.token).toBeNull();
     expect(secureStoreFake.snapshot()).toEqual({});
@@ -392,13 +413,14 @@ describe('login code', () => {
   });
 
   test.each([
-    ['an empty answer', '', 'Unexpected OTP verify response'],
-    ['no user', { accessToken: 'tok' }, 'Unexpected OTP verify response'],
-    ['another role', { accessToken: 'tok', user: { _id: 'u-admin', systemRole: 'ADMIN' } }, WRONG_ROLE_MESSAGE],
-  ])('%s is refused', async (_name, body, message) => {
+    ['an empty answer', '', 'UNEXPECTED_OTP_VERIFY_RESPONSE'],
+    ['no user', { accessToken: 'tok' }, 'UNEXPECTED_OTP_VERIFY_RESPONSE'],
+    ['an object as token', { accessToken: {}, user: { _id: 'u-otp' } }, 'UNEXPECTED_OTP_VERIFY_RESPONSE'],
+    ['another role', { accessToken: 'tok', user: { _id: 'u-admin', systemRole: 'ADMIN' } }, 'WRONG_ROLE'],
+  ])('%s is refused', async (_name, body, code) => {
     server().override('POST', '/auth/login/otp/verify', { status: 200, body });
     const { result } = await renderAuth();
-    await expect(result.current.verifyLoginOtp('otp', '123456')).rejects.toThrow(message);
+    await expect(result.current.verifyLoginOtp('otp', '123456')).rejects.toMatchObject({ code });
     expect(secureStoreFake.snapshot()).toEqual({});
   });
 
@@ -415,7 +437,7 @@ describe('biometric sign-in', () => {
   test('without stored data it fails with BIOMETRIC_LOGIN_NOT_CONFIGURED and sends nothing', async () => {
     secureStoreFake.seed({ STAFF_BIOMETRIC_DEVICE_ID: BIOMETRIC_DEVICE_ID });
     const { result } = await renderAuth();
-    await expect(result.current.loginWithBiometric()).rejects.toThrow('BIOMETRIC_LOGIN_NOT_CONFIGURED');
+    await expect(result.current.loginWithBiometric()).rejects.toMatchObject({ code: 'BIOMETRIC_LOGIN_NOT_CONFIGURED' });
     expect(server().requestsTo('POST', '/auth/biometric/login')).toHaveLength(0);
   });
 
@@ -447,14 +469,15 @@ describe('biometric sign-in', () => {
 
   test.each([
     ['a refused token', { status: 401, body: { message: 'x' } }, undefined],
-    ['an answer without a token', { status: 200, body: { user: { _id: 'u' } } }, 'Unexpected biometric login response'],
-    ['another role', { status: 200, body: { accessToken: 't', user: { _id: 'u', systemRole: 'ADMIN' } } }, WRONG_ROLE_MESSAGE],
-  ])('%s is refused', async (_name, response, message) => {
+    ['an answer without a token', { status: 200, body: { user: { _id: 'u' } } }, 'UNEXPECTED_BIOMETRIC_LOGIN_RESPONSE'],
+    ['a number as token', { status: 200, body: { accessToken: 7, user: { _id: 'u' } } }, 'UNEXPECTED_BIOMETRIC_LOGIN_RESPONSE'],
+    ['another role', { status: 200, body: { accessToken: 't', user: { _id: 'u', systemRole: 'ADMIN' } } }, 'WRONG_ROLE'],
+  ])('%s is refused', async (_name, response, code) => {
     secureStoreFake.seed({ STAFF_BIOMETRIC_DEVICE_ID: 'd', STAFF_BIOMETRIC_TOKEN: 't' });
     server().override('POST', '/auth/biometric/login', response);
     const { result } = await renderAuth();
     const error = await rejection(result.current.loginWithBiometric());
-    if (message) expect(error.message).toBe(message);
+    if (code) expect(error).toMatchObject({ code });
     else expect(error.response?.status).toBe(401);
     expect(result.current.user).toBeNull();
   });
@@ -473,7 +496,7 @@ describe('refreshUser', () => {
     const { result } = await signedIn();
     const before = secureStoreFake.values.get(USER_KEY);
     server().override('GET', '/users/me', { status: 200, body: { fullName: 'بلا معرف' } });
-    await expect(result.current.refreshUser()).rejects.toThrow('Unexpected /users/me response');
+    await expect(result.current.refreshUser()).rejects.toMatchObject({ code: 'UNEXPECTED_PROFILE_RESPONSE' });
     expect(result.current.user?.fullName).toBe('سعاد العلوي');
     expect(secureStoreFake.values.get(USER_KEY)).toBe(before);
   });

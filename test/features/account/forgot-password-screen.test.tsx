@@ -1,3 +1,4 @@
+import { NETWORK_ERROR_MESSAGE, REQUEST_FAILED_MESSAGE } from '@/core/api-client';
 import { Modal, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -141,8 +142,9 @@ describe('a failed request for a code keeps the e-mail stage', () => {
   test.each([
     ['a list of texts on two lines', { status: 400, body: { message: RESET_INVALID_EMAIL } }, RESET_INVALID_EMAIL.join('\n')],
     ['a single text', { status: 404, body: { message: 'لا يوجد حساب' } }, 'لا يوجد حساب'],
-    ['no text: the error message', { status: 500, body: {} }, 'Request failed with status code 500'],
-    ['no answer: the error message', { status: 0, noAnswer: true }, 'Network Error'],
+    ['no text: the client text, never "Request failed with status code 500"', { status: 500, body: {} }, REQUEST_FAILED_MESSAGE],
+    ['no answer: the client text, never "Network Error"', { status: 0, noAnswer: true }, NETWORK_ERROR_MESSAGE],
+    ['a text that is an object: the client text', { status: 400, body: { message: { detail: 'x' } } }, REQUEST_FAILED_MESSAGE],
   ])('%s', async (_name, answer, expected) => {
     openScreen();
     server().override('POST', '/auth/request-password-reset', answer);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { TextInput } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
+import { NETWORK_ERROR_MESSAGE, setAccessToken } from '@/core/api-client';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { otpChallenges, OTHER_ROLE_ID, WRONG_CODE_MESSAGE } from '@test/fake-api/routes/session';
 import { CODE_MEMBER_EMAIL, CODE_MEMBER_LOGIN_CODE } from '@test/fake-api/routes/sign-in';
@@ -151,7 +151,8 @@ describe('verification', () => {
     pressBackKeyOnDialog();
     typeCode('123456');
     fireEvent.press(confirmButton());
-    await screen.findByText('Network Error');
+    await screen.findByText(NETWORK_ERROR_MESSAGE);
+    expect(screen.queryByText('Network Error')).toBeNull();
   });
 
   test('once the code is accepted, a failed decision request goes home with the session open, not to "رمز خاطئ"', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { NETWORK_ERROR_MESSAGE, setAccessToken } from '@/core/api-client';
+import { NETWORK_ERROR_MESSAGE, REQUEST_FAILED_MESSAGE, setAccessToken } from '@/core/api-client';
 import { WRONG_ROLE_MESSAGE } from '@/core/auth/auth-provider';
 import { MEMBER_PASSWORD } from '@test/fake-api/fixtures';
 import { setupFakeServer } from '@test/fake-api/jest';
@@ -101,11 +101,39 @@ describe('password sign-in', () => {
     ],
     ['another role: the session refusal', () => undefined, OTHER_ROLE_EMAIL, MEMBER_PASSWORD, WRONG_ROLE_MESSAGE],
     [
-      'no answer: the client failure text',
+      'no answer: the client failure text, never "Network Error"',
       () => server().setFaults({ noAnswer: true }),
       'member@qil-staff.ma',
       MEMBER_PASSWORD,
-      'Network Error',
+      NETWORK_ERROR_MESSAGE,
+    ],
+    [
+      'a 500 without a text: the client text, never "Request failed with status code 500"',
+      () => server().override('POST', '/auth/login', { status: 500, body: {} }),
+      'member@qil-staff.ma',
+      MEMBER_PASSWORD,
+      REQUEST_FAILED_MESSAGE,
+    ],
+    [
+      'a text that is an object or a list of objects: the screen\'s text',
+      () => server().override('POST', '/auth/login', { status: 401, body: { message: [{ a: 1 }, null] } }),
+      'member@qil-staff.ma',
+      MEMBER_PASSWORD,
+      'تعذر تسجيل الدخول.',
+    ],
+    [
+      'a token that is an object: a failed sign-in, not "Unexpected login response"',
+      () => server().override('POST', '/auth/login', { status: 200, body: { accessToken: { t: 1 }, user: { _id: 'u-member' } } }),
+      'member@qil-staff.ma',
+      MEMBER_PASSWORD,
+      'تعذر تسجيل الدخول.',
+    ],
+    [
+      'a challenge whose token is a number: a failed sign-in',
+      () => server().override('POST', '/auth/login', { status: 200, body: { otpRequired: true, otpToken: 123 } }),
+      'member@qil-staff.ma',
+      MEMBER_PASSWORD,
+      'تعذر تسجيل الدخول.',
     ],
   ])('%s', async (_case, arrange, email, password, message) => {
     arrange();
@@ -214,7 +242,7 @@ describe('biometric sign-in', () => {
       'a server error with an empty text',
       () => server().override('POST', '/auth/biometric/login', { status: 500, body: { message: '' } }),
       'تعذر تسجيل الدخول',
-      'تحقق من اتصالك وحاول مجدداً.',
+      REQUEST_FAILED_MESSAGE,
     ],
   ])('%s', async (_case, arrange, title, message) => {
     seedBiometric();

@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { BackHandler, type HardwareBackPressEvent, Modal, Text } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Modal, StyleSheet, Text } from 'react-native';
 
 import { setAccessToken } from '@/core/api-client';
 import StaffProfileScreen from '@/features/account/profile-screen';
@@ -238,4 +238,60 @@ test.each([
   act(() => router.back());
   expect(await screen.findByText('اسم جديد')).toBeTruthy();
   expect(server().requestsTo('GET', '/users/me').length).toBeGreaterThan(loadsBefore);
+});
+
+describe('answers that arrive out of order', () => {
+  const LOAD_FAILED = 'تعذر تحميل بيانات الملف الشخصي. حاول مرة أخرى.';
+
+  /** The first GET answers `first` after a delay, the second answers `second` at once. */
+  function answerInTurn(first: { status: number; body?: unknown }, second: { status: number; body?: unknown }) {
+    let calls = 0;
+    server().override(
+      'GET',
+      '/users/me',
+      () => {
+        calls += 1;
+        return calls === 1 ? { ...first, delayMs: 40 } : second;
+      },
+      2,
+    );
+  }
+
+  test('a good first load that answers after the refresh failed keeps its record, with the failure notice', async () => {
+    answerInTurn({ status: 200, body: { ...memberFixture(), fullName: 'الجواب الأول' } }, { status: 500, body: {} });
+    renderAt('/profile');
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(await screen.findByText('الجواب الأول')).toBeTruthy();
+    expect(screen.getByText('المعلومات الشخصية')).toBeTruthy();
+    expect(screen.queryByText('تعذر تحميل الملف الشخصي')).toBeNull();
+    expect(server().requestsTo('GET', '/users/me')).toHaveLength(2);
+  });
+
+  test('an older good answer never replaces the newer one', async () => {
+    answerInTurn(
+      { status: 200, body: { ...memberFixture(), fullName: 'جواب قديم' } },
+      { status: 200, body: { ...memberFixture(), fullName: 'جواب جديد' } },
+    );
+    renderAt('/profile');
+    expect(await screen.findByText('جواب جديد')).toBeTruthy();
+    // The router's test renderer runs on fake timers: let the older answer arrive.
+    await act(() => jest.advanceTimersByTimeAsync(80));
+    expect(screen.queryByText('جواب قديم')).toBeNull();
+    expect(screen.getByText('جواب جديد')).toBeTruthy();
+    expect(dialogShown()).toBe(false);
+  });
+});
+
+test('the values of the information rows are written left to right and aligned left', async () => {
+  renderAt('/profile');
+  const value = await screen.findByText(memberFixture().email);
+  expect(StyleSheet.flatten(value.props.style)).toMatchObject({ writingDirection: 'ltr' });
+});
+
+test('opened without a session it sends nothing and draws nothing', async () => {
+  setAccessToken(null);
+  renderAt('/profile');
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(server().requestsTo('GET', '/users/me')).toHaveLength(0);
+  expect(screen.queryByText('جاري تحميل ملفك الشخصي...')).toBeNull();
 });

@@ -98,7 +98,8 @@ describe('the message for each server answer', () => {
     ['a refusal with a code and a text', () => closeRegistration(server()), {}, 'التسجيل مغلق مؤقتاً.'],
     ['an error body without a text', () => server().override('POST', '/auth/register', { status: 500, body: { code: 'X' } }), {}, 'تعذر إنشاء الحساب.'],
     ['no answer (the error text is not used)', () => server().setFaults({ noAnswer: true }), {}, 'تعذر إنشاء الحساب.'],
-    ['a number as the text', () => server().override('POST', '/auth/register', { status: 400, body: { message: 7 } }), {}, '7'],
+    ['a number is no text', () => server().override('POST', '/auth/register', { status: 400, body: { message: 7 } }), {}, 'تعذر إنشاء الحساب.'],
+    ['a list with objects keeps its texts', () => server().override('POST', '/auth/register', { status: 400, body: { message: [{ a: 1 }, 'أ', null] } }), {}, 'أ'],
   ])('%s', async (_case, arrange, form, message) => {
     arrange();
     const view = await openRegister();

@@ -114,7 +114,8 @@ describe('send failures', () => {
   test.each([
     ['a server text', { status: 429, body: { message: 'انتظر قليلاً' } }, 'انتظر قليلاً'],
     ['a list joined by a comma without blanks', { status: 400, body: { message: ['أ', 'ب'] } }, 'أ,ب'],
-    ['an empty text still replaces the fixed text', { status: 400, body: { message: '' } }, ''],
+    ['an empty text is none: the fixed text', { status: 400, body: { message: '' } }, SEND_FAILED_TEXT],
+    ['an object is none: the fixed text', { status: 400, body: { message: { a: 1 } } }, SEND_FAILED_TEXT],
     ['no text', { status: 500, body: {} }, SEND_FAILED_TEXT],
     ['no answer', { status: 0, noAnswer: true }, SEND_FAILED_TEXT],
   ])('%s', async (_name, answer, expected) => {

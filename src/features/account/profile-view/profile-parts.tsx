@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { rtlText } from '@/ui/presets';
-import { theme, useTheme } from '@/ui/theme';
+import { HEAVY_WEIGHT, theme, useTheme } from '@/ui/theme';
 
 import type { InfoStatus } from './profile-view-model';
 
@@ -93,14 +93,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sectionTitle: { fontSize: 18, fontWeight: '800', color: '#7D1E38', ...rtlText },
+  sectionTitle: { fontSize: 18, fontWeight: HEAVY_WEIGHT, color: '#7D1E38', ...rtlText },
   sectionInner: { borderRadius: 18, paddingHorizontal: 12 },
   row: { minHeight: 58, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   rowBadge: { width: ROW.box, height: ROW.box, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1, gap: 2 },
   rowLabel: { fontSize: 12, ...rtlText },
-  rowValue: { fontSize: 14, fontWeight: '600', textAlign: PHYSICAL_LEFT },
-  rowValueStrong: { fontWeight: '800' },
+  // Written left to right too: a mixed line (an address, a number with Arabic) would otherwise run
+  // right to left inside its left-aligned box on Android.
+  rowValue: { fontSize: 14, fontWeight: '600', textAlign: PHYSICAL_LEFT, writingDirection: 'ltr' },
+  rowValueStrong: { fontWeight: HEAVY_WEIGHT },
   check: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   metaText: { color: '#FFFFFF', fontSize: 13, maxWidth: '82%', textAlign: 'center' },

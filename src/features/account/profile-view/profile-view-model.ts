@@ -82,3 +82,12 @@ export function decideProfileBack(completionMode: boolean, complete: boolean, ca
   if (completionMode && !complete) return 'refuse';
   return canGoBack ? 'back' : 'home';
 }
+
+/**
+ * Whether a good answer replaces what the screen shows. The newest request always does; an older
+ * one still does while the screen has no record, so a newer request that fails does not throw a
+ * good first answer away.
+ */
+export function acceptsProfileAnswer(fromNewestRequest: boolean, hasRecord: boolean): boolean {
+  return fromNewestRequest || !hasRecord;
+}

@@ -1,11 +1,7 @@
-import {
-  answerCode,
-  answerStatus,
-  clientUserMessage,
-  firstPresent,
-  ownMessage,
-  serverMessage,
-} from './error-text';
+import { isSessionError } from '@/core/auth/session-error';
+import { readText } from '@/core/server-text';
+
+import { answerCode, answerStatus, clientUserMessage, firstPresent, serverMessage } from './error-text';
 
 export const BIOMETRIC_NOT_CONFIGURED = 'BIOMETRIC_LOGIN_NOT_CONFIGURED';
 export const DEFAULT_BIOMETRIC_LABEL = 'البصمة';
@@ -19,15 +15,17 @@ export interface OtpChallenge {
   email: string;
 }
 
-/** The login-code challenge of a sign-in answer, or null when the answer opened a session. */
+/**
+ * The login-code challenge of a sign-in answer, or null when the answer opened a session. A
+ * challenge without a token of text is none (the session provider refuses it before).
+ */
 export function readOtpChallenge(answer: unknown): OtpChallenge | null {
   if (answer === null || typeof answer !== 'object') return null;
   const candidate = answer as { otpRequired?: unknown; otpToken?: unknown; email?: unknown };
   if (candidate.otpRequired !== true) return null;
-  return {
-    otpToken: typeof candidate.otpToken === 'string' ? candidate.otpToken : String(candidate.otpToken ?? ''),
-    email: typeof candidate.email === 'string' ? candidate.email : String(candidate.email ?? ''),
-  };
+  const otpToken = readText(candidate.otpToken);
+  if (!otpToken) return null;
+  return { otpToken, email: readText(candidate.email) ?? '' };
 }
 
 /** A password of blanks counts; an e-mail of blanks does not. */
@@ -35,8 +33,17 @@ export function isLoginFormReady(email: string, password: string, submitting: bo
   return email.trim().length > 0 && password.length > 0 && !submitting;
 }
 
+/**
+ * The server's text, else the Arabic text carried by the client's or the session's error (the
+ * refusal of another role among them), else the screen's own.
+ */
 export function passwordLoginFailureMessage(error: unknown): string {
-  return firstPresent(serverMessage(error, '\n'), ownMessage(error)) ?? LOGIN_FAILED_FALLBACK;
+  return firstPresent(serverMessage(error, '\n'), clientUserMessage(error)) ?? LOGIN_FAILED_FALLBACK;
+}
+
+/** The login-code screen's text of a refused code: the same chain, its own fixed text. */
+export function otpFailureMessage(error: unknown): string {
+  return firstPresent(serverMessage(error, '\n'), clientUserMessage(error)) ?? 'رمز غير صحيح.';
 }
 
 export interface BiometricFailure {
@@ -51,38 +58,34 @@ const SUSPENDED_FALLBACK =
   'حسابكم موقوف مؤقتاً. المرجو التواصل مع المسؤول عن حسابكم أو إدارة الفرع لإعادة تفعيله.';
 const CONNECTION_FALLBACK = 'تحقق من اتصالك وحاول مجدداً.';
 
-function nonEmpty(value: string | undefined): string | undefined {
-  return value === undefined || value.length === 0 ? undefined : value;
-}
-
 export function biometricLoginFailure(error: unknown): BiometricFailure {
   const status = answerStatus(error);
   const code = answerCode(error);
   if (status === 503 && code === 'MAINTENANCE_MODE') {
     return {
       title: 'وضع الصيانة',
-      message: nonEmpty(serverMessage(error, '\n')) ?? MAINTENANCE_FALLBACK,
+      message: serverMessage(error, '\n') ?? MAINTENANCE_FALLBACK,
       forgetBiometricLogin: false,
     };
   }
   if (code === 'ACCOUNT_DISABLED') {
     return {
       title: 'الحساب موقوف',
-      message: nonEmpty(serverMessage(error, '\n')) ?? SUSPENDED_FALLBACK,
+      message: serverMessage(error, '\n') ?? SUSPENDED_FALLBACK,
       forgetBiometricLogin: false,
     };
   }
-  if (status === 401 || ownMessage(error) === BIOMETRIC_NOT_CONFIGURED) {
+  if (status === 401 || isSessionError(error, BIOMETRIC_NOT_CONFIGURED)) {
     return {
       title: 'انتهت الصلاحية',
       message: 'يرجى إعادة تسجيل الدخول بكلمة المرور.',
       forgetBiometricLogin: true,
     };
   }
-  const message = firstPresent(serverMessage(error, '\n'), clientUserMessage(error), ownMessage(error));
+  const message = firstPresent(serverMessage(error, '\n'), clientUserMessage(error));
   return {
     title: 'تعذر تسجيل الدخول',
-    message: nonEmpty(message) ?? CONNECTION_FALLBACK,
+    message: message ?? CONNECTION_FALLBACK,
     forgetBiometricLogin: false,
   };
 }

@@ -1,5 +1,7 @@
+import { SessionError } from '@/core/auth/session-error';
 import {
   biometricLoginFailure,
+  otpFailureMessage,
   isLoginFormReady,
   passwordLoginFailureMessage,
   readOtpChallenge,
@@ -10,19 +12,36 @@ function answered(status: number, data: unknown, extra: Record<string, unknown> 
 }
 
 const WRONG_ROLE = 'هذا الحساب غير مخصص لتطبيق المنخرطين. يُرجى استخدام حساب منخرط.';
+const CLIENT_TEXT = 'تعذر إتمام الطلب. المرجو المحاولة لاحقاً.';
 
 describe('password sign-in failure text', () => {
   test.each([
     ['a server text', answered(401, { message: 'بيانات غير صحيحة' }), 'بيانات غير صحيحة'],
     ['a server list on two lines', answered(400, { message: ['أ', 'ب'] }), 'أ\nب'],
-    ['an empty server text counts as present', answered(400, { message: '' }), ''],
-    ['a number turned into text', answered(400, { message: 42 }), '42'],
-    ['no server text: the error message', answered(500, { message: null }), 'Request failed with status code 500'],
-    ['the session refusal of another role', new Error(WRONG_ROLE), WRONG_ROLE],
+    ['an empty server text is none', answered(400, { message: '' }), 'تعذر تسجيل الدخول.'],
+    ['a number is no text', answered(400, { message: 42 }), 'تعذر تسجيل الدخول.'],
+    ['an object is no text', answered(400, { message: { detail: 'x' } }), 'تعذر تسجيل الدخول.'],
+    ['no server text: the client text, never the English one', answered(500, { message: null }, { userMessage: CLIENT_TEXT }), CLIENT_TEXT],
+    ['no answer: the client text', Object.assign(new Error('timeout of 15000ms exceeded'), { userMessage: 'تعذر الاتصال' }), 'تعذر الاتصال'],
+    ['only an English message', new Error('Network Error'), 'تعذر تسجيل الدخول.'],
+    ['the session refusal of another role', new SessionError('WRONG_ROLE'), WRONG_ROLE],
+    ['an unusable sign-in answer', new SessionError('UNEXPECTED_LOGIN_RESPONSE'), 'تعذر تسجيل الدخول.'],
     ['nothing at all', {}, 'تعذر تسجيل الدخول.'],
     ['not even an object', undefined, 'تعذر تسجيل الدخول.'],
   ])('%s', (_case, error, expected) => {
     expect(passwordLoginFailureMessage(error)).toBe(expected);
+  });
+});
+
+describe('login-code failure text', () => {
+  test.each([
+    ['a server text', answered(400, { message: 'رمز منتهي' }), 'رمز منتهي'],
+    ['a server object', answered(400, { message: { code: 1 } }, { userMessage: CLIENT_TEXT }), CLIENT_TEXT],
+    ['the session refusal of another role', new SessionError('WRONG_ROLE'), WRONG_ROLE],
+    ['an unusable answer', new SessionError('UNEXPECTED_OTP_VERIFY_RESPONSE'), 'رمز غير صحيح.'],
+    ['only an English message', new Error('Request failed with status code 500'), 'رمز غير صحيح.'],
+  ])('%s', (_case, error, expected) => {
+    expect(otpFailureMessage(error)).toBe(expected);
   });
 });
 
@@ -39,7 +58,7 @@ describe('biometric sign-in failure table', () => {
     ],
     ['suspended with a server text', answered(401, { code: 'ACCOUNT_DISABLED', message: 'موقوف' }), 'الحساب موقوف', 'موقوف', false],
     ['401', answered(401, { message: 'x' }), 'انتهت الصلاحية', 'يرجى إعادة تسجيل الدخول بكلمة المرور.', true],
-    ['no stored pair', new Error('BIOMETRIC_LOGIN_NOT_CONFIGURED'), 'انتهت الصلاحية', 'يرجى إعادة تسجيل الدخول بكلمة المرور.', true],
+    ['no stored pair', new SessionError('BIOMETRIC_LOGIN_NOT_CONFIGURED'), 'انتهت الصلاحية', 'يرجى إعادة تسجيل الدخول بكلمة المرور.', true],
     ['503 without the maintenance code', answered(503, { message: 'busy' }), 'تعذر تسجيل الدخول', 'busy', false],
     ['a server list', answered(500, { message: ['a', 'b'] }), 'تعذر تسجيل الدخول', 'a\nb', false],
     [
@@ -49,7 +68,9 @@ describe('biometric sign-in failure table', () => {
       'تعذر الاتصال بالخادم.',
       false,
     ],
-    ['only an error message', new Error('Unexpected biometric login response'), 'تعذر تسجيل الدخول', 'Unexpected biometric login response', false],
+    ['an unusable answer: the fixed text', new SessionError('UNEXPECTED_BIOMETRIC_LOGIN_RESPONSE'), 'تعذر تسجيل الدخول', 'تحقق من اتصالك وحاول مجدداً.', false],
+    ['only an English message', new Error('Network Error'), 'تعذر تسجيل الدخول', 'تحقق من اتصالك وحاول مجدداً.', false],
+    ['a server text of objects', answered(500, { message: [{}, null] }), 'تعذر تسجيل الدخول', 'تحقق من اتصالك وحاول مجدداً.', false],
     ['an empty message', new Error(''), 'تعذر تسجيل الدخول', 'تحقق من اتصالك وحاول مجدداً.', false],
     ['nothing', null, 'تعذر تسجيل الدخول', 'تحقق من اتصالك وحاول مجدداً.', false],
   ])('%s', (_case, error, title, message, forget) => {
@@ -69,7 +90,10 @@ describe('login form', () => {
 
   test.each([
     [{ otpRequired: true, otpToken: 't1', email: 'a@b.ma' }, { otpToken: 't1', email: 'a@b.ma' }],
-    [{ otpRequired: true }, { otpToken: '', email: '' }],
+    [{ otpRequired: true, otpToken: 't1' }, { otpToken: 't1', email: '' }],
+    [{ otpRequired: true }, null],
+    [{ otpRequired: true, otpToken: { id: 1 }, email: 'a@b.ma' }, null],
+    [{ otpRequired: true, otpToken: 42 }, null],
     [{ otpRequired: 'true', otpToken: 't' }, null],
     [{ accessToken: 'x', user: {} }, null],
     [undefined, null],
