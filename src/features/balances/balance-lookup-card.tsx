@@ -97,6 +97,7 @@ export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps
           <Pressable
             onPress={cascade.retryFailedLists}
             accessibilityRole="button"
+            accessibilityLabel={LOOKUP_TEXTS.retry}
             style={({ pressed }) => [styles.retryButton, pressed ? { opacity: 0.85 } : null]}
           >
             <Ionicons name="refresh-outline" size={14} color={theme.colors.brandPink600} />

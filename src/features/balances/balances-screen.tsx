@@ -43,7 +43,9 @@ function FilterChip({ label, icon, selected, onPress }: { label: string; icon?: 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[
         styles.chip,
         selected

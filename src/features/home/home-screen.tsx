@@ -241,7 +241,7 @@ export default function HomeScreen() {
         <View style={[styles.dividerLine, { backgroundColor: colors.secondary }]} />
       </View>
 
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_ROOM }]}>
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_ROOM }]}>
         <View style={[styles.greetingCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <View style={styles.greetingTexts}>
             <Text style={[styles.greeting, { color: colors.textSecondary }]}>{HOME_TEXTS.greeting}</Text>
@@ -377,6 +377,7 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  scroll: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingTop: 6 },
   logo: { width: 52, height: 52 },
   bellBadge: { position: 'absolute', top: -4, right: -6 },

@@ -88,7 +88,7 @@ describe('useUpcomingEvents', () => {
     expect(result.current).toEqual({ events: [], loading: true });
     await settle();
     expect(result.current.loading).toBe(false);
-    expect(result.current.events.map((event) => event._id)).toEqual(['up-1', 'up-2', 'up/3 x']);
+    expect(result.current.events.map((event) => event._id)).toEqual(['ev-tomorrow', 'ev-no-end', 'ev-all-day']);
     const requests = server().requestsTo('GET', '/events/me/upcoming');
     expect(requests.map((request) => request.query)).toEqual([{ page: '1', limit: '3' }]);
   });

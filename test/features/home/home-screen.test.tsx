@@ -128,7 +128,7 @@ test.each([
   ['< عرض الكل', '/card'],
   ['طلب انتقال', '/files/f-1'],
   ['ملف دون نوع', '/files/f%203'],
-  ['لقاء تواصلي مع المنخرطين الجدد', '/events/up-1'],
+  ['لقاء تواصلي مع المنخرطين الجدد', '/events/ev-no-end'],
 ])('"%s" leads to %s', async (name, path) => {
   const app = renderHome();
   await settle();
