@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import { answerGuidePage, filterGuide, guideInstitutions, SHOWCASE_ID } from '@test/fake-api/guide-fixtures';
-import { installGuideBalances } from '@test/fake-api/routes/guide';
 import { FakeServer } from '@test/fake-api/server';
 
 import { openApp, waitForPath } from '../support/harness';
@@ -80,7 +79,6 @@ function unexpectedProblems(problems: string[], allowed: RegExp[] = []): string[
 
 test('the guide searched, filtered, refreshed and paged to the end, then an institution opened', async () => {
   const server = new FakeServer();
-  installGuideBalances(server);
   const app = await openApp({ server, path: '/institutions-guide', signedInAs: 'u-member' });
   const { page } = app;
   await page.getByText('1000 مؤسسة').waitFor(OPEN);
@@ -173,7 +171,6 @@ test('the guide searched, filtered, refreshed and paged to the end, then an inst
 
 test('hostile answers: a failure, a time-out, an HTML body and a list that is not a list', async () => {
   const server = new FakeServer();
-  installGuideBalances(server);
   server.override('GET', '/institutions/guide', { status: 500, body: { message: ['boom'] } }, 1);
   server.override('GET', '/directorates', { status: 200, body: '<html>proxy</html>' }, 1);
   const app = await openApp({ server, path: '/institutions-guide', signedInAs: 'u-member' });

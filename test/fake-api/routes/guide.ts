@@ -1,5 +1,6 @@
 import { answerGuidePage, GUIDE_SIZE, guideInstitutions, SHOWCASE_BALANCES, SHOWCASE_ID } from '../guide-fixtures';
 import { requireUser } from '../helpers';
+import { OTHER_INSTITUTION_BALANCES } from './balances';
 import type { FakeServer } from '../server';
 import type { FakeResponse } from '../types';
 
@@ -30,6 +31,9 @@ function badRequest(message: string): FakeResponse {
 const GUIDE_KEYS = new Set(['page', 'limit', 'q', 'directorateId', 'communeId', 'level', 'isPioneer']);
 
 export function registerGuideRoutes(server: FakeServer): void {
+  // The balances area answers GET /balances/for-institution from its table: the showcase joins it.
+  OTHER_INSTITUTION_BALANCES[SHOWCASE_ID] = SHOWCASE_BALANCES;
+
   server.route('GET', '/institutions/guide', (request, s) =>
     requireUser(s, request, () => {
       const unknown = Object.keys(request.query).filter((key) => !GUIDE_KEYS.has(key));
@@ -50,25 +54,5 @@ export function registerGuideRoutes(server: FakeServer): void {
       const { directorateId, communeId, ...detail } = found;
       return { status: 200, body: detail };
     }),
-  );
-}
-
-/** The staffing balance that the guide's institutions carry: the showcase's, an empty one for the others. */
-export function guideBalancesFor(institutionId: string | undefined): Record<string, unknown> | null {
-  if (institutionId === SHOWCASE_ID) return SHOWCASE_BALANCES;
-  if (institutionId && /^g-\d{4}$/.test(institutionId)) return { institutionNameAr: '', items: [] };
-  return null;
-}
-
-/**
- * Answers GET /balances/for-institution for the guide's institutions. The balances area owns
- * that endpoint; a guide test that opens a detail puts this in front of it.
- */
-export function installGuideBalances(server: FakeServer): void {
-  server.override('GET', '/balances/for-institution', (request) =>
-    requireUser(server, request, () => {
-      const body = guideBalancesFor(request.query.institutionId);
-      return body ? { status: 200, body } : { status: 404, body: { message: 'Institution not found' } };
-    }) as FakeResponse,
   );
 }

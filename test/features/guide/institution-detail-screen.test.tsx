@@ -6,7 +6,6 @@ import { setAccessToken } from '@/core/api-client';
 import InstitutionDetailScreen from '@/features/guide/institution-detail-screen';
 import { SHOWCASE_ID } from '@test/fake-api/guide-fixtures';
 import { setupFakeServer } from '@test/fake-api/jest';
-import { installGuideBalances } from '@test/fake-api/routes/guide';
 import type { FakeResponse } from '@test/fake-api/types';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
@@ -24,7 +23,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockUser = { unionMembershipStatus: 'ACTIVE' };
   setAccessToken(server().issueToken('u-member'));
-  installGuideBalances(server());
   warn.mockClear();
   openURL.mockClear();
 });
@@ -149,7 +147,6 @@ test.each<[string, FakeResponse]>([
   ['items that are no list', { status: 200, body: { items: 'x' } }],
   ['a list body', { status: 200, body: [{ balance: 1 }] }],
 ])('%s leaves out only the balance card', async (_name, response) => {
-  server().clearOverrides();
   server().override('GET', '/balances/for-institution', response);
   await openDetail(SHOWCASE_ID);
   expect(screen.getByText('مدرسة النور الابتدائية')).toBeTruthy();
@@ -159,7 +156,6 @@ test.each<[string, FakeResponse]>([
 
 test('a failed institution request ends the load without waiting for the balances', async () => {
   let releaseBalances: (response: FakeResponse) => void = () => undefined;
-  server().clearOverrides();
   server().route('GET', '/balances/for-institution', () => new Promise<FakeResponse>((resolve) => (releaseBalances = resolve)));
   server().override('GET', /^\/institutions\/guide\//, { status: 500 });
   await openDetail(SHOWCASE_ID);
