@@ -1,4 +1,5 @@
-import api, {
+import {
+  api,
   classifyResponseError,
   DEFAULT_MAINTENANCE_MESSAGE,
   DEFAULT_UNAUTHORIZED_MESSAGE,

@@ -50,6 +50,7 @@ const ROUTE_TABLE: [string, string][] = [
   ['app-links', 'AppLinksScreen'],
   ['support', 'SupportScreen'],
   ['useful-docs', 'UsefulDocsScreen'],
+  ['+not-found', 'NotFoundScreen'],
 ];
 
 function routeFiles(dir: string): string[] {
@@ -60,7 +61,7 @@ function routeFiles(dir: string): string[] {
   });
 }
 
-test('the route tree holds exactly the 36 route files of the table', () => {
+test('the route tree holds exactly the route files of the table (the 36 screens and layouts, and the unknown-path route)', () => {
   expect(routeFiles(ROUTES_DIR).sort()).toEqual(ROUTE_TABLE.map(([file]) => file).sort());
 });
 
@@ -97,4 +98,52 @@ describe('paths', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen).toHavePathname(pathname);
   });
+});
+
+describe('an address that names no screen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AuthContext } = require('@/core/auth/auth-provider') as typeof import('@/core/auth/auth-provider');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const NotFound = require(join(ROUTES_DIR, '+not-found')).default as () => React.ReactElement;
+
+  function renderSignedIn(signedIn: boolean, initialUrl: string) {
+    const session = { user: signedIn ? { id: 'u-member' } : null, isLoading: false } as unknown as import('@/core/auth/auth-provider').AuthContextValue;
+    return renderRouter(
+      {
+        _layout: () => (
+          <AuthContext.Provider value={session}>
+            <Slot />
+          </AuthContext.Provider>
+        ),
+        index: () => <Text>root index</Text>,
+        '(auth)/_layout': () => <Slot />,
+        '(auth)/login': () => <Text>login</Text>,
+        '(tabs)/_layout': () => <Slot />,
+        '(tabs)/home': () => <Text>home</Text>,
+        settings: () => <Text>settings</Text>,
+        '+not-found': NotFound,
+      },
+      { initialUrl },
+    );
+  }
+
+  test.each([
+    ['/nope/deeper', false, 'login', '/login'],
+    ['/nope/deeper', true, 'home', '/home'],
+    ['/index', false, 'login', '/login'],
+    ['/index', true, 'home', '/home'],
+    ['/settings/extra', true, 'home', '/home'],
+  ])('%s (signed in: %s) leads to %s, never to an English page', (initialUrl, signedIn, text, pathname) => {
+    renderSignedIn(signedIn, initialUrl);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen).toHavePathname(pathname);
+    expect(screen.queryByText(/Unmatched|sitemap|not found/i)).toBeNull();
+  });
+});
+
+// The built app reads the option from its configuration (the browser suite opens "/_sitemap").
+test('the router draws no sitemap of the route files', () => {
+  const appConfig = require('../../app.json') as { expo: { plugins: unknown[] } };
+  const router = appConfig.expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-router') as [string, { sitemap?: boolean }];
+  expect(router[1].sitemap).toBe(false);
 });

@@ -75,3 +75,11 @@ export function rootRouteHref(route: RootRouteName): { pathname: string; params?
       return { pathname: '/profile', params: { fromOnboarding: '1' } };
   }
 }
+
+/**
+ * Where an address that names no screen leads: where the redirect sends the member, the login
+ * screen without a session and home with one (the redirect then applies its other rules).
+ */
+export function unknownPathHref(signedIn: boolean): '/(tabs)/home' | '/(auth)/login' {
+  return signedIn ? '/(tabs)/home' : '/(auth)/login';
+}

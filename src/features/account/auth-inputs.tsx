@@ -207,7 +207,9 @@ export function GenderPicker({ value, onChange, variant = 'register' }: GenderPi
             key={option.value}
             onPress={() => onChange(option.value)}
             accessibilityRole="radio"
+            // The web build reads only the aria form; Android reads either.
             accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={option.label}
             style={[
               styles.genderChip,

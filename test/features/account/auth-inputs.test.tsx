@@ -91,4 +91,18 @@ describe('GenderPicker', () => {
     fireEvent.press(screen.getByText('ذكر'));
     expect(onChange.mock.calls).toEqual([['FEMALE'], ['MALE']]);
   });
+
+  test.each([
+    ['MALE' as const, 'ذكر', 'أنثى'],
+    ['FEMALE' as const, 'أنثى', 'ذكر'],
+  ])('with %s the screen reader hears "%s" checked and "%s" not', (value, checked, unchecked) => {
+    render(<GenderPicker value={value} onChange={jest.fn()} />);
+    expect(screen.getByRole('radio', { name: checked }).props.accessibilityState).toMatchObject({ checked: true, selected: true });
+    expect(screen.getByRole('radio', { name: unchecked }).props.accessibilityState).toMatchObject({ checked: false, selected: false });
+  });
+
+  test('with no choice neither radio is checked', () => {
+    render(<GenderPicker value={null} onChange={jest.fn()} />);
+    for (const radio of screen.getAllByRole('radio')) expect(radio.props.accessibilityState).toMatchObject({ checked: false });
+  });
 });

@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { BlockingUpdatePage } from '@/core/root/blocking-update-page';
+import { canOpenUpdateUrl } from '@/core/root/open-update-url';
+import { OptionalUpdateDialog } from '@/core/root/optional-update-dialog';
+
+jest.mock('@/platform/storage', () => jest.requireActual('@test/support/platform-fakes').storageFake);
+
+test.each<[unknown, boolean]>([
+  ['https://play.qil-staff.ma/app', true],
+  ['  HTTPS://play.qil-staff.ma/app ', true],
+  ['market://details?id=ma.qil.staff', true],
+  ['http://play.qil-staff.ma/app', false],
+  ['HTTP://play.qil-staff.ma/app', false],
+  ['javascript:alert(1)', false],
+  ['file:///sdcard/app.apk', false],
+  ['intent://scan', false],
+  ['', false],
+  [undefined, false],
+  [42, false],
+])('the update address %p opens: %p', (url, opens) => {
+  expect(canOpenUpdateUrl(url as string | undefined)).toBe(opens);
+});
+
+describe.each([
+  ['http://play.qil-staff.ma/app', false],
+  ['https://play.qil-staff.ma/app', true],
+])('with the address %s', (updateUrl, button) => {
+  const policy = { updateMode: 'REQUIRED', minimumRequiredVersion: '2.0.0', latestVersion: '2.0.0', updateUrl };
+
+  test(`the optional dialog ${button ? 'has' : 'has no'} "تحديث" button`, () => {
+    render(<OptionalUpdateDialog policy={policy} recommended={false} currentVersion="1.0.0" onDismiss={jest.fn()} />);
+    expect(screen.queryAllByRole('button', { name: 'تحديث' })).toHaveLength(button ? 1 : 0);
+    expect(screen.getByRole('button', { name: 'لاحقاً' })).toBeTruthy();
+  });
+
+  test(`the blocking page ${button ? 'has' : 'has no'} "تحديث التطبيق" button`, () => {
+    render(<BlockingUpdatePage policy={policy} currentVersion="1.0.0" currentBuild={1} />);
+    expect(screen.queryAllByRole('button', { name: 'تحديث التطبيق' })).toHaveLength(button ? 1 : 0);
+  });
+});
+
+test('a long update message scrolls inside a dialog bounded by the window, "لاحقاً" in view', () => {
+  const messageAr = 'تحديث مهم '.repeat(500);
+  render(<OptionalUpdateDialog policy={{ updateMode: 'OPTIONAL', messageAr }} recommended={false} currentVersion="1.0.0" onDismiss={jest.fn()} />);
+  const card = screen.getByTestId('optional-update-dialog');
+  const maxHeight = [card.props.style].flat(3).find((style) => style && 'maxHeight' in style)?.maxHeight;
+  expect(typeof maxHeight).toBe('number');
+  expect(screen.getByText(messageAr)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'لاحقاً' })).toBeTruthy();
+});
