@@ -17,13 +17,16 @@ export interface AuthUser {
 
 type Fields = Record<string, unknown>;
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
+// A text or a number as text; an object or a list is no text (it would read "[object Object]").
+function scalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  return undefined;
 }
 
 function optionalText(value: unknown): string | undefined {
-  if (!present(value)) return undefined;
-  const text = String(value);
+  const text = scalarText(value);
   return text ? text : undefined;
 }
 
@@ -39,7 +42,7 @@ export function normalizeAuthUser(source: unknown): AuthUser {
   const raw: Fields = source !== null && typeof source === 'object' ? (source as Fields) : {};
   const user: AuthUser = {
     id: optionalText(raw.id) ?? optionalText(raw._id) ?? '',
-    fullName: present(raw.fullName) ? String(raw.fullName) : '',
+    fullName: scalarText(raw.fullName) ?? '',
     gender: textOrNull(raw.gender),
     unionMembershipStatus: textOrNull(raw.unionMembershipStatus),
     hasActiveMembership: raw.hasActiveMembership === true,

@@ -35,6 +35,14 @@ test('optional texts are left out when missing or empty, and turned into text ot
   expect(Object.keys(built)).not.toEqual(expect.arrayContaining(['email', 'ppr', 'requiresProfileCompletion']));
 });
 
+test('a name, an id or an address that is an object or a list is no text, never "[object Object]"', () => {
+  const built = normalizeAuthUser({ id: { $oid: 'x' }, _id: 'u2', fullName: { ar: 'اسم' }, email: ['a@b.ma'], cin: {} });
+  expect(built).toMatchObject({ id: 'u2', fullName: '' });
+  expect(built).not.toHaveProperty('email');
+  expect(built).not.toHaveProperty('cin');
+  expect(JSON.stringify(built)).not.toContain('[object Object]');
+});
+
 test.each([[null], ['text'], [undefined], [42]])('%p builds an empty record', (source) => {
   expect(normalizeAuthUser(source)).toEqual(SIGNED_OUT_SHAPE);
 });

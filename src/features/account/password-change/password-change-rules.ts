@@ -1,4 +1,5 @@
 import { passwordRuleError } from '@/core/rules/password-rules';
+import { serverErrorMessage } from '@/core/server-text';
 
 export interface PasswordChangeForm {
   currentPassword: string;
@@ -35,12 +36,5 @@ export function passwordChangeBody(form: PasswordChangeForm): { oldPassword: str
 
 /** The server's `message` (a text or a list of texts), else the screen's own text. */
 export function passwordChangeFailureMessage(error: unknown): string {
-  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  const message = data !== null && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  if (Array.isArray(message)) {
-    const lines = message.filter((line): line is string => typeof line === 'string' && line.trim().length > 0);
-    return lines.length > 0 ? lines.join('\n') : CHANGE_PASSWORD_FAILED_MESSAGE;
-  }
-  if (typeof message === 'string' && message.trim().length > 0) return message;
-  return CHANGE_PASSWORD_FAILED_MESSAGE;
+  return serverErrorMessage(error, '\n') ?? CHANGE_PASSWORD_FAILED_MESSAGE;
 }
