@@ -104,7 +104,7 @@ export function memberStaffFiles(ownerId = 'u-member'): StoredStaffFile[] {
       _id: FILE_WITH_HISTORY_ID,
       ownerId,
       title: 'طلب تسوية وضعية الترقية',
-      description: 'ملف الترقية في الرتبة لسنة 2025 لم تتم تسويته بعد.',
+      description: 'ملف الترقية في الرتبة لسنة 2025 لم تتم تسويته بعد (Promotion 2025).',
       status: 'IN_PROGRESS',
       priority: 'HIGH',
       fileTypeId: 'ft-admin',

@@ -406,36 +406,38 @@ function FileCard({ file, onOpen }: { file: StaffFile; onOpen: (id: string) => v
   const typeLabel = getFileTypeLabel(file);
   const opensDetail = file._id.length > 0;
   return (
-    <StaffGlassCard
-      compact
-      onPress={opensDetail ? () => onOpen(file._id) : undefined}
-      style={styles.card}
-      contentStyle={styles.cardRow}
-    >
-      <View style={[styles.stripe, { backgroundColor: tints.color }]} />
-      <View style={[styles.tile, { backgroundColor: tints.tileBackground, borderColor: tints.border }]}>
-        <Ionicons name="document-text-outline" size={22} color={tints.color} />
-        {dot ? <View style={[styles.dot, { backgroundColor: dot, borderColor: colors.surface }]} /> : null}
-      </View>
-      <View style={styles.cardBody}>
-        <Text numberOfLines={2} style={[styles.cardTitle, { color: colors.textPrimary }]}>
-          {file.title ?? FILES_TEXTS.untitled}
-        </Text>
-        <View style={[styles.typeBadge, { backgroundColor: tints.badgeBackground, borderColor: tints.border }]}>
-          <Text numberOfLines={1} style={[styles.typeText, { color: tints.color }]}>
-            {typeLabel}
+    <View testID={`file-card-${file._id}`}>
+      <StaffGlassCard
+        compact
+        onPress={opensDetail ? () => onOpen(file._id) : undefined}
+        style={styles.card}
+        contentStyle={styles.cardRow}
+      >
+        <View style={[styles.stripe, { backgroundColor: tints.color }]} />
+        <View style={[styles.tile, { backgroundColor: tints.tileBackground, borderColor: tints.border }]}>
+          <Ionicons name="document-text-outline" size={22} color={tints.color} />
+          {dot ? <View style={[styles.dot, { backgroundColor: dot, borderColor: colors.surface }]} /> : null}
+        </View>
+        <View style={styles.cardBody}>
+          <Text numberOfLines={2} style={[styles.cardTitle, { color: colors.textPrimary }]}>
+            {file.title ?? FILES_TEXTS.untitled}
           </Text>
+          <View style={[styles.typeBadge, { backgroundColor: tints.badgeBackground, borderColor: tints.border }]}>
+            <Text numberOfLines={1} style={[styles.typeText, { color: tints.color }]}>
+              {typeLabel}
+            </Text>
+          </View>
+          <View style={styles.dateRow}>
+            <Ionicons name="calendar-outline" size={14} color={colors.textSecondary} />
+            <Text style={[styles.dateText, { color: colors.textSecondary }]}>{formatDate(file.createdAt)}</Text>
+          </View>
         </View>
-        <View style={styles.dateRow}>
-          <Ionicons name="calendar-outline" size={14} color={colors.textSecondary} />
-          <Text style={[styles.dateText, { color: colors.textSecondary }]}>{formatDate(file.createdAt)}</Text>
+        <View style={styles.cardEnd}>
+          <StaffStatusChip size="sm" label={getStatusMeta(file.status).label} variant={getStatusVariant(file.status)} />
+          <Ionicons name="chevron-back" size={18} color={colors.textSecondary} />
         </View>
-      </View>
-      <View style={styles.cardEnd}>
-        <StaffStatusChip size="sm" label={getStatusMeta(file.status).label} variant={getStatusVariant(file.status)} />
-        <Ionicons name="chevron-back" size={18} color={colors.textSecondary} />
-      </View>
-    </StaffGlassCard>
+      </StaffGlassCard>
+    </View>
   );
 }
 

@@ -136,7 +136,7 @@ export function OptionPicker({
         onPress={() => onSelect(option.value)}
         accessibilityRole="radio"
         accessibilityLabel={option.label}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         style={({ pressed }) => [
           styles.row,
           chosen && { backgroundColor: CHOSEN_ROW_TINT },

@@ -251,7 +251,7 @@ export default function NewStaffFileScreen(): ReactElement {
                     onPress={() => setPriority(segment.value)}
                     accessibilityRole="radio"
                     accessibilityLabel={segment.label}
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     style={[
                       styles.segment,
                       { borderColor: chosen ? ACCENT : colors.border },
@@ -392,7 +392,7 @@ function TypeList({
                   onPress={() => onChoose(type._id)}
                   accessibilityRole="radio"
                   accessibilityLabel={type.nameAr}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   style={({ pressed }) => [styles.listRow, { borderColor: colors.border }, pressed && styles.pressed]}
                 >
                   <Ionicons

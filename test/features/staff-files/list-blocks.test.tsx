@@ -76,7 +76,9 @@ describe('OptionPicker', () => {
   test('marks exactly the row whose value equals the current one', () => {
     renderPicker();
     const rows = screen.getAllByRole('radio');
-    expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([false, true, false]);
+    expect(rows[0]).not.toBeChecked();
+    expect(rows[1]).toBeChecked();
+    expect(rows[2]).not.toBeChecked();
     expect(glyphs()).toEqual(['ellipse-outline', 'checkmark-circle', 'ellipse-outline']);
   });
 
