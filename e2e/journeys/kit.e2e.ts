@@ -2,28 +2,20 @@ import { openApp } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 
-test('the design kit draws on its showcase screen', async () => {
+// The design kit's showcase is drawn by its Jest test (test/features/info/kit-showcase.test.tsx) and by
+// no route. Here the kit is checked where members meet it: the useful-documents route shows the real
+// screen, drawn with the kit's header, glass cards and buttons, and no trace of the showcase.
+test('the useful-documents route shows the real screen built from the kit, not the showcase', async () => {
   const app = await openApp({ signedInAs: 'u-member', path: '/useful-docs' });
   const { page } = app;
-  await page.getByText('الأزرار').first().waitFor(OPEN);
-  await app.shot('kit-top');
-
-  // A tall window shows the whole showcase at once.
-  await page.setViewportSize({ width: 412, height: 4200 });
-  await page.getByText('فتح الملف').first().waitFor(OPEN);
-  await app.shot('kit-all');
-  await page.setViewportSize({ width: 412, height: 892 });
-
-  for (const variant of ['default', 'danger', 'success', 'info']) {
-    await page.getByText(`نافذة ${variant}`).click();
-    const dialog = page.getByRole('alert');
-    await dialog.waitFor(OPEN);
-    // Let the fade-in finish so the card is drawn opaque.
-    await page.waitForTimeout(600);
-    await app.shot(`kit-dialog-${variant}`);
-    await dialog.getByRole('button', { name: variant === 'danger' ? 'تأكيد' : 'حسناً' }).click();
-    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByText('وثائق وموارد مختارة لفائدة المنخرط').waitFor(OPEN);
+  await page.getByText('القانون الأساسي للنقابة').waitFor(OPEN);
+  await page.getByRole('button', { name: 'فتح الوثيقة' }).first().waitFor(OPEN);
+  await page.getByRole('button', { name: 'رجوع' }).waitFor(OPEN);
+  for (const showcaseText of ['الأزرار', 'مكونات الواجهة', 'نافذة default']) {
+    expect(await page.getByText(showcaseText).count()).toBe(0);
   }
+  await app.shot('kit-useful-docs');
 
   const crashes = app.consoleProblems.filter((line) => line.startsWith('pageerror'));
   expect(crashes).toEqual([]);

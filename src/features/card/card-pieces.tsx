@@ -36,9 +36,12 @@ export function useGoBack(): () => void {
 function SideBand({ text, style }: { text: string; style: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.band, style]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <Text numberOfLines={1} style={styles.bandText}>
-        {text}
-      </Text>
+      {/* Laid out along the card's height first, then turned: the band's own width would cut the text. */}
+      <View style={styles.bandTurn}>
+        <Text numberOfLines={1} style={styles.bandText}>
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -173,12 +176,14 @@ const styles = StyleSheet.create({
   },
   band: {
     width: 44,
+    overflow: 'visible',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.08)',
   },
   bandStart: { borderEndWidth: 1, borderColor: 'rgba(232,201,138,0.35)' },
   bandEnd: { borderStartWidth: 1, borderColor: 'rgba(232,201,138,0.35)' },
+  bandTurn: { width: 200, flexShrink: 0, alignItems: 'center', transform: [{ rotate: '-90deg' }] },
   bandText: {
     width: 200,
     textAlign: 'center',
@@ -186,7 +191,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: '800',
     letterSpacing: 2,
-    transform: [{ rotate: '-90deg' }],
   },
   frontCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, gap: 2 },
   frontUnion: { color: '#FFFFFF', fontSize: 20, fontWeight: '900', textAlign: 'center' },

@@ -304,7 +304,7 @@ export default function CardPreviewScreen() {
               ) : null}
               <View style={styles.qrBox}>
                 {qrText ? (
-                  <View accessible accessibilityRole="image" accessibilityLabel="رمز QR للبطاقة">
+                  <View accessible accessibilityRole="image" accessibilityLabel="رمز QR للبطاقة" testID="card-qr-code">
                     <QRCode value={qrText} size={QR_SIZE} color="#111827" backgroundColor="#FFFFFF" />
                   </View>
                 ) : (
