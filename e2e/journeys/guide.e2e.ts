@@ -84,6 +84,7 @@ test('the guide searched, filtered, refreshed and paged to the end, then an inst
   await page.getByText('1000 مؤسسة').waitFor(OPEN);
   await page.getByText('مدرسة النور الابتدائية').waitFor();
   await app.shot('guide-list');
+  await app.checkAccessibility();
 
   await page.getByRole('textbox', { name: SEARCH }).fill('ثانوية');
   const searched = answerGuidePage(guideInstitutions(), { page: '1', limit: '25', q: 'ثانوية' });
@@ -123,6 +124,14 @@ test('the guide searched, filtered, refreshed and paged to the end, then an inst
   expect(new Set(shown).size).toBe(shown.length);
   expect(shown.length).toBeLessThan(wanted.length);
   await app.shot('guide-paged-to-end');
+  await app.checkAccessibility();
+  await page.getByRole('button', { name: 'كل الجماعات' }).click();
+  await page.getByRole('button', { name: 'إغلاق' }).waitFor();
+  // The fade-in is a style animation, which runs on the real clock.
+  await page.waitForTimeout(500);
+  await app.shot('guide-commune-picker');
+  await app.checkAccessibility();
+  await page.getByRole('button', { name: 'إغلاق' }).click();
 
   const base: [string, string][] = [
     ['page', '1'],
@@ -178,6 +187,7 @@ test('hostile answers: a failure, a time-out, an HTML body and a list that is no
 
   await page.getByText(FAILED).waitFor(OPEN);
   await app.shot('guide-failed');
+  await app.checkAccessibility();
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await page.getByText('1000 مؤسسة').waitFor(OPEN);
   // A directorate list that is not a list offers only "all".
