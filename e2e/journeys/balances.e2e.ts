@@ -121,6 +121,9 @@ test('the lookup of another institution through the cascade, with a list that fa
   await page.getByText('فائض بـ 2 أستاذ(ة)', { exact: true }).waitFor();
   await page.getByText('السنة الدراسية: ay-2025', { exact: true }).waitFor();
   await page.getByText('الخصاص والفائض: مدرسة النور', { exact: true }).scrollIntoViewIfNeeded();
+  // Past the floating bar, so the whole result card shows.
+  await page.mouse.move(206, 400);
+  await page.mouse.wheel(0, 600);
   await page.clock.runFor(500);
   await app.shot('balances-lookup-result');
 

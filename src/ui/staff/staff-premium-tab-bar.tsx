@@ -105,10 +105,12 @@ const styles = StyleSheet.create({
   centreSpace: {
     width: 86,
   },
+  // Anchored by its bottom only: with a top as well, the ring hung below the bar's edge (and, on the web,
+  // out of the page, which then scrolled).
   centreButton: {
     position: 'absolute',
-    top: 0,
     width: 86,
+    height: 86,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
