@@ -239,6 +239,22 @@ test('a late page 2 of the previous filter is dropped after a level is chosen', 
   expect(shown).toEqual(primary.slice(0, 25).map((entry) => entry._id));
 });
 
+test('a superseded load that fails changes nothing: no error panel, no marks left on', async () => {
+  const held = holdGuide(1000);
+  await openGuide();
+  await held[0].release();
+  await reachEnd(); // page 2 of the unfiltered list
+  press('الرائدة فقط');
+  await settle();
+  await held[2].release();
+  await held[1].release({ status: 500 });
+  expect(screen.queryByText(FAILED)).toBeNull();
+  expect(list().props.ListFooterComponent).toBeNull();
+  const pioneers = guideInstitutions(1000).filter((entry) => entry.isPioneer === true);
+  expect(shownIds()).toEqual(pioneers.slice(0, 25).map((entry) => entry._id));
+  expect(warn).not.toHaveBeenCalled();
+});
+
 test('typing reaches the server once per pause, trimmed; blanks send no q', async () => {
   await openGuide();
   fireEvent.changeText(screen.getByLabelText(SEARCH), 'a');
