@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { answerGuidePage, filterGuide, guideInstitutions, SHOWCASE_ID } from '@test/fake-api/guide-fixtures';
 import { FakeServer } from '@test/fake-api/server';
 
-import { openApp, waitForPath } from '../support/harness';
+import { appUrl, openApp, waitForPath } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const SEARCH = 'ابحث عن مؤسسة، حي، أو اسم مدير...';
@@ -213,7 +213,7 @@ test('hostile answers: a failure, a time-out, an HTML body and a list that is no
 
   // The detail of an institution that fails to load.
   server.override('GET', /^\/institutions\/guide\/.+/, { status: 500, body: '<html>oops</html>' }, 1);
-  await page.goto(`${process.env.E2E_APP_URL}/institutions-guide/${encodeURIComponent('g-0002')}`);
+  await page.goto(appUrl(`/institutions-guide/${encodeURIComponent('g-0002')}`));
   await page.getByText('تعذر تحميل بيانات المؤسسة. حاول مرة أخرى.').waitFor(OPEN);
   await app.shot('guide-detail-failed');
 
