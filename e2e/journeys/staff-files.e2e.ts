@@ -52,6 +52,11 @@ function cardsShown(page: Page): Promise<string[]> {
   );
 }
 
+/** Modal layers fade by a style animation, which runs on the real clock, not the page clock. */
+async function settleFade(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+}
+
 /** Polls the cards until `check` accepts them (the list redraws a moment after typing). */
 async function cardsWhen(page: Page, check: (ids: string[]) => boolean, what: string): Promise<string[]> {
   const end = Date.now() + 10000;
@@ -91,8 +96,12 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
   await page.getByRole('radio', { name: option, exact: true }).waitFor({ state: 'detached' });
 }
 
+// The launch intro's video may still be starting when it is taken away; the browser then reports the
+// cut-short play() request. That belongs to the start-up, not to these screens.
+const INTRO_CUT_SHORT = /The play\(\) request was interrupted because the media was removed/;
+
 function unexpected(app: AppHandle, allowed: RegExp[] = []): string[] {
-  return app.consoleProblems.filter((line) => !allowed.some((pattern) => pattern.test(line)));
+  return app.consoleProblems.filter((line) => ![INTRO_CUT_SHORT, ...allowed].some((pattern) => pattern.test(line)));
 }
 
 async function openTab(server: FakeServer, signedInAs = 'u-member'): Promise<AppHandle> {
@@ -139,7 +148,9 @@ test('the tab lists newest first; each filter sends its parameter and narrows; t
   // Newest first: sf-020 is the other rejected, urgent transfer of 2024/2025.
   expect(await cardsShown(page)).toEqual(['sf-020', REJECTED_FILE_ID]);
   await page.getByRole('button', { name: 'الحالة: مرفوض' }).click();
+  await settleFade(page);
   await app.shot('staff-files-status-picker');
+  await app.checkAccessibility();
   await page.getByRole('radio', { name: 'مرفوض', exact: true }).click();
 
   await page.getByRole('button', { name: 'مسح' }).click();
@@ -188,7 +199,9 @@ test('a member whose membership is not active gets the members-only notice, neve
   await page.getByRole('button', { name: 'ملف جديد' }).click();
   await page.getByText('خدمة خاصة بالمنخرطين').waitFor();
   await page.getByText('إنشاء ملف جديد متاح للمنخرطين الحاملين لبطاقة نشطة.').waitFor();
+  await settleFade(page);
   await app.shot('staff-files-members-only');
+  await app.checkAccessibility();
   await page.getByRole('button', { name: 'حسناً' }).click();
   await page.getByText('خدمة خاصة بالمنخرطين').waitFor({ state: 'detached' });
   await waitForPath(page, '/files');
@@ -218,6 +231,7 @@ test('an active member files a new file with a double tap: one request, its deta
   await page.getByRole('textbox', { name: 'ملاحظات' }).fill(notes);
   await page.getByRole('radio', { name: 'مهمة' }).click();
   await page.getByText(`${notes.length}/250`).waitFor();
+  await settleFade(page);
   await app.shot('staff-files-new-form');
 
   await page.getByRole('button', { name: 'إرسال الملف' }).dblclick();
@@ -230,7 +244,9 @@ test('an active member files a new file with a double tap: one request, its deta
     description: notes,
     academicYearId: 'ay-2025',
   });
+  await settleFade(page);
   await app.shot('staff-files-created');
+  await app.checkAccessibility();
   await page.getByRole('button', { name: 'متابعة الملف' }).click();
   await waitForPath(page, '/files/sf-new-0001');
   await page.getByText('رقم الملف: W-0001').waitFor(OPEN);
@@ -377,6 +393,7 @@ test('hostile form answers: types that fail, a creation that fails, then one tha
   const app = await openApp({ server, path: '/files/new', signedInAs: 'u-member' });
   const { page } = app;
   await page.getByText('تعذر تحميل أنواع الملفات أو السنة الدراسية الحالية. حاول مرة أخرى لاحقاً.').waitFor(OPEN);
+  await settleFade(page);
   await app.shot('staff-files-form-load-error');
   await page.getByRole('button', { name: 'حسناً' }).click();
   await page.getByRole('textbox', { name: 'الموضوع' }).fill('طلب');
@@ -394,7 +411,9 @@ test('hostile form answers: types that fail, a creation that fails, then one tha
   await form.page.getByRole('textbox', { name: 'الموضوع' }).fill('طلب شهادة');
   await form.page.getByRole('button', { name: 'إرسال الملف' }).click();
   await form.page.getByText('حدث خطأ أثناء فتح الملف. حاول مرة أخرى.').waitFor(OPEN);
+  await settleFade(form.page);
   await form.shot('staff-files-form-send-error');
+  await form.checkAccessibility();
   await form.page.getByRole('button', { name: 'حسناً' }).click();
   expect(await form.page.getByRole('textbox', { name: 'الموضوع' }).inputValue()).toBe('طلب شهادة');
   await form.page.getByRole('button', { name: 'إرسال الملف' }).click();
