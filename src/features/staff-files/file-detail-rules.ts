@@ -10,55 +10,91 @@ export interface DetailLabel {
   color: string;
 }
 
-type ColorPair = { color: keyof ColorRoles; bg: keyof ColorRoles };
+type BadgeColors = { bg: string; color: string };
 
-const STATUS_ROWS: Readonly<Record<string, { label: string } & ColorPair>> = {
-  OPEN: { label: 'ملف مفتوح', color: 'info', bg: 'infoBg' },
-  IN_PROGRESS: { label: 'قيد المعالجة', color: 'warning', bg: 'warningBg' },
-  PENDING: { label: 'في انتظار إجراء', color: 'purple', bg: 'purpleBg' },
-  RESOLVED: { label: 'تم الحل', color: 'success', bg: 'successBg' },
-  CLOSED: { label: 'ملف مغلق', color: 'muted', bg: 'mutedBg' },
-  // A rejected or archived file must not read "غير محدد" in the open colours.
-  REJECTED: { label: 'مرفوض', color: 'danger', bg: 'dangerBg' },
-  ARCHIVED: { label: 'مؤرشف', color: 'muted', bg: 'mutedBg' },
-};
+/** This screen's own status words. REJECTED and ARCHIVED are named too: a rejected file must not read "غير محدد". */
+export const fileDetailStatusLabels: Readonly<Record<string, string>> = Object.freeze({
+  OPEN: 'ملف مفتوح',
+  IN_PROGRESS: 'قيد المعالجة',
+  PENDING: 'في انتظار إجراء',
+  RESOLVED: 'تم الحل',
+  CLOSED: 'ملف مغلق',
+  REJECTED: 'مرفوض',
+  ARCHIVED: 'مؤرشف',
+});
 
-const PRIORITY_ROWS: Readonly<Record<string, { label: string } & ColorPair>> = {
-  LOW: { label: 'أولوية منخفضة', color: 'success', bg: 'successBg' },
-  NORMAL: { label: 'أولوية عادية', color: 'warning', bg: 'warningBg' },
-  HIGH: { label: 'أولوية مرتفعة', color: 'danger', bg: 'dangerBg' },
-  URGENT: { label: 'مستعجل', color: 'danger', bg: 'dangerBg' },
-};
+export const fileDetailPriorityLabels: Readonly<Record<string, string>> = Object.freeze({
+  LOW: 'أولوية منخفضة',
+  NORMAL: 'أولوية عادية',
+  HIGH: 'أولوية مرتفعة',
+  URGENT: 'مستعجل',
+});
+
+// Built once per set of colour roles.
+const statusColorsCache = new WeakMap<ColorRoles, Readonly<Record<string, BadgeColors>>>();
+const priorityColorsCache = new WeakMap<ColorRoles, Readonly<Record<string, BadgeColors>>>();
+
+function cached(
+  cache: WeakMap<ColorRoles, Readonly<Record<string, BadgeColors>>>,
+  roles: ColorRoles,
+  build: () => Record<string, BadgeColors>,
+): Readonly<Record<string, BadgeColors>> {
+  let table = cache.get(roles);
+  if (!table) {
+    table = Object.freeze(build());
+    cache.set(roles, table);
+  }
+  return table;
+}
+
+/** The status chip colours by code, from the theme's colour roles. */
+export function getStatusBadgeColors(roles: ColorRoles): Readonly<Record<string, BadgeColors>> {
+  return cached(statusColorsCache, roles, () => ({
+    OPEN: { color: roles.info, bg: roles.infoBg },
+    IN_PROGRESS: { color: roles.warning, bg: roles.warningBg },
+    PENDING: { color: roles.purple, bg: roles.purpleBg },
+    RESOLVED: { color: roles.success, bg: roles.successBg },
+    CLOSED: { color: roles.muted, bg: roles.mutedBg },
+    REJECTED: { color: roles.danger, bg: roles.dangerBg },
+    ARCHIVED: { color: roles.muted, bg: roles.mutedBg },
+  }));
+}
+
+/** The priority chip colours by code, from the theme's colour roles. */
+export function getPriorityBadgeColors(roles: ColorRoles): Readonly<Record<string, BadgeColors>> {
+  return cached(priorityColorsCache, roles, () => ({
+    LOW: { color: roles.success, bg: roles.successBg },
+    NORMAL: { color: roles.warning, bg: roles.warningBg },
+    HIGH: { color: roles.danger, bg: roles.dangerBg },
+    URGENT: { color: roles.danger, bg: roles.dangerBg },
+  }));
+}
 
 export const UNKNOWN_STATUS = 'غير محدد';
 export const UNKNOWN_PRIORITY = 'غير محددة';
 
-function row<T>(table: Readonly<Record<string, T>>, code: string | undefined): T | undefined {
+function lookup<T>(table: Readonly<Record<string, T>>, code: string | undefined): T | undefined {
   const key = (code ?? '').toUpperCase();
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
-function paint(entry: { label: string } & ColorPair, roles: ColorRoles): DetailLabel {
-  return { label: entry.label, color: roles[entry.color] as string, bg: roles[entry.bg] as string };
-}
-
 /** Whether the code has a row of its own (a timeline step shows a badge only then). */
 export function hasDetailStatus(code: string | undefined): boolean {
-  return row(STATUS_ROWS, code) !== undefined;
+  return lookup(fileDetailStatusLabels, code) !== undefined;
 }
 
 /** The status word and chip colours; "غير محدد" in OPEN's colours for a code without a row. */
 export function getDetailStatus(code: string | undefined, roles: ColorRoles): DetailLabel {
-  const entry = row(STATUS_ROWS, code);
-  if (entry) return paint(entry, roles);
-  return { ...paint(STATUS_ROWS.OPEN, roles), label: UNKNOWN_STATUS };
+  const colors = getStatusBadgeColors(roles);
+  const label = lookup(fileDetailStatusLabels, code);
+  return { label: label ?? UNKNOWN_STATUS, ...(label ? (lookup(colors, code) as BadgeColors) : colors.OPEN) };
 }
 
 /** The priority word and chip colours; "غير محددة" in NORMAL's colours for a code without a row. */
 export function getDetailPriority(code: string | undefined, roles: ColorRoles): DetailLabel {
-  const entry = row(PRIORITY_ROWS, code);
-  if (entry) return paint(entry, roles);
-  return { ...paint(PRIORITY_ROWS.NORMAL, roles), label: UNKNOWN_PRIORITY };
+  const colors = getPriorityBadgeColors(roles);
+  const label = lookup(fileDetailPriorityLabels, code);
+  return { label: label ?? UNKNOWN_PRIORITY, ...(label ? (lookup(colors, code) as BadgeColors) : colors.NORMAL) };
 }
 
 export function getDetailTypeLabel(file: StaffFile): string {

@@ -198,6 +198,8 @@ export default function FilesScreen(): ReactElement {
     [loadList],
   );
 
+  const openFile = useCallback((id: string) => router.push({ pathname: '/files/[id]', params: { id } }), [router]);
+
   const openNewFile = useCallback(() => {
     if (hasActiveMembership(user)) router.push('/files/new');
     else setLockShown(true);
@@ -290,67 +292,25 @@ export default function FilesScreen(): ReactElement {
   );
 
   const actionBar = (
-    <View style={styles.actions}>
-      <View style={styles.searchRow}>
-        {pinned ? (
-          <Pressable
-            onPress={unpin}
-            accessibilityRole="button"
-            accessibilityLabel={FILES_TEXTS.unpin}
-            style={[styles.unpin, { borderColor: colors.border, backgroundColor: colors.glassCardBackground }]}
-          >
-            <Ionicons name="chevron-up" size={20} color={colors.primary} />
-          </Pressable>
-        ) : null}
-        <StaffSearchBar
-          value={query}
-          onChangeText={setQuery}
-          placeholder={FILES_TEXTS.searchPlaceholder}
-          returnKeyType="search"
-          accessibilityLabel={FILES_TEXTS.searchPlaceholder}
-          onFocus={() => setPinned(true)}
-          wrapperStyle={styles.searchBar}
+    <FilesStickyActions
+      query={query}
+      onQueryChange={setQuery}
+      pinned={pinned}
+      onPin={() => setPinned(true)}
+      onUnpin={unpin}
+      toolbar={
+        <FilesFilterToolbar
+          fields={PICKERS.map((picker) => ({
+            key: picker.key,
+            label: picker.label,
+            value: getOptionLabel(optionsOf[picker.key], filters[picker.filter]),
+          }))}
+          onOpen={setOpenPicker}
+          showReset={activeFilters > 0}
+          onReset={resetFilters}
         />
-        {query.length > 0 ? (
-          <Pressable
-            onPress={() => setQuery('')}
-            accessibilityRole="button"
-            accessibilityLabel={FILES_TEXTS.clearSearch}
-            hitSlop={8}
-            style={styles.clearSearch}
-          >
-            <Ionicons name="close-circle" size={22} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
-      </View>
-      <StaffGlassCard compact style={styles.toolbar}>
-        <View style={styles.toolbarRow}>
-          <Ionicons name="options-outline" size={20} color={colors.primary} />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.fieldsRow}>
-            {PICKERS.map((picker) => (
-              <FilterField
-                key={picker.key}
-                label={picker.label}
-                value={getOptionLabel(optionsOf[picker.key], filters[picker.filter])}
-                onPress={() => setOpenPicker(picker.key)}
-                style={styles.field}
-              />
-            ))}
-            {activeFilters > 0 ? (
-              <Pressable
-                onPress={resetFilters}
-                accessibilityRole="button"
-                accessibilityLabel={FILES_TEXTS.reset}
-                style={[styles.resetChip, { borderColor: colors.primary }]}
-              >
-                <Ionicons name="refresh-outline" size={16} color={colors.primary} />
-                <Text style={[styles.resetText, { color: colors.primary }]}>{FILES_TEXTS.reset}</Text>
-              </Pressable>
-            ) : null}
-          </ScrollView>
-        </View>
-      </StaffGlassCard>
-    </View>
+      }
+    />
   );
 
   return (
@@ -364,7 +324,7 @@ export default function FilesScreen(): ReactElement {
       <FlatList
         data={showList ? visible : []}
         keyExtractor={(_file, index) => keys[index] ?? String(index)}
-        renderItem={({ item }) => <FileCard file={item} onOpen={(id) => router.push({ pathname: '/files/[id]', params: { id } })} />}
+        renderItem={({ item }) => <FileCard file={item} onOpen={openFile} />}
         ListEmptyComponent={stateView}
         contentContainerStyle={[styles.listContent, { paddingBottom: 170 + insets.bottom }]}
         // One page at most: drawn at once, so a quick scroll meets no blank rows.
@@ -396,6 +356,104 @@ export default function FilesScreen(): ReactElement {
       ))}
       <MembersOnlyNotice visible={lockShown} onClose={() => setLockShown(false)} />
     </StaffPremiumScreen>
+  );
+}
+
+function FilesStickyActions({
+  query,
+  onQueryChange,
+  pinned,
+  onPin,
+  onUnpin,
+  toolbar,
+}: {
+  query: string;
+  onQueryChange: (text: string) => void;
+  pinned: boolean;
+  onPin: () => void;
+  onUnpin: () => void;
+  toolbar: ReactElement;
+}): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.actions}>
+      <View style={styles.searchRow}>
+        {pinned ? (
+          <Pressable
+            onPress={onUnpin}
+            accessibilityRole="button"
+            accessibilityLabel={FILES_TEXTS.unpin}
+            style={[styles.unpin, { borderColor: colors.border, backgroundColor: colors.glassCardBackground }]}
+          >
+            <Ionicons name="chevron-up" size={20} color={colors.primary} />
+          </Pressable>
+        ) : null}
+        <StaffSearchBar
+          value={query}
+          onChangeText={onQueryChange}
+          placeholder={FILES_TEXTS.searchPlaceholder}
+          returnKeyType="search"
+          accessibilityLabel={FILES_TEXTS.searchPlaceholder}
+          onFocus={onPin}
+          wrapperStyle={styles.searchBar}
+        />
+        {query.length > 0 ? (
+          <Pressable
+            onPress={() => onQueryChange('')}
+            accessibilityRole="button"
+            accessibilityLabel={FILES_TEXTS.clearSearch}
+            hitSlop={8}
+            style={styles.clearSearch}
+          >
+            <Ionicons name="close-circle" size={22} color={colors.textSecondary} />
+          </Pressable>
+        ) : null}
+      </View>
+      {toolbar}
+    </View>
+  );
+}
+
+function FilesFilterToolbar({
+  fields,
+  onOpen,
+  showReset,
+  onReset,
+}: {
+  fields: readonly { key: PickerKey; label: string; value: string }[];
+  onOpen: (key: PickerKey) => void;
+  showReset: boolean;
+  onReset: () => void;
+}): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <StaffGlassCard compact style={styles.toolbar}>
+      <View style={styles.toolbarRow}>
+        <Ionicons name="options-outline" size={20} color={colors.primary} />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.fieldsRow}>
+          {fields.map((field) => (
+            <FilterField
+              key={field.key}
+              label={field.label}
+              value={field.value}
+              onPress={() => onOpen(field.key)}
+              style={styles.field}
+            />
+          ))}
+          {showReset ? (
+            <Pressable
+              onPress={onReset}
+              accessibilityRole="button"
+              accessibilityLabel={FILES_TEXTS.reset}
+              style={[styles.resetChip, { borderColor: colors.primary }]}
+            >
+              <Ionicons name="refresh-outline" size={16} color={colors.primary} />
+              <Text style={[styles.resetText, { color: colors.primary }]}>{FILES_TEXTS.reset}</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      </View>
+    </StaffGlassCard>
   );
 }
 

@@ -182,7 +182,7 @@ export function yearOptions(years: readonly AcademicYear[]): ListOption[] {
   return [{ value: ALL, label: ALL_LABEL }, ...years.map((year) => ({ value: year._id, label: getAcademicYearLabel(year) }))];
 }
 
-/** The tab's years: a bare array only (a list under `items` is not read here). */
+/** The tab's years: the endpoint answers a bare array or one under `items`; both are read. */
 export function readFilterYears(data: unknown): AcademicYear[] {
-  return Array.isArray(data) ? readAcademicYears(data) : [];
+  return readAcademicYears(data);
 }

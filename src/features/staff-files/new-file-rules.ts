@@ -1,10 +1,11 @@
 import { serverErrorMessage } from '@/core/server-text';
 import type { AcademicYear } from '@/features/balances/balance-records';
-import type { NewStaffFileBody } from '@/features/staff-files/staff-file-records';
+import type { NewStaffFileBody, StaffFilePriority } from '@/features/staff-files/staff-file-records';
 
 // The new-file form's own words and rules. Its priority words differ from the tab's on purpose.
 
-export type NewFilePriority = 'NORMAL' | 'HIGH' | 'URGENT';
+/** LOW is never offered on the form. */
+export type NewFilePriority = Exclude<StaffFilePriority, 'LOW'>;
 
 export const PRIORITY_SEGMENTS: readonly { value: NewFilePriority; label: string }[] = [
   { value: 'NORMAL', label: 'عادية' },

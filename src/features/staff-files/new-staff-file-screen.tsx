@@ -114,11 +114,16 @@ export default function NewStaffFileScreen(): ReactElement {
     void loadInitial();
   }, [user, member, loadInitial]);
 
-  const handleSubmit = useCallback(async () => {
-    if (sendingNow.current) return;
+  /** True when nothing is missing; the field errors are replaced by the result. */
+  const validate = useCallback((): boolean => {
     const found = validateDraft({ subject, typeId });
     setErrors(found);
-    if (hasErrors(found) || !typeId) return;
+    return !hasErrors(found);
+  }, [subject, typeId]);
+
+  const handleSubmit = useCallback(async () => {
+    if (sendingNow.current) return;
+    if (!validate() || !typeId) return;
     sendingNow.current = true;
     setSending(true);
     const ticket = beginSubmit();
@@ -131,6 +136,7 @@ export default function NewStaffFileScreen(): ReactElement {
         variant: 'default',
         cancelLabel: NEW_FILE_TEXTS.close,
         followUp: () => {
+          // Replaces the form, so going back from the new file does not return to it.
           if (newId) router.replace({ pathname: '/files/[id]', params: { id: newId } });
           else router.replace('/(tabs)/files');
         },
@@ -143,7 +149,10 @@ export default function NewStaffFileScreen(): ReactElement {
       sendingNow.current = false;
       if (ticket.isCurrent()) setSending(false);
     }
-  }, [notes, priority, router, show, subject, beginSubmit, typeId, yearId]);
+  }, [beginSubmit, notes, priority, router, show, subject, typeId, validate, yearId]);
+
+  // Hides the dialog; after a success it then leads to the new file (the dialog's follow-up).
+  const handleAlertConfirm = confirm;
 
   const chosenType = fileTypes.find((type) => type._id === typeId);
 
@@ -170,7 +179,7 @@ export default function NewStaffFileScreen(): ReactElement {
       variant={dialog.variant}
       cancelLabel={dialog.variant === 'default' ? dialog.cancelLabel : undefined}
       confirmLabel={dialog.variant === 'default' ? NEW_FILE_TEXTS.followFile : undefined}
-      onConfirm={confirm}
+      onConfirm={handleAlertConfirm}
       onCancel={dismiss}
     />
   );
@@ -254,11 +263,11 @@ export default function NewStaffFileScreen(): ReactElement {
                     aria-checked={chosen}
                     style={[
                       styles.segment,
-                      { borderColor: chosen ? ACCENT : colors.border },
-                      chosen && { backgroundColor: ACCENT },
+                      { borderColor: chosen ? colors.primary : colors.border },
+                      chosen && { backgroundColor: colors.primary },
                     ]}
                   >
-                    <Text style={[styles.segmentText, { color: chosen ? '#FFFFFF' : colors.textPrimary }]}>
+                    <Text style={[styles.segmentText, { color: chosen ? colors.primaryContrast : colors.textPrimary }]}>
                       {segment.label}
                     </Text>
                   </Pressable>

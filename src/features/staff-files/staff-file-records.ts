@@ -5,6 +5,9 @@ import { readText } from '@/core/server-text';
 // takes whatever came and gives a well-formed record (fields it could not read are left out)
 // or an empty list.
 
+export type StaffFileStatus = 'OPEN' | 'IN_PROGRESS' | 'PENDING' | 'RESOLVED' | 'CLOSED' | 'REJECTED' | 'ARCHIVED';
+export type StaffFilePriority = 'LOW' | 'NORMAL' | 'HIGH' | 'URGENT';
+
 export interface StaffFileTypeRef {
   nameAr?: string;
   nameFr?: string;
@@ -17,8 +20,9 @@ export interface StaffFile {
   _id: string;
   title?: string;
   description?: string;
-  /** The code as text, as sent (screens upper-case it before a lookup). */
+  /** A `StaffFileStatus` code as text, as sent (screens upper-case it before a lookup). */
   status?: string;
+  /** A `StaffFilePriority` code as text, as sent. */
   priority?: string;
   fileType?: StaffFileTypeRef;
   fileTypeName?: string;

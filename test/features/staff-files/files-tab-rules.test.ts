@@ -238,9 +238,10 @@ describe('readers of untrusted answers', () => {
     expect(readStaffFileTypes({ items: [{ _id: 't1' }] })).toEqual([]);
   });
 
-  test('years of the filter are read from a bare array only', () => {
+  test('years of the filter are read from a bare array or from `items`', () => {
     expect(readFilterYears([{ _id: 'ay', label: '2025' }]).map((year) => year._id)).toEqual(['ay']);
-    expect(readFilterYears({ items: [{ _id: 'ay' }] })).toEqual([]);
+    expect(readFilterYears({ items: [{ _id: 'ay' }] }).map((year) => year._id)).toEqual(['ay']);
+    expect(readFilterYears({ data: [{ _id: 'ay' }] })).toEqual([]);
   });
 });
 
