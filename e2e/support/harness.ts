@@ -121,6 +121,17 @@ interface AxeViolation {
 
 /** Runs axe-core's names-and-roles rules in the page; one line per element that breaks a rule. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  try {
+    return await violationsOnce(page);
+  } catch (error) {
+    // A journey may end on a press that is still navigating: check the page it lands on.
+    if (!/Execution context was destroyed|navigat/i.test((error as Error).message)) throw error;
+    await page.waitForLoadState('load');
+    return violationsOnce(page);
+  }
+}
+
+async function violationsOnce(page: Page): Promise<string[]> {
   const present = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!present) await page.addScriptTag({ content: axeScript() });
   const violations = await page.evaluate(async (rules) => {
