@@ -422,3 +422,17 @@ test('hostile form answers: types that fail, a creation that fails, then one tha
   expect(unexpected(form, [/500/, /create staff file error/])).toEqual([]);
   await form.close();
 });
+
+test('a detail load that times out shows the error view; retry recovers', async () => {
+  const server = newServer();
+  server.override('GET', `/staff-files/me/${FILE_WITH_HISTORY_ID}/attachments`, { status: 200, body: [], delayMs: 16000 }, 1);
+  const app = await openApp({ server, path: `/files/${FILE_WITH_HISTORY_ID}`, signedInAs: 'u-member' });
+  const { page } = app;
+  await page.getByText('جاري تحميل تفاصيل الملف...').waitFor(OPEN);
+  await page.getByText(DETAIL_FAILED).waitFor({ timeout: 25000 });
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await page.getByText('قرار-الترقية.pdf').waitFor(OPEN);
+  expect(detailPaths(server)).toHaveLength(6);
+  expect(unexpected(app, [/load file detail error/])).toEqual([]);
+  await app.close();
+}, 60000);
