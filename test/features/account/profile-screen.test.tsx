@@ -4,6 +4,7 @@ import { BackHandler, type HardwareBackPressEvent, Modal, StyleSheet, Text } fro
 
 import { setAccessToken } from '@/core/api-client';
 import StaffProfileScreen from '@/features/account/profile-screen';
+import { valueWritingDirection } from '@/features/account/profile-view/profile-parts';
 import { memberFixture } from '@test/fake-api/fixtures';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { biometricsFake, resetPlatformFakes, secureStoreFake } from '@test/support/platform-fakes';
@@ -294,4 +295,16 @@ test('opened without a session it sends nothing and draws nothing', async () => 
   await act(() => jest.advanceTimersByTimeAsync(50));
   expect(server().requestsTo('GET', '/users/me')).toHaveLength(0);
   expect(screen.queryByText('جاري تحميل ملفك الشخصي...')).toBeNull();
+});
+
+test.each([
+  ['member@qil-staff.ma', 'ltr'],
+  ['0612345678', 'ltr'],
+  ['1234567', 'ltr'],
+  ['—', 'ltr'],
+  ['Lycée الأمل', 'ltr'],
+  ['15 شتنبر 2024', 'rtl'],
+  ['أنثى', 'rtl'],
+])('a row value %p is written %s', (value, direction) => {
+  expect(valueWritingDirection(value)).toBe(direction);
 });

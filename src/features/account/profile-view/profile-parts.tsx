@@ -37,6 +37,17 @@ interface InfoRowProps {
   last?: boolean;
 }
 
+/**
+ * The writing direction of a row's value. Values are aligned left and written left to right (an
+ * address, a phone number, an identifier would otherwise run right to left inside their
+ * left-aligned box on Android); a value that starts with Arabic letters (a date, a gender) keeps
+ * the right-to-left order its words are read in.
+ */
+export function valueWritingDirection(value: string): 'ltr' | 'rtl' {
+  const firstStrong = value.match(/[A-Za-z\u00C0-\u024F\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/);
+  return firstStrong && /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/.test(firstStrong[0]) ? 'rtl' : 'ltr';
+}
+
 export function InfoRow({ icon, label, value, status, last }: InfoRowProps) {
   const { colors } = useTheme();
   const valueColor =
@@ -58,7 +69,14 @@ export function InfoRow({ icon, label, value, status, last }: InfoRowProps) {
       </View>
       <View style={styles.rowTexts}>
         <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
-        <Text numberOfLines={1} style={[styles.rowValue, { color: valueColor }, status ? styles.rowValueStrong : null]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.rowValue,
+            { color: valueColor, writingDirection: valueWritingDirection(value) },
+            status ? styles.rowValueStrong : null,
+          ]}
+        >
           {value}
         </Text>
       </View>
@@ -99,9 +117,7 @@ const styles = StyleSheet.create({
   rowBadge: { width: ROW.box, height: ROW.box, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1, gap: 2 },
   rowLabel: { fontSize: 12, ...rtlText },
-  // Written left to right too: a mixed line (an address, a number with Arabic) would otherwise run
-  // right to left inside its left-aligned box on Android.
-  rowValue: { fontSize: 14, fontWeight: '600', textAlign: PHYSICAL_LEFT, writingDirection: 'ltr' },
+  rowValue: { fontSize: 14, fontWeight: '600', textAlign: PHYSICAL_LEFT },
   rowValueStrong: { fontWeight: HEAVY_WEIGHT },
   check: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
