@@ -23,7 +23,8 @@ const ROUTE_PATHS = [
   '/files/new',
   '/events',
   '/notifications',
-  '/events/e-1',
+  // A detail path with an id the fake server knows.
+  '/events/ev-ongoing',
   '/attendance-qr',
   '/card',
   '/card-preview',
