@@ -146,11 +146,12 @@ test('an "OPTIONAL" offer put off comes back once the 24-hour window has run out
 });
 
 test('a 401 on a request with a token shows the session-expired dialog and ends on login', async () => {
-  // The intro at its own pace: the refresh's 401 comes back while it still covers the app, before the home screen sends
-  // its own requests (answered 401 too when they race the refresh, the notice is lost today).
-  const app = await openApp({ path: '/', signedInAs: 'u-member', fastIntro: false });
+  const app = await openApp({ path: '/', signedInAs: 'u-member' });
   const { page } = app;
   await waitForPath(page, '/home', SLOW);
+  // The home screen's own requests must have had their answers first: a 401 on one of them would end the session
+  // before the reload.
+  await page.waitForLoadState('networkidle');
   // The token is no longer valid: the refresh of the next start gets 401.
   app.server.setFaults({ unauthorized: true });
   await page.reload();
@@ -172,6 +173,7 @@ test('a 403 "PASSWORD_CHANGE_REQUIRED" sends the member to the password change',
   const app = await openApp({ path: '/', signedInAs: 'u-member' });
   const { page } = app;
   await waitForPath(page, '/home', SLOW);
+  await page.waitForLoadState('networkidle');
   app.server.setFaults({ passwordChangeRequired: {} });
   await page.reload();
   await waitForPath(page, '/change-password', SLOW);
