@@ -19,5 +19,6 @@ module.exports = {
     ],
   },
   testTimeout: 120000,
-  maxWorkers: 3,
+  // Half the cores: one Chromium per worker, with room left for the app's own work in each tab.
+  maxWorkers: '50%',
 };

@@ -199,7 +199,7 @@ test.each([
     await page.waitForFunction(() => new URLSearchParams(window.location.search).get('fromOnboarding') === '1', null, OPEN);
   }
   // Let the screen load what it shows before the picture is taken.
-  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle');
   await app.shot(shot);
 
   expect(app.server.requestsTo('GET', '/users/me').length).toBeGreaterThan(0);
