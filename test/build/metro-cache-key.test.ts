@@ -1,0 +1,49 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..', '..');
+
+// Read in a child process, as Metro reads it: the key is fixed when the configuration loads.
+function cacheVersionWith(publicEnv: Record<string, string>): string {
+  const env: Record<string, string> = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (value !== undefined && !key.startsWith('EXPO_PUBLIC_')) env[key] = value;
+  }
+  const run = spawnSync(process.execPath, ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"], {
+    cwd: root,
+    env: { ...env, ...publicEnv },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return run.stdout;
+}
+
+const FIRST = { EXPO_PUBLIC_API_BASE_URL: 'https://api.first-build.ma' };
+const SECOND = { EXPO_PUBLIC_API_BASE_URL: 'https://api.second-build.ma' };
+
+describe("Metro's cache key", () => {
+  it('changes with any public build value and stays the same for the same values', () => {
+    const first = cacheVersionWith(FIRST);
+    expect(cacheVersionWith(FIRST)).toBe(first);
+    expect(cacheVersionWith(SECOND)).not.toBe(first);
+    expect(cacheVersionWith({ ...FIRST, EXPO_PUBLIC_SUPPORT_PHONE: '+212600000000' })).not.toBe(first);
+  });
+
+  it('holds a digest of the values, never the values themselves', () => {
+    const key = cacheVersionWith({ ...FIRST, EXPO_PUBLIC_SUPPORT_PHONE: '+212600000000' });
+    expect(key).not.toContain('first-build');
+    expect(key).not.toContain('212600000000');
+    expect(key).toMatch(/[0-9a-f]{64}$/);
+  });
+
+  it('does not depend on the order in which the variables are set', () => {
+    const a = cacheVersionWith({ EXPO_PUBLIC_A: '1', EXPO_PUBLIC_B: '2' });
+    const b = cacheVersionWith({ EXPO_PUBLIC_B: '2', EXPO_PUBLIC_A: '1' });
+    expect(a).toBe(b);
+    // Moving a value to another name is another build.
+    expect(cacheVersionWith({ EXPO_PUBLIC_A: '2', EXPO_PUBLIC_B: '1' })).not.toBe(a);
+  });
+});
