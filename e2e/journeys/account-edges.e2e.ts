@@ -41,10 +41,12 @@ async function sampleDialog(page: Page): Promise<DialogSample | null> {
 }
 
 test('the session-expired dialog keeps its title, message and button while it fades out over the login screen', async () => {
-  // The intro at its own pace: the refresh's 401 comes back while it still covers the app.
-  const app = await openApp({ path: '/', signedInAs: 'u-member', fastIntro: false });
+  const app = await openApp({ path: '/', signedInAs: 'u-member' });
   const { page } = app;
   await waitForPath(page, '/home', OPEN.timeout);
+  // The home screen's own requests have their answers first: a 401 on one of them would end the session before the
+  // reload. Then the token is no longer valid: the refresh of the next start gets 401.
+  await page.waitForLoadState('networkidle');
   app.server.setFaults({ unauthorized: true });
   await page.reload();
   const dialog = page.getByTestId('alert-dialog-card').filter({ hasText: EXPIRED_TITLE });
