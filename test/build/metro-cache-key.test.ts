@@ -8,13 +8,11 @@ const root = join(__dirname, '..', '..');
 
 // Read in a child process, as Metro reads it: the key is fixed when the configuration loads.
 function cacheVersionWith(publicEnv: Record<string, string>): string {
-  const env: Record<string, string> = {};
-  for (const [key, value] of Object.entries(process.env)) {
-    if (value !== undefined && !key.startsWith('EXPO_PUBLIC_')) env[key] = value;
-  }
+  const env: NodeJS.ProcessEnv = { ...process.env, ...publicEnv };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_') && !(key in publicEnv)) delete env[key];
   const run = spawnSync(process.execPath, ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"], {
     cwd: root,
-    env: { ...env, ...publicEnv },
+    env,
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(run.stderr);
