@@ -280,6 +280,8 @@ test('an update address with plain http gets no update button', async () => {
   await page.getByText('تحديث متاح', { exact: true }).waitFor(OPEN);
   expect(await page.getByRole('button', { name: 'لاحقاً' }).count()).toBe(1);
   expect(await page.getByRole('button', { name: 'تحديث', exact: true }).count()).toBe(0);
+  // Let the fade-in finish so the card is drawn opaque.
+  await page.waitForTimeout(600);
   await app.shot('hostile-update-plain-http');
   await page.getByRole('button', { name: 'لاحقاً' }).click();
   await page.getByText('تحديث متاح', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
