@@ -7,6 +7,11 @@ import { FakeServer, splitUrl } from '@test/fake-api/server';
 import type { HttpMethod } from '@test/fake-api/types';
 
 export const API_BASE_URL = 'https://api.qil-staff.ma';
+/** The app's request time-out (src/core/api-client.ts). */
+const CLIENT_TIMEOUT_MS = 15000;
+const TIMED_OUT_PAUSE_MS = 400;
+// Only the harness drops requests as timed out, always on a journey's purpose: not a console problem.
+const PROVOKED_TIME_OUT = 'net::ERR_TIMED_OUT';
 export const SHOTS_DIR = join(__dirname, '..', '..', 'artifacts', 'e2e');
 
 const SECURE_TOKEN_KEY = 'zarn-qil-staff-token';
@@ -186,6 +191,14 @@ async function answerFromFakeServer(route: Route, server: FakeServer): Promise<v
     await route.abort('connectionfailed');
     return;
   }
+  // An answer later than the client's time-out never arrives for the app: give it the dropped
+  // request at once (same failure, same Arabic text) instead of waiting out 15 s of real time.
+  if ((answer.delayMs ?? 0) >= CLIENT_TIMEOUT_MS) {
+    // A short real pause keeps the screen's loading view visible for a journey to see.
+    await new Promise((resolve) => setTimeout(resolve, TIMED_OUT_PAUSE_MS));
+    await route.abort('timedout').catch(() => undefined);
+    return;
+  }
   if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, Math.min(answer.delayMs ?? 0, 20000)));
   await route
     .fulfill({
@@ -247,7 +260,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
   const page = await context.newPage();
   const consoleProblems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') consoleProblems.push(message.text());
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    if (message.text().includes(PROVOKED_TIME_OUT)) return;
+    consoleProblems.push(message.text());
   });
   page.on('pageerror', (error) => consoleProblems.push(`pageerror: ${error.message}`));
   // Every tab keeps to its own clock, so a journey drives the app's timers instead of waiting for them.

@@ -15,6 +15,7 @@ export type StaffSearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText' 
 };
 
 const DEFAULT_PLACEHOLDER = 'بحث...';
+const CLEAR_LABEL = 'مسح البحث';
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function StaffSearchBar({
@@ -47,7 +48,13 @@ export function StaffSearchBar({
         {...inputProps}
       />
       {hasText && onClear ? (
-        <Pressable onPress={onClear} hitSlop={HIT_SLOP} accessibilityRole="button" style={styles.clear}>
+        <Pressable
+          onPress={onClear}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={CLEAR_LABEL}
+          style={styles.clear}
+        >
           <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
         </Pressable>
       ) : null}
