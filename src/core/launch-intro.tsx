@@ -2,12 +2,16 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { guardInterruptedPlay } from '@/platform/media-play-guard';
+
 export const INTRO_BACKDROP_COLOR = '#DC8C8E';
 export const INTRO_END_MARGIN_S = 0.3;
 export const INTRO_TIME_UPDATE_INTERVAL_S = 0.25;
 export const INTRO_CAP_MS = 12000;
 
 const INTRO_VIDEO = require('../../assets/intro/zarn-intro.mp4');
+
+guardInterruptedPlay();
 
 // Lives for the whole process, so a navigator mounted again in the same run shows no intro.
 let introSettled = false;

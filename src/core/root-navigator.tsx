@@ -12,11 +12,16 @@ import { OptionalUpdateDialog } from '@/core/root/optional-update-dialog';
 import { OtaUpdateBanner } from '@/core/root/ota-update-banner';
 import { decideRootLayers } from '@/core/root/root-layers';
 import { SessionExpiredDialog } from '@/core/root/session-expired-dialog';
-import { decideRootRoute, rootRouteHref } from '@/core/rules/root-route';
+import { decideRootRoute, isRouteStillShown, rootRouteHref } from '@/core/rules/root-route';
 import { useAppVersionCheck, useOtaUpdate } from '@/core/version-policy';
 import { MaintenanceScreen } from '@/features/start/maintenance-screen';
 import * as storage from '@/platform/storage';
 import { rtlScopeProps } from '@/ui/presets';
+
+function liveRouteName(route: unknown): string | undefined {
+  const name = route !== null && typeof route === 'object' ? (route as { name?: unknown }).name : undefined;
+  return typeof name === 'string' ? name : undefined;
+}
 
 /** While a full-screen page covers the stack, the back key must not move the routes hidden under it. */
 function useBackKeyLeavesApp(active: boolean): void {
@@ -108,7 +113,9 @@ export function RootNavigator() {
     const decision = decideRootRoute({ isLoading, mustChangePassword, user, onboardingCompleted, segments });
     if (decision.action === 'wait' || decision.action === 'stay') return;
     if (decision.action === 'replace') {
-      if (canNavigate()) router.replace(rootRouteHref(decision.route));
+      if (canNavigate() && isRouteStillShown(segments, liveRouteName(navigationRef.getCurrentRoute()))) {
+        router.replace(rootRouteHref(decision.route));
+      }
       return;
     }
     hasCompletedOnboarding().then((done) => {

@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
@@ -43,5 +45,32 @@ describe("Metro's cache key", () => {
     expect(a).toBe(b);
     // Moving a value to another name is another build.
     expect(cacheVersionWith({ EXPO_PUBLIC_A: '2', EXPO_PUBLIC_B: '1' })).not.toBe(a);
+  });
+});
+
+describe("Metro's cache key and the app configuration", () => {
+  // A scratch project holding only the configuration files, with this project's packages.
+  function keyWithAppJson(appJson: string): string {
+    const dir = mkdtempSync(join(tmpdir(), 'metro-key-'));
+    try {
+      copyFileSync(join(root, 'metro.config.js'), join(dir, 'metro.config.js'));
+      writeFileSync(join(dir, 'app.json'), appJson);
+      writeFileSync(join(dir, 'package.json'), '{"name":"scratch","main":"index.js"}');
+      const run = spawnSync(process.execPath, ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"], {
+        cwd: dir,
+        env: { ...process.env, NODE_PATH: join(root, 'node_modules') },
+        encoding: 'utf8',
+      });
+      if (run.status !== 0) throw new Error(run.stderr);
+      return run.stdout;
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it('changes when the app configuration changes', () => {
+    const withSitemap = keyWithAppJson('{"expo":{"name":"a","plugins":[["expo-router",{"sitemap":true}]]}}');
+    expect(keyWithAppJson('{"expo":{"name":"a","plugins":[["expo-router",{"sitemap":true}]]}}')).toBe(withSitemap);
+    expect(keyWithAppJson('{"expo":{"name":"a","plugins":[["expo-router",{"sitemap":false}]]}}')).not.toBe(withSitemap);
   });
 });

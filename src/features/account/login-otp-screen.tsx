@@ -148,6 +148,7 @@ export default function LoginOtpScreen() {
               spellCheck={false}
               textAlign="center"
               testID={`otp-box-${index + 1}`}
+              accessibilityLabel={`الرقم ${index + 1} من رمز الدخول`}
               style={[styles.box, digit ? styles.boxFilled : styles.boxEmpty]}
             />
           ))}
