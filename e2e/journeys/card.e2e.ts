@@ -180,7 +180,6 @@ describe('hostile answers to the subscriptions', () => {
     const app = await openApp({ server, signedInAs: 'u-member', path: '/card', now: NOW });
     const { page } = app;
     await page.getByText('بطاقتك النقابية الرقمية').waitFor(OPEN);
-    await page.clock.fastForward(16000);
     await page.getByText('تعذر تحميل بطاقات الانخراط، يرجى المحاولة لاحقاً.').waitFor(OPEN);
     await app.shot(shot);
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
@@ -191,7 +190,6 @@ describe('hostile answers to the subscriptions', () => {
     provoke(server);
     await page.getByRole('button', { name: 'تكبير البطاقة' }).click();
     await waitForPath(page, '/card-preview');
-    await page.clock.fastForward(16000);
     await page.getByText('تعذر تحميل البطاقة').waitFor(OPEN);
     expect(await page.getByText('لا توجد بطاقة', { exact: true }).count()).toBe(0);
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();

@@ -210,7 +210,6 @@ describe('hostile answers', () => {
     const { page } = app;
     const slug = kind.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
     await page.getByText('معلومات النسخة والدعم').waitFor(OPEN);
-    await page.clock.fastForward(16000);
     // Whatever came, the built-in contacts stay and the privacy row stays off.
     await page.getByText('support@qil-staff.ma').waitFor(OPEN);
     await app.shot(`info-hostile-${slug}-about`);
@@ -219,7 +218,6 @@ describe('hostile answers', () => {
       provoke(server, apiPath, storeKey, kind);
       await page.goto(appUrl(path));
       await page.getByRole('button', { name: 'رجوع' }).waitFor(OPEN);
-      await page.clock.fastForward(16000);
       await page.getByText(text).first().waitFor(OPEN);
       await app.shot(`info-hostile-${slug}-${path.slice(1)}`);
     };
