@@ -188,12 +188,15 @@ test('the main-menu sheet: drags, the back key, the backdrop, every row and logo
   await subtitle.waitFor(OPEN);
   await page.clock.runFor(3000);
   expect(unexpectedProblems(app.consoleProblems)).toEqual([]);
+  const beforeLogout = server.requests.length;
   await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
   await waitForPath(page, '/login');
   await page.clock.runFor(1000);
   await page.getByRole('button', { name: 'دخول', exact: true }).waitFor(OPEN);
   await app.shot('tabs-menu-logout-login');
-  // No crash on the way out (tabs of other areas may still log the requests they lose with the session).
-  expect(app.consoleProblems.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  // Nothing of the signed-in area asks the server once the session is gone, and nothing is written.
+  const withoutSession = server.requests.slice(beforeLogout).filter((request) => !request.headers.authorization);
+  expect(withoutSession.map((request) => `${request.method} ${request.path}`)).toEqual([]);
+  expect(unexpectedProblems(app.consoleProblems)).toEqual([]);
   await app.close();
 });

@@ -185,10 +185,16 @@ export default function HomeScreen() {
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [files, setFiles] = useState<LatestFile[]>([]);
   const [filesLoading, setFilesLoading] = useState(true);
-  const { begin } = useLatestRequest();
+  const { begin, cancel } = useLatestRequest();
   const userId = user?.id;
+  const signedIn = user !== null;
 
   useEffect(() => {
+    // On the way out after a logout the record is gone: nothing is asked without a session.
+    if (!signedIn) {
+      cancel();
+      return;
+    }
     const ticket = begin();
     void (async () => {
       try {
@@ -206,7 +212,7 @@ export default function HomeScreen() {
       }
       if (ticket.isCurrent()) setFilesLoading(false);
     })();
-  }, [begin, userId]);
+  }, [begin, cancel, signedIn, userId]);
 
   const push = (path: string) => router.push(path as Href);
   const greeting = greetingOf(profile, user);

@@ -1,10 +1,12 @@
 import { Tabs } from 'expo-router';
 
+import { signedInOnly } from '@/core/signed-in-only';
+
 import { StaffTabBar } from './staff-tab-bar';
 import { TAB_TITLES } from './tab-rules';
 
 /** The signed-in area: five tab screens under the floating bar; the inbox has no button. */
-export default function TabsLayout() {
+function TabsLayout() {
   return (
     <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <StaffTabBar {...props} />}>
       <Tabs.Screen name="home" options={{ title: TAB_TITLES.home }} />
@@ -16,3 +18,6 @@ export default function TabsLayout() {
     </Tabs>
   );
 }
+
+// Opened by its address without a session, the area draws nothing and its tabs send nothing.
+export default signedInOnly(TabsLayout);

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactNode } from 'react';
 import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
+import { setAccessToken } from '@/core/api-client';
 import { AuthContext, type AuthContextValue } from '@/core/auth/auth-provider';
 import TabsIndex from '@/features/tabs/tabs-index';
 import TabsLayout from '@/features/tabs/tabs-layout';
@@ -53,6 +54,7 @@ async function runAnimations() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  setAccessToken('tok-u-member');
   logout.mockClear();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
@@ -66,8 +68,16 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setAccessToken(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+test('opened by its address without a session, the area draws nothing (and its tabs ask for nothing)', () => {
+  setAccessToken(null);
+  renderTabs('/home');
+  expect(screen.queryByText('home screen')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'القائمة الرئيسية' })).toBeNull();
 });
 
 test('the group itself lands on home, with only home marked', () => {
