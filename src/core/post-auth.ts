@@ -45,6 +45,34 @@ export function postAuthHref(target: PostAuthTarget): Href {
   }
 }
 
+// After a sign-in both the post-sign-in decision and the root redirect move the member. The
+// decision's replace can be issued before the session's new user reaches the redirect, which then
+// still sees the login route and would send the member home over it: the redirect holds back its
+// own replaces until the decision's route is shown (or a short grace has passed).
+const POST_AUTH_GRACE_MS = 3000;
+let pendingPostAuth: { path: string; at: number } | null = null;
+
+/** A path as the member sees it: route groups such as "(tabs)" are not part of it. */
+export function visiblePath(path: string): string {
+  const parts = path.split('/').filter((part) => part !== '' && !(part.startsWith('(') && part.endsWith(')')));
+  return `/${parts.join('/')}`;
+}
+
+function hrefPath(href: Href): string {
+  return visiblePath(typeof href === 'string' ? href : String(href.pathname));
+}
+
+/** The route the post-sign-in decision has just sent the member to, while it is not yet shown. */
+export function pendingPostAuthPath(now: number = Date.now()): string | null {
+  if (pendingPostAuth && now - pendingPostAuth.at > POST_AUTH_GRACE_MS) pendingPostAuth = null;
+  return pendingPostAuth?.path ?? null;
+}
+
+/** Called once the decision's route is shown. */
+export function settlePostAuthNavigation(): void {
+  pendingPostAuth = null;
+}
+
 export class UndecidableRecordError extends Error {
   constructor() {
     super('جواب الخادم عن بيانات الحساب غير صالح.');
@@ -63,7 +91,9 @@ export function usePostAuthFlow(): PostAuthFlow {
     const response = await api.get<unknown>('/users/me');
     // An answer without a record cannot be decided; the caller's failure path takes it.
     if (!isRecord(response.data)) throw new UndecidableRecordError();
-    router.replace(postAuthHref(decidePostAuthRoute(response.data)));
+    const href = postAuthHref(decidePostAuthRoute(response.data));
+    pendingPostAuth = { path: hrefPath(href), at: Date.now() };
+    router.replace(href);
   }, [router]);
   return useMemo(() => ({ run }), [run]);
 }

@@ -7,21 +7,17 @@ import { useDeviceTracking } from '@/core/device-registration';
 import { AnimatedLaunchIntro, hasIntroSettled, markIntroSettled } from '@/core/launch-intro';
 import { probeMaintenance, useMaintenanceRecovery } from '@/core/maintenance';
 import { hasCompletedOnboarding } from '@/core/onboarding';
+import { pendingPostAuthPath, settlePostAuthNavigation, visiblePath } from '@/core/post-auth';
 import { BlockingUpdatePage } from '@/core/root/blocking-update-page';
 import { OptionalUpdateDialog } from '@/core/root/optional-update-dialog';
 import { OtaUpdateBanner } from '@/core/root/ota-update-banner';
 import { decideRootLayers } from '@/core/root/root-layers';
 import { SessionExpiredDialog } from '@/core/root/session-expired-dialog';
-import { decideRootRoute, isRouteStillShown, rootRouteHref } from '@/core/rules/root-route';
+import { decideRootRoute, rootRouteHref } from '@/core/rules/root-route';
 import { useAppVersionCheck, useOtaUpdate } from '@/core/version-policy';
 import { MaintenanceScreen } from '@/features/start/maintenance-screen';
 import * as storage from '@/platform/storage';
 import { rtlScopeProps } from '@/ui/presets';
-
-function liveRouteName(route: unknown): string | undefined {
-  const name = route !== null && typeof route === 'object' ? (route as { name?: unknown }).name : undefined;
-  return typeof name === 'string' ? name : undefined;
-}
 
 /** While a full-screen page covers the stack, the back key must not move the routes hidden under it. */
 function useBackKeyLeavesApp(active: boolean): void {
@@ -111,11 +107,15 @@ export function RootNavigator() {
   useEffect(() => {
     const run = ++redirectRun.current;
     const decision = decideRootRoute({ isLoading, mustChangePassword, user, onboardingCompleted, segments });
+    const pendingPath = pendingPostAuthPath();
+    if (pendingPath !== null) {
+      if (pendingPath === visiblePath(segmentsKey)) settlePostAuthNavigation();
+      // The post-sign-in decision's route is on its way and gets a decision of its own once shown.
+      else if (decision.action === 'replace') return;
+    }
     if (decision.action === 'wait' || decision.action === 'stay') return;
     if (decision.action === 'replace') {
-      if (canNavigate() && isRouteStillShown(segments, liveRouteName(navigationRef.getCurrentRoute()))) {
-        router.replace(rootRouteHref(decision.route));
-      }
+      if (canNavigate()) router.replace(rootRouteHref(decision.route));
       return;
     }
     hasCompletedOnboarding().then((done) => {

@@ -3,7 +3,15 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setAccessToken } from '@/core/api-client';
-import { decidePostAuthRoute, isEmailVerified, postAuthHref, usePostAuthFlow } from '@/core/post-auth';
+import {
+  decidePostAuthRoute,
+  isEmailVerified,
+  pendingPostAuthPath,
+  postAuthHref,
+  settlePostAuthNavigation,
+  usePostAuthFlow,
+  visiblePath,
+} from '@/core/post-auth';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { memberFixture } from '@test/fake-api/fixtures';
 
@@ -54,6 +62,19 @@ describe('decidePostAuthRoute', () => {
   });
 });
 
+describe('visiblePath', () => {
+  test.each([
+    ['/(tabs)/home', '/home'],
+    ['(tabs)/home', '/home'],
+    ['/(auth)/verify-email', '/verify-email'],
+    ['profile', '/profile'],
+    ['/change-password', '/change-password'],
+    ['', '/'],
+  ])('%s is shown as %s', (path, shown) => {
+    expect(visiblePath(path)).toBe(shown);
+  });
+});
+
 describe('usePostAuthFlow', () => {
   function Runner({ onDone }: { onDone: (outcome: unknown) => void }) {
     const { run } = usePostAuthFlow();
@@ -97,6 +118,18 @@ describe('usePostAuthFlow', () => {
     expect(view.getPathname()).toBe(path);
     expect(screen.getByText(text)).toBeTruthy();
     expect(server().requestsTo('GET', '/users/me')).toHaveLength(1);
+  });
+
+  test('the decided route stays pending for the root redirect until it is shown, or a short grace has passed', async () => {
+    signIn('u-member');
+    const onDone = jest.fn();
+    renderFlow(onDone);
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith('resolved'));
+    const issuedAt = Date.now();
+    expect(pendingPostAuthPath(issuedAt)).toBe('/home');
+    expect(pendingPostAuthPath(issuedAt + 60_000)).toBeNull();
+    settlePostAuthNavigation();
+    expect(pendingPostAuthPath()).toBeNull();
   });
 
   test('profile is opened with fromOnboarding=1', async () => {

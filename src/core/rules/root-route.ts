@@ -83,15 +83,3 @@ export function rootRouteHref(route: RootRouteName): { pathname: string; params?
 export function unknownPathHref(signedIn: boolean): '/(tabs)/home' | '/(auth)/login' {
   return signedIn ? '/(tabs)/home' : '/(auth)/login';
 }
-
-/**
- * Whether the route a decision was made on is still the one shown. A decision comes from the
- * route of its render; by the time it is carried out another replace (the post-sign-in decision)
- * may already have left that route, and the newer route gets a decision of its own.
- * An index route, or no route known yet, gives no reason to hold back.
- */
-export function isRouteStillShown(segments: readonly string[], liveRouteName: string | undefined): boolean {
-  if (!liveRouteName || liveRouteName === 'index' || liveRouteName.endsWith('/index')) return true;
-  const path = segments.join('/');
-  return path === liveRouteName || path.endsWith(`/${liveRouteName}`);
-}

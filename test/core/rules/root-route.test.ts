@@ -1,4 +1,4 @@
-import { decideRootRoute, isRouteStillShown, rootRouteHref, type RootRouteDecision, type RootRouteInput } from '@/core/rules/root-route';
+import { decideRootRoute, rootRouteHref, type RootRouteDecision, type RootRouteInput } from '@/core/rules/root-route';
 
 const verified = { isEmailVerified: true, requiresProfileCompletion: false };
 const unverified = { isEmailVerified: false, requiresProfileCompletion: false };
@@ -77,21 +77,4 @@ test.each([
   ['profile', { pathname: '/profile', params: { fromOnboarding: '1' } }],
 ] as const)('the route %s is replaced with %j', (route, href) => {
   expect(rootRouteHref(route)).toEqual(href);
-});
-
-describe('isRouteStillShown', () => {
-  it.each<[string[], string | undefined, boolean]>([
-    [['(auth)', 'login'], 'login', true],
-    [['(tabs)', 'home'], 'home', true],
-    [['files', '[id]'], 'files/[id]', true],
-    [['profile'], 'profile', true],
-    // The post-sign-in decision has already replaced the login screen: the login's decision is stale.
-    [['(auth)', 'login'], 'profile', false],
-    [['(auth)', 'login'], 'home', false],
-    [['(tabs)'], 'index', true],
-    [[], 'index', true],
-    [['(auth)', 'login'], undefined, true],
-  ])('%j shown as %s: %s', (segments, live, expected) => {
-    expect(isRouteStillShown(segments, live)).toBe(expected);
-  });
 });
