@@ -11,13 +11,12 @@ import { rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
 import {
-  balanceBadgeColors,
   balanceItemKey,
   fetchInstitutionBalances,
-  formatBalanceLabel,
   type InstitutionBalances,
 } from './balance-records';
-import { BALANCES_TEXTS, formatDate, LOOKUP_INSTITUTION_LIMIT, LOOKUP_TEXTS, lookupYearLabel } from './balances-rules';
+import { BalanceRow } from './balance-row';
+import { BALANCES_TEXTS, LOOKUP_INSTITUTION_LIMIT, LOOKUP_TEXTS, lookupYearLabel } from './balances-rules';
 import type { InstitutionCascade } from './use-institution-cascade';
 
 export interface BalanceLookupCardProps {
@@ -138,29 +137,9 @@ export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps
           {result.items.length === 0 ? (
             <Text style={[styles.resultEmpty, { color: colors.textSecondary }]}>{LOOKUP_TEXTS.emptyResult}</Text>
           ) : (
-            result.items.map((item, index) => {
-              const badge = balanceBadgeColors(item.balance);
-              return (
-                <View key={balanceItemKey(item, index)} style={[styles.row, index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border } : null]}>
-                  <View style={styles.rowTexts}>
-                    <Text style={[styles.rowSubject, { color: colors.textPrimary }]}>{item.subjectNameAr || BALANCES_TEXTS.unknownSubject}</Text>
-                    <Text style={[styles.rowMeta, { color: colors.textSecondary }]}>
-                      {BALANCES_TEXTS.yearPrefix}
-                      {lookupYearLabel(item)}
-                    </Text>
-                    {item.updatedAt ? (
-                      <Text style={[styles.rowMeta, { color: colors.textSecondary }]}>
-                        {BALANCES_TEXTS.updatedPrefix}
-                        {formatDate(item.updatedAt)}
-                      </Text>
-                    ) : null}
-                  </View>
-                  <View style={[styles.badge, { backgroundColor: badge.bg }]}>
-                    <Text style={[styles.badgeText, { color: badge.text }]}>{formatBalanceLabel(item.balance)}</Text>
-                  </View>
-                </View>
-              );
-            })
+            result.items.map((item, index) => (
+              <BalanceRow key={balanceItemKey(item, index)} item={item} yearLabel={lookupYearLabel(item)} separated={index > 0} withIcon={false} />
+            ))
           )}
         </View>
       ) : null}
@@ -208,10 +187,4 @@ const styles = StyleSheet.create({
   result: { borderTopWidth: 1, paddingTop: 10, gap: 4 },
   resultTitle: { ...rtlText, ...theme.typography.section },
   resultEmpty: { ...rtlText, ...theme.typography.small, paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
-  rowTexts: { flex: 1, gap: 2 },
-  rowSubject: { ...rtlText, ...theme.typography.label },
-  rowMeta: { ...rtlText, ...theme.typography.caption },
-  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5, maxWidth: '55%' },
-  badgeText: { ...theme.typography.caption, fontWeight: '700', textAlign: 'center' },
 });

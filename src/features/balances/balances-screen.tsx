@@ -20,15 +20,14 @@ import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import { BalanceLookupCard } from './balance-lookup-card';
 import {
-  balanceBadgeColors,
   balanceItemKey,
   fetchAcademicYears,
   fetchMyInstitutionBalances,
-  formatBalanceLabel,
   type AcademicYear,
   type InstitutionBalances,
 } from './balance-records';
-import { balanceFlags, BALANCES_TEXTS, filterLine, formatDate, institutionTitle, ownYearLabel, shownBalanceRows } from './balances-rules';
+import { BalanceRow } from './balance-row';
+import { balanceFlags, BALANCES_TEXTS, filterLine, institutionTitle, ownYearLabel, shownBalanceRows } from './balances-rules';
 import { useInstitutionCascade } from './use-institution-cascade';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -236,35 +235,15 @@ export default function BalancesScreen() {
                   <Text style={[styles.stateText, { color: colors.textSecondary }]}>{BALANCES_TEXTS.emptyList}</Text>
                 </View>
               ) : (
-                rows.map((item, index) => {
-                  const badge = balanceBadgeColors(item.balance);
-                  return (
-                    <View
-                      key={balanceItemKey(item, index)}
-                      style={[styles.row, index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border } : null]}
-                    >
-                      <View style={styles.rowTexts}>
-                        <Text style={[styles.rowSubject, { color: colors.textPrimary }]}>
-                          {item.subjectNameAr || BALANCES_TEXTS.unknownSubject}
-                        </Text>
-                        <Text style={[styles.rowMeta, { color: colors.textSecondary }]}>
-                          {BALANCES_TEXTS.yearPrefix}
-                          {ownYearLabel(item, years)}
-                        </Text>
-                        {item.updatedAt ? (
-                          <Text style={[styles.rowMeta, { color: colors.textSecondary }]}>
-                            {BALANCES_TEXTS.updatedPrefix}
-                            {formatDate(item.updatedAt)}
-                          </Text>
-                        ) : null}
-                      </View>
-                      <View style={[styles.badge, { backgroundColor: badge.bg }]}>
-                        <Ionicons name={badge.icon} size={16} color={badge.text} />
-                        <Text style={[styles.badgeText, { color: badge.text }]}>{formatBalanceLabel(item.balance)}</Text>
-                      </View>
-                    </View>
-                  );
-                })
+                rows.map((item, index) => (
+                  <BalanceRow
+                    key={balanceItemKey(item, index)}
+                    item={item}
+                    yearLabel={ownYearLabel(item, years)}
+                    separated={index > 0}
+                    withIcon
+                  />
+                ))
               )}
             </View>
           )}
@@ -324,18 +303,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
-  rowTexts: { flex: 1, gap: 2 },
-  rowSubject: { ...rtlText, ...theme.typography.label },
-  rowMeta: { ...rtlText, ...theme.typography.caption },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    maxWidth: '55%',
-  },
-  badgeText: { ...theme.typography.caption, fontWeight: '700', flexShrink: 1 },
 });
