@@ -70,3 +70,26 @@ export function errorCode(error: unknown): string | undefined {
 export function firstText(...texts: (string | undefined)[]): string | undefined {
   return texts.find((text) => text !== undefined);
 }
+
+/** The longest server text a screen draws; a longer one ends in "…" (drawing more freezes the screen). */
+export const SERVER_TEXT_MAX = 3000;
+
+/** `text` cut to `max` characters, ending in "…" when cut; a surrogate pair is never split. */
+export function cutText(text: string, max: number = SERVER_TEXT_MAX): string {
+  if (text.length <= max) return text;
+  let end = Math.max(0, max - 1);
+  const last = text.charCodeAt(end - 1);
+  if (end > 0 && last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/** A server text to draw: read as `readServerText` reads it, then cut to `max`. */
+export function readDisplayText(value: unknown, max: number = SERVER_TEXT_MAX, separator = '\n'): string | undefined {
+  const text = readServerText(value, separator);
+  return text === undefined ? undefined : cutText(text, max);
+}
+
+/** A count from the server: a whole, non-negative, finite number; anything else is 0. */
+export function readCount(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+}
