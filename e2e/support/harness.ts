@@ -83,33 +83,16 @@ export interface AppHandle {
   /** Runs the screen-reader check on the screen shown now (close() runs it on the last screen). */
   checkAccessibility(): Promise<void>;
   /**
-   * Checks the last screen for screen readers (names and roles), then closes the tab; fails on a violation or on a
+   * Checks the last screen for screen readers (axe-core's WCAG 2.1 A/AA and best-practice rules), then closes the tab; fails on a violation or on a
    * request the fake server does not know.
    */
   close(): Promise<void>;
 }
 
-// axe-core's rules for names and roles: what a screen reader needs to announce each element.
-export const ACCESSIBILITY_RULES = [
-  'button-name',
-  'link-name',
-  'image-alt',
-  'input-image-alt',
-  'label',
-  'aria-required-attr',
-  'aria-valid-attr',
-  'aria-valid-attr-value',
-  'aria-roles',
-  'role-img-alt',
-  'html-has-lang',
-  'html-lang-valid',
-  'document-title',
-  'select-name',
-  'svg-img-alt',
-  'aria-command-name',
-  'aria-input-field-name',
-  'aria-toggle-field-name',
-];
+// axe-core's WCAG 2.1 A/AA and best-practice rules, less two kept on purpose (see e2e/README.md):
+// the brand's pink accents are the design system's own colours, and React Native's web build draws outside landmarks.
+export const ACCESSIBILITY_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+export const ACCESSIBILITY_EXCEPTIONS = ['color-contrast', 'region'];
 
 let axeSource: string | null = null;
 
@@ -124,7 +107,7 @@ interface AxeViolation {
   nodes: { target: string[]; html: string }[];
 }
 
-/** Runs axe-core's names-and-roles rules in the page; one line per element that breaks a rule. */
+/** Runs axe-core's accessibility rules in the page; one line per element that breaks a rule. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   try {
     return await violationsOnce(page);
@@ -139,11 +122,16 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
 async function violationsOnce(page: Page): Promise<string[]> {
   const present = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!present) await page.addScriptTag({ content: axeScript() });
-  const violations = await page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] });
-    return result.violations;
-  }, ACCESSIBILITY_RULES);
+  const violations = await page.evaluate(
+    async ({ tags, exceptions }) => {
+      const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+      const rules: Record<string, { enabled: boolean }> = {};
+      for (const rule of exceptions) rules[rule] = { enabled: false };
+      const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, rules, resultTypes: ['violations'] });
+      return result.violations;
+    },
+    { tags: ACCESSIBILITY_TAGS, exceptions: ACCESSIBILITY_EXCEPTIONS },
+  );
   const lines: string[] = [];
   for (const violation of violations as AxeViolation[]) {
     for (const node of violation.nodes) {
