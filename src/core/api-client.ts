@@ -1,4 +1,11 @@
-import { create, isAxiosError, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { resolveApiBaseUrl } from './api-config';
 import { readServerText } from './server-text';
@@ -189,14 +196,40 @@ function onFailure(error: unknown): Promise<never> {
   return Promise.reject(failure);
 }
 
+// What a successful answer's body becomes when it is text but not JSON (a portal's or proxy's page).
+const NOT_JSON = Object.freeze({ notJson: true });
+
+/**
+ * The answer's text as data: JSON parsed, a blank text kept as an empty body. A 2xx text that is not JSON is
+ * marked, so it fails below; a failed answer keeps its raw text as axios would.
+ */
+export function parseAnswerBody(data: unknown, status?: number): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim().length === 0) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return status !== undefined && status >= 200 && status < 300 ? NOT_JSON : data;
+  }
+}
+
+function onSuccess(response: AxiosResponse): AxiosResponse | Promise<never> {
+  if (response.data !== NOT_JSON) return response;
+  // Nothing from the API came back: the same failure, and the same text, as no answer at all.
+  const failure: ApiError = new AxiosError('Answer is not JSON', AxiosError.ERR_BAD_RESPONSE, response.config, response.request);
+  failure.userMessage = NETWORK_ERROR_MESSAGE;
+  return Promise.reject(failure);
+}
+
 export const api: AxiosInstance = create({
   baseURL: API_BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  transformResponse: [(data: unknown, _headers: unknown, status?: number) => parseAnswerBody(data, status)],
 });
 
 api.interceptors.request.use(onRequest);
-api.interceptors.response.use((response) => response, onFailure);
+api.interceptors.response.use(onSuccess, onFailure);
 
 /** True when the rejection came from the client (an answer, a time-out or no answer at all). */
 export function isApiError(error: unknown): error is ApiError {

@@ -15,6 +15,7 @@ import {
   setUnauthorizedHandler,
   type ApiError,
 } from '@/core/api-client';
+import { rawAnswer } from '@test/fake-api/helpers';
 import { setupFakeServer } from '@test/fake-api/jest';
 
 const server = setupFakeServer();
@@ -147,6 +148,46 @@ test.each([
   const error = await failure(api.get('/odd'));
   expect(error.message).toMatch(/^Request failed/);
   expect(error.userMessage).toBe(REQUEST_FAILED_MESSAGE);
+});
+
+describe('a successful answer', () => {
+  test.each([
+    ['an HTML page', rawAnswer()],
+    ['plain text', rawAnswer('OK', 200, 'text/plain')],
+    ['cut-off JSON', rawAnswer('{"ok":', 200, 'application/json')],
+    ['an HTML page on a 201', rawAnswer(undefined, 201)],
+  ])('whose body is %s fails like no answer at all', async (_name, answer) => {
+    server().route('POST', '/write', () => answer);
+    setAccessToken('abc');
+    const error = await failure(api.post('/write', { title: 'x' }));
+    expect(error.userMessage).toBe(NETWORK_ERROR_MESSAGE);
+    expect(error.response).toBeUndefined();
+    expect(error.message).not.toMatch(/html/i);
+    // Not an ended session: the token stays.
+    expect(hasAccessToken()).toBe(true);
+  });
+
+  test.each([
+    ['a JSON object', { status: 200, body: { ok: true } }, { ok: true }],
+    ['a JSON list', { status: 200, body: [1, 'a'] }, [1, 'a']],
+    ['a JSON number', { status: 200, body: 7 }, 7],
+    ['a JSON text', rawAnswer('"fine"', 200, 'application/json'), 'fine'],
+    ['JSON null', rawAnswer('null', 200, 'application/json'), null],
+    ['JSON sent as text/html', rawAnswer('{"ok":true}'), { ok: true }],
+    ['an empty 204', { status: 204 }, ''],
+    ['an empty 201', { status: 201, body: '' }, ''],
+    ['a blank 200', rawAnswer('  \n', 200, 'text/plain'), '  \n'],
+  ])('whose body is %s succeeds with it', async (_name, answer, data) => {
+    server().route('POST', '/write', () => answer);
+    await expect(api.post('/write', {})).resolves.toMatchObject({ status: answer.status, data });
+  });
+
+  test('an HTML page on a failed answer keeps its status and the usual text', async () => {
+    server().route('GET', '/odd', () => rawAnswer(undefined, 502));
+    const error = await failure(api.get('/odd'));
+    expect(error.response?.status).toBe(502);
+    expect(error.userMessage).toBe(REQUEST_FAILED_MESSAGE);
+  });
 });
 
 test('a 401 without a held token carries no text: the screen words its refusal', async () => {

@@ -27,6 +27,11 @@ function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
   return result;
 }
 
+function wireText(body: unknown): string {
+  if (body === undefined) return '';
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -55,11 +60,12 @@ export function fakeServerAdapter(server: FakeServer): AxiosAdapter {
       throw new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config);
     }
     if (delay > 0) await wait(delay);
+    // As on the wire: axios gets the text and parses it itself, so the client meets what a browser hands it.
     const response = {
-      data: answer.body,
+      data: wireText(answer.body),
       status: answer.status,
       statusText: String(answer.status),
-      headers: new AxiosHeaders({ 'content-type': 'application/json' }),
+      headers: new AxiosHeaders({ 'content-type': answer.contentType ?? 'application/json' }),
       config,
       request: {},
     };

@@ -1,4 +1,4 @@
-import api from '@/core/api-client';
+import { api } from '@/core/api-client';
 
 import { useFakeServerOn } from './axios-adapter';
 import { FakeServer } from './server';

@@ -1,4 +1,5 @@
 import { memberFixture, publicProfile, type FakeUser } from './fixtures';
+import { withHugeTexts } from './helpers';
 import { registerAllRoutes } from './routes';
 import type { FakeHandler, FakeRequest, FakeResponse, HttpMethod, RoutedRequest } from './types';
 
@@ -32,6 +33,11 @@ export interface FaultSwitches {
   noAnswer: boolean;
   /** Every successful answer carries a body of the wrong shape. */
   malformed: boolean;
+  /**
+   * Every drawn text of every successful route answer is 100,000 characters long: as ordinary words or as one
+   * solid run. Ids, dates, codes, links and tokens keep their values, so the app still finds its way.
+   */
+  hugeTexts: 'words' | 'solid' | null;
 }
 
 const NO_FAULTS: FaultSwitches = {
@@ -41,6 +47,7 @@ const NO_FAULTS: FaultSwitches = {
   delayMs: 0,
   noAnswer: false,
   malformed: false,
+  hugeTexts: null,
 };
 
 function compile(path: string): { pattern: RegExp; keys: string[] } {
@@ -204,6 +211,9 @@ export class FakeServer {
       const response = await entry.handler(routed, this);
       if (this.faults.malformed && response.status >= 200 && response.status < 300) {
         return { ...response, body: '<html>not json</html>' };
+      }
+      if (this.faults.hugeTexts && response.status >= 200 && response.status < 300 && typeof response.body !== 'string') {
+        return { ...response, body: withHugeTexts(response.body, this.faults.hugeTexts) };
       }
       return response;
     }

@@ -15,7 +15,10 @@ export interface RoutedRequest extends FakeRequest {
 
 export interface FakeResponse {
   status: number;
+  /** A string goes on the wire as it stands (an HTML page, plain text); anything else as JSON. */
   body?: unknown;
+  /** The answer's content-type (default "application/json"). */
+  contentType?: string;
   /** Answer only after this many milliseconds (past the client's time-out it never arrives). */
   delayMs?: number;
   /** The connection drops: no answer at all. */
