@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { api } from '@/core/api-client';
+import { api, hasAccessToken } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
 import { getNativeBuildNumber, resolveAppVersion } from '@/core/version-policy';
 import { getDeviceName, getOsVersion } from '@/platform/app-info';
@@ -63,9 +63,11 @@ export function buildDeviceRegistrationPayload(installationId: string, info: Dev
   return payload;
 }
 
+/** Sends nothing without a session: the token may end (a 401 elsewhere) while the installation id is read. */
 export async function registerStaffDeviceSession(userId: string): Promise<void> {
-  if (!userId) return;
+  if (!userId || !hasAccessToken()) return;
   const installationId = await getOrCreateInstallationId();
+  if (!hasAccessToken()) return;
   const payload = buildDeviceRegistrationPayload(installationId, {
     platformOS: 'android',
     platformVersion: getOsVersion(),

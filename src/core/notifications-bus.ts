@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { api } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
+import { readCount } from '@/core/server-text';
 
 export const UNREAD_COUNT_ENDPOINT = '/notifications/unread-count';
 
@@ -32,8 +33,7 @@ export function publishNotifications(payload: NotificationsPayload): void {
 
 export function extractUnreadCount(body: unknown): number {
   if (!body || typeof body !== 'object') return 0;
-  const count = (body as { unreadCount?: unknown }).unreadCount;
-  return typeof count === 'number' && count >= 0 ? count : 0;
+  return readCount((body as { unreadCount?: unknown }).unreadCount);
 }
 
 export function extractNotificationList(body: unknown): unknown[] {
@@ -65,7 +65,7 @@ export function useUnreadNotifications(): number {
   useEffect(() => {
     let mounted = true;
     const unsubscribe = subscribeNotifications((payload) => {
-      if (payload && typeof payload.unreadCount === 'number') setCount(payload.unreadCount);
+      if (payload && typeof payload.unreadCount === 'number') setCount(readCount(payload.unreadCount));
     });
     api
       .get(UNREAD_COUNT_ENDPOINT)

@@ -91,5 +91,5 @@ export function readDisplayText(value: unknown, max: number = SERVER_TEXT_MAX, s
 
 /** A count from the server: a whole, non-negative, finite number; anything else is 0. */
 export function readCount(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
 }

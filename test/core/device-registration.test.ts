@@ -130,3 +130,18 @@ test('useDeviceTracking swallows a failed registration and does not retry it', a
   expect(registrations()).toHaveLength(1);
   warn.mockRestore();
 });
+
+test('without a session nothing is sent, also when the session ends while the installation id is read', async () => {
+  setAccessToken(null);
+  await registerStaffDeviceSession('u-member');
+  expect(registrations()).toHaveLength(0);
+
+  setAccessToken(server().issueToken('u-member'));
+  const read = storageFake.getItem.bind(storageFake);
+  jest.spyOn(storageFake, 'getItem').mockImplementationOnce(async (key: string) => {
+    setAccessToken(null);
+    return read(key);
+  });
+  await registerStaffDeviceSession('u-member');
+  expect(registrations()).toHaveLength(0);
+});

@@ -24,6 +24,10 @@ test.each<[string, unknown, number]>([
   ['a negative count', { unreadCount: -2 }, 0],
   ['a text count', { unreadCount: '3' }, 0],
   ['NaN', { unreadCount: Number.NaN }, 0],
+  ['a fraction', { unreadCount: 2.5 }, 0],
+  ['a count past whole precision', { unreadCount: 1e21 }, 0],
+  ['an overflow', { unreadCount: Number.POSITIVE_INFINITY }, 0],
+  ['a large whole count', { unreadCount: 250 }, 250],
   ['null body', null, 0],
   ['empty body', '', 0],
   ['an array', [1, 2], 0],
@@ -86,6 +90,12 @@ describe('useUnreadNotifications', () => {
     expect(result.current).toBe(5);
     act(() => publishNotifications({ unreadCount: '7' }));
     expect(result.current).toBe(5);
+    // A number that is no count counts as none.
+    act(() => publishNotifications({ unreadCount: 2.5 }));
+    expect(result.current).toBe(0);
+    act(() => publishNotifications({ unreadCount: 3 }));
+    act(() => publishNotifications({ unreadCount: Number.POSITIVE_INFINITY }));
+    expect(result.current).toBe(0);
   });
 
   test('every mounted badge follows a publication', async () => {

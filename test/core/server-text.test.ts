@@ -1,4 +1,13 @@
-import { clientErrorText, errorTextOr, readServerText, serverErrorMessage } from '@/core/server-text';
+import {
+  clientErrorText,
+  cutText,
+  errorTextOr,
+  readCount,
+  readDisplayText,
+  readServerText,
+  SERVER_TEXT_MAX,
+  serverErrorMessage,
+} from '@/core/server-text';
 
 describe('readServerText', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -42,5 +51,58 @@ describe('reading a failed request', () => {
     expect(errorTextOr(answered({ message: ['أ', 'ب'] }), 'احتياط')).toBe('أ\nب');
     expect(errorTextOr({ userMessage: 'تعذر الاتصال', message: 'Network Error' }, 'احتياط')).toBe('تعذر الاتصال');
     expect(errorTextOr(answered({ message: [null] }), 'احتياط')).toBe('احتياط');
+  });
+});
+
+describe('cutText', () => {
+  it.each<[string, string, number, string]>([
+    ['a text within the limit', 'أبجد', 4, 'أبجد'],
+    ['a text one past the limit', 'أبجده', 4, 'أبج…'],
+    ['an empty text', '', 4, ''],
+    ['a limit of one', 'أبجد', 1, '…'],
+    // An emoji is two code units: it goes whole or not at all.
+    ['a surrogate pair at the cut', 'ab😀cd', 4, 'ab…'],
+    ['a surrogate pair before the cut', 'a😀bcd', 5, 'a😀b…'],
+  ])('%s', (_name, text, max, expected) => {
+    expect(cutText(text, max)).toBe(expected);
+  });
+
+  it('keeps a text of the default limit and cuts a longer one to it', () => {
+    expect(cutText('x'.repeat(SERVER_TEXT_MAX))).toHaveLength(SERVER_TEXT_MAX);
+    const cut = cutText('س'.repeat(100_000));
+    expect(cut).toHaveLength(SERVER_TEXT_MAX);
+    expect(cut.endsWith('…')).toBe(true);
+  });
+});
+
+describe('readDisplayText', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a text', 'عنوان', 'عنوان'],
+    ['a long text', 'عنوان طويل', 'عنوا…'],
+    ['a list, joined and then cut', ['أب', 'جده'], 'أب\nج…'],
+    ['a blank text', ' ', undefined],
+    ['a number', 12, undefined],
+    ['an object', { ar: 'x' }, undefined],
+  ])('%s', (_name, value, expected) => {
+    expect(readDisplayText(value, 5)).toBe(expected);
+  });
+});
+
+describe('readCount', () => {
+  it.each<[string, unknown, number]>([
+    ['zero', 0, 0],
+    ['a whole count', 12, 12],
+    ['the largest safe count', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['a fraction', 2.5, 0],
+    ['a count past whole precision', 1e21, 0],
+    ['Infinity', Number.POSITIVE_INFINITY, 0],
+    ['NaN', Number.NaN, 0],
+    ['a negative count', -1, 0],
+    ['minus zero', -0, 0],
+    ['a count as text', '3', 0],
+    ['null', null, 0],
+    ['a list', [3], 0],
+  ])('%s', (_name, value, expected) => {
+    expect(readCount(value)).toBe(expected);
   });
 });

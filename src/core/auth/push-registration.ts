@@ -1,4 +1,4 @@
-import { api } from '@/core/api-client';
+import { api, hasAccessToken } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
 import * as push from '@/platform/push';
 
@@ -12,13 +12,14 @@ export interface PushTokenRegistration {
   app: string;
 }
 
-/** Background work: never fails to its caller. */
+/** Background work: never fails to its caller. Sends nothing once the session has ended. */
 export async function registerPushToken(holder: PushTokenHolder): Promise<void> {
+  if (!hasAccessToken()) return;
   try {
     await push.ensureDefaultNotificationChannel();
     if ((await push.requestNotificationPermission()) !== 'granted') return;
     const token = await push.getDevicePushToken();
-    if (!token) return;
+    if (!token || !hasAccessToken()) return;
     // Held before the request goes out, so a logout that follows can unregister it.
     holder.current = token;
     const body: PushTokenRegistration = { token, platform: 'android', app: 'STAFF' };
