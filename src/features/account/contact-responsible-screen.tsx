@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Image, Linking, Pressable, StyleSheet, Tex
 import { getInitials } from '@/features/account/auth-inputs';
 import { dialerUrl, whatsAppUrl } from '@/features/account/recovery/contact-links';
 import { fetchResponsibleContacts, type ResponsibleContact } from '@/features/account/responsible-contact';
+import { cutText } from '@/core/server-text';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme } from '@/ui/theme';
@@ -68,7 +69,7 @@ function ContactCard({ contact }: { contact: ResponsibleContact }) {
         ) : null}
         {phone ? (
           <Text style={styles.phone} numberOfLines={1}>
-            {leftToRight(phone)}
+            {leftToRight(cutText(phone))}
           </Text>
         ) : (
           <Text style={styles.noPhone}>لا يوجد رقم هاتف</Text>

@@ -13,6 +13,7 @@ import {
   isBiometricEnabled,
 } from '@/core/biometric-store';
 import { logWarning } from '@/core/dev-log';
+import { routeParam } from '@/core/path-id';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { requiresProfileCompletion, resolveMissingProfileFields } from '@/core/rules/profile-completeness';
@@ -30,9 +31,11 @@ import {
   decideBiometricStatus,
   decideProfileBack,
   formatDate,
+  fullNameLine,
   genderText,
   jobTitle,
   membershipLabel,
+  missingFieldsLine,
   profileInitials,
   readProfileRecord,
   valueOrDash,
@@ -53,7 +56,7 @@ function StaffProfileScreen() {
   const router = useRouter();
   const { colors } = useTheme();
   const params = useLocalSearchParams<{ fromOnboarding?: string | string[] }>();
-  const completionMode = params.fromOnboarding === '1';
+  const completionMode = routeParam(params.fromOnboarding) === '1';
 
   const [record, setRecord] = useState<ProfileRecord | null>(null);
   const [loading, setLoading] = useState(true);
@@ -256,7 +259,7 @@ function ProfileContent({
   const { colors } = useTheme();
   const avatarUrl = typeof record.avatarUrl === 'string' && record.avatarUrl ? record.avatarUrl : null;
   const gender = typeof record.gender === 'string' ? record.gender : undefined;
-  const fullName = typeof record.fullName === 'string' ? record.fullName : '';
+  const fullName = fullNameLine(record.fullName);
   const otpOn = Boolean(record.loginOtpEnabled);
   const emailVerified = Boolean(record.isEmailVerified);
 
@@ -297,7 +300,7 @@ function ProfileContent({
           <View style={styles.warningTexts}>
             <Text style={[styles.warningTitle, { color: colors.warning }]}>استكمال الملف الشخصي مطلوب</Text>
             <Text style={[styles.warningLine, { color: colors.textPrimary }]}>
-              {`الحقول الناقصة: ${completionWarning.join('، ')}`}
+              {missingFieldsLine(completionWarning)}
             </Text>
           </View>
         </View>

@@ -1,7 +1,10 @@
+import { cutText } from '@/core/server-text';
+
 import type { SelectOption } from './profile-editors/select-filters';
 
 // The server's reference lists. Answers are untrusted: a list that is not an array reads as empty,
-// and an element without a usable identifier is left out.
+// and an element without a usable identifier is left out. Names are only ever drawn (the ids are what
+// goes back to the server), so an overlong one is cut here, before it is sorted, searched or drawn.
 
 export interface Directorate {
   _id: string;
@@ -54,8 +57,8 @@ export function readReferenceId(value: unknown): string | null {
   return null;
 }
 
-function readText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+function readName(value: unknown): string {
+  return typeof value === 'string' ? cutText(value) : '';
 }
 
 function readList<T>(data: unknown, readOne: (entry: Loose, id: string) => T): T[] {
@@ -70,7 +73,7 @@ function readList<T>(data: unknown, readOne: (entry: Loose, id: string) => T): T
 }
 
 function readNamed(data: unknown): { _id: string; nameAr: string }[] {
-  return readList(data, (entry, id) => ({ _id: id, nameAr: readText(entry.nameAr) }));
+  return readList(data, (entry, id) => ({ _id: id, nameAr: readName(entry.nameAr) }));
 }
 
 export function readDirectorates(data: unknown): Directorate[] {
@@ -87,7 +90,7 @@ export function readSubjects(data: unknown): Subject[] {
 
 export function readInstitutions(data: unknown): Institution[] {
   return readList(data, (entry, id) => {
-    const institution: Institution = { _id: id, nameAr: readText(entry.nameAr) };
+    const institution: Institution = { _id: id, nameAr: readName(entry.nameAr) };
     const directorateId = readReferenceId(entry.directorateId);
     const communeId = readReferenceId(entry.communeId);
     if (directorateId !== null) institution.directorateId = directorateId;
@@ -98,8 +101,8 @@ export function readInstitutions(data: unknown): Institution[] {
 
 export function readStaffJobs(data: unknown): StaffJob[] {
   return readList(data, (entry, id) => {
-    const job: StaffJob = { _id: id, nameAr: readText(entry.nameAr) };
-    if (typeof entry.nameFr === 'string') job.nameFr = entry.nameFr;
+    const job: StaffJob = { _id: id, nameAr: readName(entry.nameAr) };
+    if (typeof entry.nameFr === 'string') job.nameFr = cutText(entry.nameFr);
     if (typeof entry.isActive === 'boolean') job.isActive = entry.isActive;
     if (typeof entry.order === 'number' && Number.isFinite(entry.order)) job.order = entry.order;
     if (typeof entry.requiresSubject === 'boolean') job.requiresSubject = entry.requiresSubject;

@@ -1,4 +1,5 @@
 import { api } from '@/core/api-client';
+import { cutText } from '@/core/server-text';
 
 export const RESPONSIBLE_CONTACTS_PATH = '/contacts/responsables';
 
@@ -27,8 +28,15 @@ const OPTIONAL_TEXT_FIELDS = [
   'institutionNameAr',
 ] as const;
 
+// Only drawn, never sent back or dialled: an overlong one is cut before any screen draws it.
+const DRAWN_FIELDS: ReadonlySet<string> = new Set(['fullName', 'staffJobNameAr', 'directorateNameAr', 'communeNameAr', 'institutionNameAr']);
+
 function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+function drawnText(value: unknown): string | undefined {
+  return typeof value === 'string' ? cutText(value) : undefined;
 }
 
 /** One entry of the answer; null when the entry is not a record at all. */
@@ -37,10 +45,10 @@ export function readResponsibleContact(value: unknown): ResponsibleContact | nul
   const source = value as Record<string, unknown>;
   const contact: ResponsibleContact = {
     _id: textOrUndefined(source._id) ?? '',
-    fullName: textOrUndefined(source.fullName) ?? '',
+    fullName: drawnText(source.fullName) ?? '',
   };
   for (const field of OPTIONAL_TEXT_FIELDS) {
-    const text = textOrUndefined(source[field]);
+    const text = DRAWN_FIELDS.has(field) ? drawnText(source[field]) : textOrUndefined(source[field]);
     if (text !== undefined) contact[field] = text;
   }
   return contact;

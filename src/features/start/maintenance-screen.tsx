@@ -9,6 +9,7 @@ import {
   maintenanceScreenMessage,
   type SupportContact,
 } from '@/core/maintenance';
+import { cutText } from '@/core/server-text';
 import { theme } from '@/ui/theme';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -77,7 +78,8 @@ function ContactButton({ value, glyph, unavailableLabel, url, variant }: Contact
   const available = value.length > 0;
   const filled = variant === 'filled';
   const tint = !available ? MUTED : filled ? '#FFFFFF' : ROSE;
-  const label = available ? value : unavailableLabel;
+  // The address is opened whole; only what is drawn is cut.
+  const label = available ? cutText(value) : unavailableLabel;
   return (
     <Pressable
       accessibilityRole="button"
@@ -128,7 +130,7 @@ export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} contentContainerStyle={styles.scrollContent}>
         <View style={styles.card}>
           <Illustration />
-          <Text style={styles.message}>{maintenanceScreenMessage(message)}</Text>
+          <Text style={styles.message}>{cutText(maintenanceScreenMessage(message))}</Text>
           <Divider glyphSize={14} />
 
           <View style={styles.timeBox}>

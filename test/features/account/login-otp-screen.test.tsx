@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { TextInput } from 'react-native';
 
@@ -218,6 +219,20 @@ describe('route parameters', () => {
     expect(screen.getByText(CODE_MEMBER_EMAIL)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('رجوع'));
     await waitFor(() => expect(view.getPathname()).toBe('/login'));
+  });
+
+  // (The memory router of these tests decodes a pushed "%xx" a second time itself; the browser
+  // journeys hold the "%" cases.)
+  test.each([['a b+c/d'], ['50%'], ['..']])('the token %j is sent as it was handed over', async (token) => {
+    // Pushed with its parameters, as the login screen does.
+    renderSignIn('/login');
+    act(() => router.push({ pathname: '/login-otp', params: { otpToken: token, email: 'm+x@y' } }));
+    await screen.findByText('تأكيد الرمز');
+    expect(screen.getByText('m+x@y')).toBeTruthy();
+    typeCode('123456');
+    fireEvent.press(confirmButton());
+    await screen.findByText('رمز خاطئ');
+    expect(server().requestsTo('POST', '/auth/login/otp/verify')[0].body).toEqual({ otpToken: token, code: '123456' });
   });
 
   test('without parameters no pill shows and the requests go with an empty token', async () => {

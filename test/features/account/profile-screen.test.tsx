@@ -191,6 +191,11 @@ describe('completion mode', () => {
     expect(view.getPathname()).toBe('/settings');
   });
 
+  test('a repeated fromOnboarding counts by its first value', async () => {
+    renderAt('/profile?fromOnboarding=1&fromOnboarding=0');
+    expect(await screen.findByText('استكمال الملف الشخصي مطلوب')).toBeTruthy();
+  });
+
   test('another value of fromOnboarding is the ordinary mode', async () => {
     renderAt('/profile?fromOnboarding=true');
     await screen.findByText('المعلومات الشخصية');

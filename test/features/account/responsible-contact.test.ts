@@ -1,3 +1,4 @@
+import { SERVER_TEXT_MAX } from '@/core/server-text';
 import { fetchResponsibleContacts, readResponsibleContacts } from '@/features/account/responsible-contact';
 import { RESPONSIBLE_CONTACTS } from '@test/fake-api/routes/recovery';
 import { setupFakeServer } from '@test/fake-api/jest';
@@ -32,4 +33,17 @@ test('the list is read without a session and without a token', async () => {
   expect(contacts.map((contact) => contact._id)).toEqual(RESPONSIBLE_CONTACTS.map((contact) => contact._id));
   const [request] = server().requestsTo('GET', '/contacts/responsables');
   expect(request.headers.authorization).toBeUndefined();
+});
+
+test('drawn texts are cut to what a card can show; the id, phone and picture address stay whole', () => {
+  const huge = 'ن'.repeat(100_000);
+  const phone = `06${'1'.repeat(5000)}`;
+  const [contact] = readResponsibleContacts([
+    { _id: 'a', fullName: huge, staffJobNameAr: huge, institutionNameAr: huge, phone, avatarUrl: 'https://x/p.png' },
+  ]);
+  expect(contact.fullName).toHaveLength(SERVER_TEXT_MAX);
+  expect(contact.staffJobNameAr).toHaveLength(SERVER_TEXT_MAX);
+  expect(contact.institutionNameAr?.endsWith('…')).toBe(true);
+  expect(contact.phone).toBe(phone);
+  expect(contact.avatarUrl).toBe('https://x/p.png');
 });

@@ -211,6 +211,34 @@ describe('biometric login on this device', () => {
     expect(screen.getByText('55%')).toBeTruthy();
   });
 
+  test.each([['.'], ['..'], ['  ']])(
+    'a stored device id %j names no device: switching off sends nothing and still clears this phone',
+    async (deviceId) => {
+      seedBiometricLogin(deviceId);
+      await renderScreen();
+      await screen.findByText('80%');
+      toggle(BIOMETRIC_SWITCH, false);
+      expect(await dialogText('تم التعطيل')).toBeTruthy();
+      expect(server().requestsTo('DELETE', /./)).toHaveLength(0);
+      expect(secureStoreFake.snapshot()).toEqual({ [DEVICE_ID_KEY]: deviceId });
+      expect(switchNamed(BIOMETRIC_SWITCH).props.value).toBe(false);
+    },
+  );
+
+  test.each([['..'], ['.'], [''], ['   '], [42], [null]])(
+    'a registration answered with the device id %j keeps the id this phone sent',
+    async (answered) => {
+      secureStoreFake.seed({ [DEVICE_ID_KEY]: 'staff-kept-id' });
+      server().override('POST', '/auth/biometric/register', { status: 201, body: { biometricToken: 'bio-new', deviceId: answered } }, 1);
+      await renderScreen();
+      await screen.findByText('55%');
+      toggle(BIOMETRIC_SWITCH, true);
+      await dialogText('تم التفعيل');
+      expect(secureStoreFake.values.get(DEVICE_ID_KEY)).toBe('staff-kept-id');
+      expect(secureStoreFake.values.get(TOKEN_KEY)).toBe('bio-new');
+    },
+  );
+
   test('a server that no longer knows the device (404) still switches off', async () => {
     seedBiometricLogin();
     biometricRegistrations(server()).delete('staff-known-device');

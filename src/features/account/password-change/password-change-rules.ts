@@ -1,5 +1,5 @@
 import { passwordRuleError } from '@/core/rules/password-rules';
-import { serverErrorMessage } from '@/core/server-text';
+import { cutText, serverErrorMessage } from '@/core/server-text';
 
 export interface PasswordChangeForm {
   currentPassword: string;
@@ -36,5 +36,5 @@ export function passwordChangeBody(form: PasswordChangeForm): { oldPassword: str
 
 /** The server's `message` (a text or a list of texts), else the screen's own text. */
 export function passwordChangeFailureMessage(error: unknown): string {
-  return serverErrorMessage(error, '\n') ?? CHANGE_PASSWORD_FAILED_MESSAGE;
+  return cutText(serverErrorMessage(error, '\n') ?? CHANGE_PASSWORD_FAILED_MESSAGE);
 }

@@ -1,5 +1,7 @@
+import { cutText } from '@/core/server-text';
+
 // Plain readers for the profile view. The record comes straight from the server, so every
-// field is checked for its type before it is shown.
+// field is checked for its type before it is shown, and cut before it is drawn.
 
 export type ProfileRecord = Record<string, unknown>;
 
@@ -28,7 +30,7 @@ export function membershipLabel(status: unknown): string {
 
 export function valueOrDash(value: unknown): string {
   const trimmed = text(value)?.trim();
-  return trimmed ? trimmed : DASH;
+  return trimmed ? cutText(trimmed) : DASH;
 }
 
 const DATE_FORMAT = new Intl.DateTimeFormat('ar-MA', { day: 'numeric', month: 'long', year: 'numeric' });
@@ -42,7 +44,17 @@ export function formatDate(value: unknown): string {
 
 /** Neither name is trimmed; an empty text falls through to the next choice. */
 export function jobTitle(record: ProfileRecord): string {
-  return text(record.staffJobNameAr) || text(record.staffJobNameFr) || UNKNOWN_TEXT;
+  return cutText(text(record.staffJobNameAr) || text(record.staffJobNameFr) || UNKNOWN_TEXT);
+}
+
+/** The name line, untrimmed; an absent name is an empty line. */
+export function fullNameLine(fullName: unknown): string {
+  return typeof fullName === 'string' ? cutText(fullName) : '';
+}
+
+/** The completion warning's line; the server may name fields the app has no label for. */
+export function missingFieldsLine(labels: readonly string[]): string {
+  return cutText(`الحقول الناقصة: ${labels.join('، ')}`);
 }
 
 export function profileInitials(fullName: unknown): string {
@@ -50,7 +62,7 @@ export function profileInitials(fullName: unknown): string {
   if (words.length === 0) return '؟';
   return words
     .slice(0, 2)
-    .map((word) => Array.from(word)[0])
+    .map((word) => String.fromCodePoint(word.codePointAt(0) ?? 0))
     .join('')
     .toUpperCase();
 }

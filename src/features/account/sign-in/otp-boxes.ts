@@ -1,3 +1,4 @@
+import { routeParam } from '@/core/path-id';
 import { OTP_CODE_LENGTH } from '@/features/account/auth-inputs';
 
 export const OTP_RESEND_COOLDOWN_SECONDS = 60;
@@ -50,8 +51,7 @@ export function resendPillText(cooldown: number): string {
   return 'إعادة إرسال الرمز';
 }
 
-/** A route parameter as text: the first entry of a list, the empty text when missing. */
+/** A route parameter as text, taken as the router decoded it: the first entry of a list, the empty text when missing. */
 export function firstParam(value: string | string[] | undefined): string {
-  if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : '';
-  return typeof value === 'string' ? value : '';
+  return routeParam(value) ?? '';
 }

@@ -2,13 +2,16 @@ import {
   decideBiometricStatus,
   decideProfileBack,
   formatDate,
+  fullNameLine,
   genderText,
   jobTitle,
   membershipLabel,
+  missingFieldsLine,
   profileInitials,
   readProfileRecord,
   valueOrDash,
 } from '@/features/account/profile-view/profile-view-model';
+import { SERVER_TEXT_MAX } from '@/core/server-text';
 
 test.each([
   ['ACTIVE', 'عضو نشيط'],
@@ -107,5 +110,27 @@ describe('decideProfileBack', () => {
     ['completion mode, complete, a screen beneath', true, true, true, 'back'],
   ] as const)('%s: %s', (_name, completionMode, complete, canGoBack, decision) => {
     expect(decideProfileBack(completionMode, complete, canGoBack)).toBe(decision);
+  });
+});
+
+describe('a server text too long to draw ends in "…"', () => {
+  const huge = 'س'.repeat(100_000);
+  test.each([
+    ['valueOrDash', () => valueOrDash(` ${huge} `)],
+    ['jobTitle of the Arabic name', () => jobTitle({ staffJobNameAr: huge })],
+    ['jobTitle of the French name', () => jobTitle({ staffJobNameAr: '', staffJobNameFr: huge })],
+    ['the name line', () => fullNameLine(huge)],
+    ['the missing fields', () => missingFieldsLine([huge, 'الجنس'])],
+  ])('%s', (_name, draw) => {
+    const shown = draw();
+    expect(shown).toHaveLength(SERVER_TEXT_MAX);
+    expect(shown.endsWith('…')).toBe(true);
+  });
+
+  test('short texts are drawn whole; the name line keeps its blanks', () => {
+    expect(fullNameLine(' سعاد ')).toBe(' سعاد ');
+    expect(fullNameLine(undefined)).toBe('');
+    expect(missingFieldsLine(['الجنس', 'المؤسسة'])).toBe('الحقول الناقصة: الجنس، المؤسسة');
+    expect(profileInitials(huge)).toBe('س');
   });
 });

@@ -60,6 +60,7 @@ test.each([
 test.each([
   [['a', 'b'], 'a'],
   ['t', 't'],
+  ['a%2Fb', 'a%2Fb'],
   [undefined, ''],
   [[], ''],
 ])('route parameter %j is %j', (value, expected) => {
