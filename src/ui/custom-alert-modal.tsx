@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { rtlScopeProps } from '@/ui/presets';
+import { rtlScopeProps, scrollRegionProps } from '@/ui/presets';
 import { theme, useTheme, type ColorRoles } from '@/ui/theme';
 
 export type AlertVariant = 'default' | 'danger' | 'success' | 'info';
@@ -102,7 +102,15 @@ export function CustomAlertModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={handleBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={handleBack}
+      // The web build draws the modal as a dialog, which needs a name of its own.
+      accessibilityLabel={drawn.title || drawn.message || undefined}
+    >
       <View {...rtlScopeProps} style={[styles.overlay, { backgroundColor: colors.overlay }]}>
         <View
           accessible
@@ -115,6 +123,7 @@ export function CustomAlertModal({
             <Ionicons name={look.glyph} size={24} color={look.fill} />
           </View>
           <ScrollView
+            {...scrollRegionProps}
             testID="alert-dialog-texts"
             style={styles.texts}
             contentContainerStyle={styles.textsContent}

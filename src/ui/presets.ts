@@ -29,6 +29,12 @@ export const rtlScopeProps: ViewProps = Object.freeze(
   Platform.OS === 'web' ? ({ dir: 'rtl' } as unknown as ViewProps) : {},
 );
 
+/**
+ * Spread onto a scroll view whose content may hold nothing focusable (texts only): on the web it becomes
+ * a tab stop, so a keyboard can scroll it. Android scrolls such a view by itself.
+ */
+export const scrollRegionProps: ViewProps = Object.freeze(Platform.OS === 'web' ? { focusable: true } : {});
+
 export const rtlText: TextStyle = Object.freeze({
   textAlign: Platform.OS === 'web' ? 'right' : 'auto',
   writingDirection: 'rtl',

@@ -12,12 +12,18 @@ export interface StaffFilterChipsProps<T> {
   /** The selected value, compared by strict equality; the strip keeps no selection of its own. */
   value?: T;
   onChange: (value: T) => void;
+  /** What the group picks, for screen readers. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export function StaffFilterChips<T>({ options, value, onChange, style }: StaffFilterChipsProps<T>) {
+// The chips pick one value of a group: radios in a radio group. The web reads only the ARIA form of the
+// state, Android reads both.
+export function StaffFilterChips<T>({ options, value, onChange, accessibilityLabel, style }: StaffFilterChipsProps<T>) {
   return (
     <ScrollView
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={style}
@@ -28,7 +34,9 @@ export function StaffFilterChips<T>({ options, value, onChange, style }: StaffFi
         return (
           <Pressable
             key={`${index}:${String(option.value)}`}
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(option.value)}
             style={({ pressed }) => [
               styles.chip,

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { headerBadgeText } from '@/ui/internal/header-badge';
+import { headerActionLabel, headerBadgeText } from '@/ui/internal/header-badge';
 import { useTheme } from '@/ui/theme';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -51,7 +51,7 @@ function HeaderButton({ action }: { action?: HeaderAction }): ReactElement {
       onPress={action.onPress}
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
-      accessibilityLabel={action.accessibilityLabel}
+      accessibilityLabel={headerActionLabel(action.accessibilityLabel, action.badge)}
       style={[styles.slot, styles.button]}
     >
       <Ionicons name={action.icon} size={28} color={colors.primary} />

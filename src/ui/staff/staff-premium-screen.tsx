@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edges } from 'react-native-safe-area-context';
 
-import { rtlScopeProps } from '@/ui/presets';
+import { rtlScopeProps, scrollRegionProps } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
 export type StaffPremiumScreenProps = {
@@ -94,6 +94,7 @@ export function StaffPremiumScreen({
       ) : null}
       {scroll ? (
         <ScrollView
+          {...scrollRegionProps}
           style={styles.scroll}
           contentContainerStyle={contentStyle}
           showsVerticalScrollIndicator={false}

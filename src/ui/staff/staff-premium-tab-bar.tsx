@@ -7,6 +7,7 @@ import { rtlScopeProps } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
 export type StaffPremiumTabBarProps = {
+  /** Ready-made tab buttons (accessibilityRole "tab" with their selected state): the bar is their tab list. */
   left?: ReactNode;
   right?: ReactNode;
   logoSource?: ImageSourcePropType;
@@ -45,7 +46,8 @@ export function StaffPremiumTabBar({
           end={{ x: 0.5, y: 1 }}
           style={styles.bar}
         >
-          <View style={styles.row}>
+          {/* Both groups are one list of tabs for screen readers; each button given is a tab. */}
+          <View style={styles.row} accessibilityRole="tablist">
             <View style={styles.group}>{left}</View>
             <View style={styles.centreSpace} />
             <View style={styles.group}>{right}</View>

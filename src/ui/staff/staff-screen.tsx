@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { rtlScopeProps } from '@/ui/presets';
+import { rtlScopeProps, scrollRegionProps } from '@/ui/presets';
 import { theme } from '@/ui/theme';
 
 export interface StaffScreenProps {
@@ -38,6 +38,7 @@ export function StaffScreen({
       ) : null}
       {scroll ? (
         <ScrollView
+          {...scrollRegionProps}
           style={styles.scroll}
           contentContainerStyle={content}
           showsVerticalScrollIndicator={false}

@@ -7,29 +7,28 @@ function bell(badge?: number | string): HeaderAction {
 }
 
 describe('badge of a header button', () => {
+  // The name says what the badge shows, so a screen reader hears the count a sighted member sees.
   test.each([
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [250, '9+'],
-    ['3', '3'],
-    ['250', '250'],
-    ['جديد', 'جديد'],
-  ])('%p reads %p', (badge, text) => {
+    [1, '1', 'الإشعارات، 1 جديدة'],
+    [9, '9', 'الإشعارات، 9 جديدة'],
+    [10, '9+', 'الإشعارات، 9+ جديدة'],
+    [250, '9+', 'الإشعارات، 9+ جديدة'],
+    ['3', '3', 'الإشعارات، 3'],
+    ['250', '250', 'الإشعارات، 250'],
+    ['جديد', 'جديد', 'الإشعارات، جديد'],
+  ])('%p reads %p and names the button %p', (badge, text, name) => {
     render(<StaffPremiumHeader title="الرئيسية" rightAction={bell(badge)} />);
-    const button = screen.getByRole('button', { name: 'الإشعارات' });
+    const button = screen.getByRole('button', { name });
     const texts = button.findAll((node) => (node.type as unknown) === 'Text');
     expect(texts).toHaveLength(2);
     expect(texts[1]).toHaveTextContent(text);
   });
 
-  test.each([[0], [''], [undefined], [Number.NaN]])('%p draws no badge', (badge) => {
+  test.each([[0], [''], [undefined], [Number.NaN], [2.5], [1e21], [Infinity], [-1]])('%p draws no badge', (badge) => {
     render(<StaffPremiumHeader title="الرئيسية" rightAction={bell(badge)} />);
     const button = screen.getByRole('button', { name: 'الإشعارات' });
     // The icon's glyph is the only text inside the button.
     expect(button.findAll((node) => (node.type as unknown) === 'Text')).toHaveLength(1);
-    expect(screen.queryByText('0')).toBeNull();
-    expect(screen.queryByText('NaN')).toBeNull();
   });
 });
 

@@ -33,3 +33,17 @@ test('the tab buttons are drawn in their groups and the centre button runs onCen
   fireEvent.press(screen.getByRole('button'));
   expect(onCenterPress).toHaveBeenCalledTimes(1);
 });
+
+test('both groups of tabs are one tab list; the centre button is not in it', () => {
+  render(
+    <StaffPremiumTabBar
+      left={<Text accessibilityRole="tab">الرئيسية</Text>}
+      right={<Text accessibilityRole="tab">الفعاليات</Text>}
+      centerAccessibilityLabel="القائمة الرئيسية"
+    />,
+  );
+  const [list] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'tablist');
+  expect(list).toContainElement(screen.getByRole('tab', { name: 'الرئيسية' }));
+  expect(list).toContainElement(screen.getByRole('tab', { name: 'الفعاليات' }));
+  expect(list).not.toContainElement(screen.getByRole('button', { name: 'القائمة الرئيسية' }));
+});
