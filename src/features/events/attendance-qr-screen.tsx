@@ -13,8 +13,10 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { api } from '@/core/api-client';
+import { api, hasAccessToken } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
+import { readDisplayText } from '@/core/server-text';
+import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import {
   attendanceHistory,
@@ -23,6 +25,7 @@ import {
   avatarUrlOf,
   buildAttendanceQrText,
   displayName,
+  drawableQrText,
   formatQrDate,
   formatQrTime,
   genderOf,
@@ -30,8 +33,7 @@ import {
   roleLine,
   type AttendanceProfile,
 } from '@/features/events/attendance-qr-model';
-import { eventIdOf, unwrapEventList, type StaffEvent } from '@/features/events/event-records';
-import { readText } from '@/core/server-text';
+import { eventIdOf, EVENTS_LIMIT, readEventList, type StaffEvent } from '@/features/events/event-records';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
@@ -70,7 +72,7 @@ function AttendanceRow({ event }: { event: StaffEvent }): ReactElement {
       </View>
       <View style={styles.rowTexts}>
         <Text numberOfLines={1} style={[styles.rowTitle, { color: colors.textPrimary }]}>
-          {readText(event.title) ?? '—'}
+          {readDisplayText(event.title) ?? '—'}
         </Text>
         <Text style={[styles.rowDate, { color: colors.textSecondary }]}>{formatQrDate(event.startDate)}</Text>
       </View>
@@ -79,7 +81,7 @@ function AttendanceRow({ event }: { event: StaffEvent }): ReactElement {
   );
 }
 
-export default function AttendanceQrScreen(): ReactElement {
+function AttendanceQrScreen(): ReactElement {
   const router = useRouter();
   const { colors } = useTheme();
   const { user } = useAuth();
@@ -94,11 +96,11 @@ export default function AttendanceQrScreen(): ReactElement {
   // The request half of a load: every state change comes after the answers.
   const fetchAttendanceQr = useCallback((): Promise<void> => {
     const ticket = begin();
-    return Promise.all([api.get('/users/me'), api.get('/events/me', { params: { limit: 100 } })]).then(
+    return Promise.all([api.get('/users/me'), api.get('/events/me', { params: { limit: EVENTS_LIMIT } })]).then(
       ([me, list]) => {
         if (!ticket.isCurrent()) return;
         setProfile(asProfile(me.data));
-        setEvents(unwrapEventList(list.data));
+        setEvents(readEventList(list.data));
         setLoading(false);
         setRefreshing(false);
       },
@@ -113,6 +115,8 @@ export default function AttendanceQrScreen(): ReactElement {
 
   const loadAttendanceQr = useCallback(
     (mode: 'initial' | 'refresh') => {
+      // A session that ended (a 401 under this screen) leaves nothing to ask for.
+      if (!hasAccessToken()) return Promise.resolve();
       if (mode === 'initial') setLoading(true);
       else setRefreshing(true);
       setError(null);
@@ -123,7 +127,7 @@ export default function AttendanceQrScreen(): ReactElement {
 
   useEffect(() => {
     // Mode initial: the screen starts with the loading card up and no error.
-    void fetchAttendanceQr();
+    if (hasAccessToken()) void fetchAttendanceQr();
   }, [fetchAttendanceQr]);
 
   // Each return to this screen (the first focus included) reloads while the code stays shown.
@@ -135,6 +139,8 @@ export default function AttendanceQrScreen(): ReactElement {
 
   const sessionUser = user ?? null;
   const qrText = useMemo(() => buildAttendanceQrText(profile, sessionUser), [profile, sessionUser]);
+  // A payload too long for any code draws the same box as no payload.
+  const drawnQrText = useMemo(() => drawableQrText(qrText), [qrText]);
   const name = displayName(profile, sessionUser);
   const history = useMemo(() => attendanceHistory(events), [events]);
   const latest = history.length > 0 ? formatQrTime(attendanceMoment(history[0])) : '—';
@@ -146,7 +152,11 @@ export default function AttendanceQrScreen(): ReactElement {
       title="رمز الحضور"
       subtitle="استعمله لتسجيل حضورك في الفعاليات"
       showBack
-      onBack={() => router.back()}
+      onBack={() => {
+        // Opened straight from its address (a link, a reload): home, where the code is offered.
+        if (router.canGoBack()) router.back();
+        else router.replace('/(tabs)/home');
+      }}
       rightAction={{ icon: 'person-circle-outline', accessibilityLabel: 'الملف الشخصي', onPress: () => router.push('/profile') }}
     />
   );
@@ -195,9 +205,9 @@ export default function AttendanceQrScreen(): ReactElement {
               </View>
               <View style={[styles.divider, { backgroundColor: colors.border }]} />
               <View style={styles.qrBox} testID="attendance-qr-code" accessibilityLabel="رمز الحضور الشخصي" accessibilityRole="image">
-                {qrText ? (
+                {drawnQrText ? (
                   <QRCode
-                    value={qrText}
+                    value={drawnQrText}
                     size={215}
                     color={QR_DARK}
                     backgroundColor="transparent"
@@ -252,6 +262,9 @@ export default function AttendanceQrScreen(): ReactElement {
     </StaffPremiumScreen>
   );
 }
+
+// Opened by its address without a session, it draws nothing while the member is sent to sign in.
+export default signedInOnly(AttendanceQrScreen);
 
 const styles = StyleSheet.create({
   scroll: {

@@ -1,17 +1,34 @@
+import { pathSegment } from '@/core/path-id';
 import { readText } from '@/core/server-text';
-import { formatDateOnly, formatTimeOnly, type StaffEvent } from '@/features/events/event-records';
+import { eventText, formatDateOnly, formatTimeOnly, type StaffEvent } from '@/features/events/event-records';
 import { theme, type ColorRoles } from '@/ui/theme';
 
 // What the event detail derives from one event: the route's id, pill colours, share text, programme.
 
-/** The route's event id, or undefined when it is missing or blank (then nothing is requested). */
-export function readEventId(param: unknown): string | undefined {
-  const value = Array.isArray(param) ? param[0] : param;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+/** The detail's request path, or null for no id (then nothing is requested). */
+export function eventDetailPath(eventId: unknown): string | null {
+  const segment = pathSegment(eventId);
+  return segment === null ? null : `/events/me/${segment}`;
 }
 
-export function eventDetailPath(eventId: string): string {
-  return `/events/me/${encodeURIComponent(eventId)}`;
+export type EventAnswer = { kind: 'event'; event: StaffEvent } | { kind: 'empty' } | { kind: 'invalid' };
+
+/**
+ * The detail's answer: a record is the event; an empty or null body carries none; anything else
+ * (a list, a number, a text such as a portal's page) is no answer to this request.
+ */
+export function readEventAnswer(body: unknown): EventAnswer {
+  if (body === undefined || body === null || body === '') return { kind: 'empty' };
+  if (typeof body === 'object' && !Array.isArray(body)) return { kind: 'event', event: body as StaffEvent };
+  return { kind: 'invalid' };
+}
+
+/**
+ * The type name as sent: a text is kept even when empty (an empty name shows empty), anything
+ * else is missing and the caller shows its own default.
+ */
+export function eventTypeText(event: StaffEvent): string | undefined {
+  return typeof event.eventTypeName === 'string' ? (eventText(event.eventTypeName) ?? event.eventTypeName) : undefined;
 }
 
 export interface PillColors {
@@ -66,17 +83,18 @@ export function programSteps(program: unknown): ProgramStep[] {
     const record = item as Record<string, unknown>;
     steps.push({
       key: `step-${index}`,
-      time: readText(record.time),
-      title: readText(record.title) ?? '',
-      description: readText(record.description),
+      time: eventText(record.time),
+      title: eventText(record.title) ?? '',
+      description: eventText(record.description),
     });
   });
   return steps;
 }
 
-/** The description to show, trimmed; undefined when there is none. */
+/** The description to show, trimmed and cut; undefined when there is none. */
 export function trimmedDescription(event: StaffEvent): string | undefined {
-  return readText(event.description)?.trim();
+  const text = readText(event.description)?.trim();
+  return text === undefined ? undefined : eventText(text);
 }
 
 export type AttendanceCase =

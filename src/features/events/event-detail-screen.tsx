@@ -1,23 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRoute, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
-import { readText } from '@/core/server-text';
+import { routeId } from '@/core/path-id';
 import { useLatestRequest } from '@/core/use-latest-request';
 import {
   attendanceCase,
   buildShareText,
   eventDetailPath,
+  eventTypeText,
   getAttendanceStatusColors,
   participantCountText,
   programSteps,
-  readEventId,
+  readEventAnswer,
   statusChipColors,
   trimmedDescription,
 } from '@/features/events/event-detail-model';
 import {
+  eventText,
   formatDateOnly,
   formatEventDate,
   formatTimeRangeDetail,
@@ -36,10 +38,6 @@ export const EVENT_DETAIL_LOAD_ERROR = 'تعذر تحميل تفاصيل الف�
 const DEFAULT_SUBTITLE = 'معلومات الفعالية والحضور';
 
 type Loaded = { event: StaffEvent | null };
-
-function asEvent(body: unknown): StaffEvent | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as StaffEvent) : null;
-}
 
 function DetailMetric({ icon, label, value }: { icon: IoniconName; label: string; value: string }): ReactElement {
   const { colors } = useTheme();
@@ -70,7 +68,7 @@ function CardHeading({ icon, title }: { icon: IoniconName; title: string }): Rea
 
 function EventContent({ event, onShowCode }: { event: StaffEvent; onShowCode: () => void }): ReactElement {
   const { colors } = useTheme();
-  const typeName = readText(event.eventTypeName);
+  const typeName = eventTypeText(event);
   const description = trimmedDescription(event);
   const pill = statusChipColors(event.status);
   const steps = programSteps(event.program);
@@ -93,7 +91,7 @@ function EventContent({ event, onShowCode }: { event: StaffEvent; onShowCode: ()
           </View>
         </View>
         <Text numberOfLines={3} style={styles.heroTitle}>
-          {readText(event.title) ?? '—'}
+          {eventText(event.title) ?? '—'}
         </Text>
         {description ? (
           <Text numberOfLines={2} style={styles.heroDescription}>
@@ -108,8 +106,8 @@ function EventContent({ event, onShowCode }: { event: StaffEvent; onShowCode: ()
           <DetailMetric icon="time-outline" label="الوقت" value={formatTimeRangeDetail(event.startDate, event.endDate)} />
         </View>
         <View style={styles.metricRow}>
-          <DetailMetric icon="location-outline" label="المكان" value={readText(event.location) ?? 'غير محدد'} />
-          <DetailMetric icon="person-outline" label="المنظم" value={readText(event.organizerName) ?? 'غير محدد'} />
+          <DetailMetric icon="location-outline" label="المكان" value={eventText(event.location) ?? 'غير محدد'} />
+          <DetailMetric icon="person-outline" label="المنظم" value={eventText(event.organizerName) ?? 'غير محدد'} />
         </View>
       </StaffGlassCard>
 
@@ -202,8 +200,10 @@ function EventContent({ event, onShowCode }: { event: StaffEvent; onShowCode: ()
 export default function EventDetailScreen(): ReactElement {
   const router = useRouter();
   const { colors } = useTheme();
-  const params = useLocalSearchParams<{ eventId?: string | string[] }>();
-  const eventId = readEventId(params.eventId);
+  // The route's own params: the router decoded the address once, and the search-params hooks
+  // decode again, which would turn a listed id "a%2Fb" into "a/b".
+  const params = useRoute().params as Record<string, unknown> | undefined;
+  const eventId = routeId(params?.eventId);
   const { begin, cancel } = useLatestRequest();
 
   const [loaded, setLoaded] = useState<Loaded>({ event: null });
@@ -224,15 +224,18 @@ export default function EventDetailScreen(): ReactElement {
 
   // The request half of a load: every state change comes after the answer.
   const fetchEvent = useCallback((): Promise<void> => {
-    if (eventId === undefined) {
+    const path = eventDetailPath(eventId);
+    if (path === null) {
       cancel();
       return Promise.resolve();
     }
     const ticket = begin();
-    return api.get(eventDetailPath(eventId)).then(
+    return api.get(path).then(
       (answer) => {
         if (!ticket.isCurrent()) return;
-        setLoaded({ event: asEvent(answer.data) });
+        const read = readEventAnswer(answer.data);
+        if (read.kind === 'invalid') setError(EVENT_DETAIL_LOAD_ERROR);
+        else setLoaded({ event: read.kind === 'event' ? read.event : null });
         setLoading(false);
         setRefreshing(false);
       },
@@ -263,7 +266,7 @@ export default function EventDetailScreen(): ReactElement {
   const onRefresh = useCallback(() => load(true), [load]);
 
   const event = loaded.event;
-  const subtitleType = event ? readText(event.eventTypeName) : undefined;
+  const subtitleType = event ? eventTypeText(event) : undefined;
 
   // Without a usable id nothing is sent, and the error view stands instead.
   const shownError = eventId === undefined ? EVENT_DETAIL_LOAD_ERROR : error;
@@ -306,7 +309,11 @@ export default function EventDetailScreen(): ReactElement {
           title="تفاصيل الفعالية"
           subtitle={subtitleType ?? DEFAULT_SUBTITLE}
           showBack
-          onBack={() => router.back()}
+          onBack={() => {
+            // Opened straight from its address (a link, a reload): back to where events are listed.
+            if (router.canGoBack()) router.back();
+            else router.replace('/(tabs)/events');
+          }}
           rightAction={{
             icon: bookmarked ? 'bookmark' : 'bookmark-outline',
             accessibilityLabel: 'حفظ الفعالية',

@@ -1,5 +1,6 @@
+import { isPathId } from '@/core/path-id';
+import { readDisplayText, readText } from '@/core/server-text';
 import type { IoniconName } from '@/ui/staff';
-import { readText } from '@/core/server-text';
 
 // The member's events as the server sends them, and the rules that place an event in time.
 // Every field is untrusted: the readers below fall back instead of throwing.
@@ -59,9 +60,27 @@ export function unwrapEventList(body: unknown): StaffEvent[] {
   return list.filter(isRecord) as StaffEvent[];
 }
 
-/** An event's id as a non-blank text, else undefined. */
+/** The most events a list asks for (and so the most it ever draws). */
+export const EVENTS_LIMIT = 100;
+
+/** The answer's events, the first `EVENTS_LIMIT` of them in the server's order. */
+export function readEventList(body: unknown): StaffEvent[] {
+  return unwrapEventList(body).slice(0, EVENTS_LIMIT);
+}
+
+/** An event's id as a non-blank text, else undefined (a key, never a path). */
 export function eventIdOf(event: StaffEvent): string | undefined {
   return readText(event._id);
+}
+
+/** An event's id when it can name the detail route; a dot segment or a blank opens nothing. */
+export function eventRouteId(event: StaffEvent): string | undefined {
+  return isPathId(event._id) ? event._id : undefined;
+}
+
+/** A server text of the event to draw, cut where a screen cannot show more; undefined when blank. */
+export function eventText(value: unknown): string | undefined {
+  return readDisplayText(value);
 }
 
 /** A date-time text as milliseconds; anything that is not a text giving a valid time is none. */
@@ -129,7 +148,7 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function statusLabel(status: unknown): string {
-  const text = readText(status);
+  const text = readDisplayText(status);
   if (text === undefined) return '';
   const code = text.toUpperCase();
   return Object.prototype.hasOwnProperty.call(STATUS_LABELS, code) ? STATUS_LABELS[code] : text;
@@ -141,7 +160,7 @@ const METHOD_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function methodLabel(method: unknown): string {
-  const text = readText(method);
+  const text = readDisplayText(method);
   if (text === undefined) return '';
   return Object.prototype.hasOwnProperty.call(METHOD_LABELS, text) ? METHOD_LABELS[text] : text;
 }

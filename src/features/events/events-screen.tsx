@@ -5,15 +5,18 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { useUnreadNotifications } from '@/core/notifications-bus';
-import { readText } from '@/core/server-text';
+import { readCount } from '@/core/server-text';
 import { useLatestRequest } from '@/core/use-latest-request';
 import {
   eventIdOf,
+  eventRouteId,
+  EVENTS_LIMIT,
+  eventText,
   formatDateOnly,
   formatTimeRangeList,
+  readEventList,
   sortEvents,
   typeIcon,
-  unwrapEventList,
   type StaffEvent,
 } from '@/features/events/event-records';
 import {
@@ -72,12 +75,12 @@ function EventCard({ event, onOpen }: { event: StaffEvent; onOpen: (event: Staff
           size="sm"
           variant="pink"
           icon="pricetag-outline"
-          label={readText(event.eventTypeName) ?? 'فعالية'}
+          label={eventText(event.eventTypeName) ?? 'فعالية'}
         />
         <Text numberOfLines={2} style={[styles.cardTitle, { color: colors.textPrimary }]}>
-          {readText(event.title) ?? '—'}
+          {eventText(event.title) ?? '—'}
         </Text>
-        <MetaLine icon="location-outline" text={readText(event.location) ?? 'الموقع غير محدد'} />
+        <MetaLine icon="location-outline" text={eventText(event.location) ?? 'الموقع غير محدد'} />
         <MetaLine icon="calendar-outline" text={formatDateOnly(event.startDate)} />
         <MetaLine icon="time-outline" text={formatTimeRangeList(event.startDate, event.endDate)} />
         <StaffStatusChip size="sm" label={chip.label} variant={chip.variant} icon={chip.icon} />
@@ -109,7 +112,7 @@ function eventKeys(events: readonly StaffEvent[]): string[] {
 export default function EventsScreen(): ReactElement {
   const router = useRouter();
   const { colors } = useTheme();
-  const unread = useUnreadNotifications();
+  const unread = readCount(useUnreadNotifications());
   const { begin } = useLatestRequest();
 
   const [events, setEvents] = useState<StaffEvent[]>([]);
@@ -122,10 +125,10 @@ export default function EventsScreen(): ReactElement {
   // The request half of a load: every state change comes after the answer.
   const fetchEvents = useCallback((): Promise<void> => {
     const ticket = begin();
-    return api.get(EVENTS_ENDPOINT, { params: { limit: 100 } }).then(
+    return api.get(EVENTS_ENDPOINT, { params: { limit: EVENTS_LIMIT } }).then(
       (answer) => {
         if (!ticket.isCurrent()) return;
-        setEvents(unwrapEventList(answer.data));
+        setEvents(readEventList(answer.data));
         setLoading(false);
         setRefreshing(false);
       },
@@ -165,7 +168,7 @@ export default function EventsScreen(): ReactElement {
 
   const openEvent = useCallback(
     (event: StaffEvent) => {
-      const eventId = eventIdOf(event);
+      const eventId = eventRouteId(event);
       if (eventId !== undefined) router.push({ pathname: '/events/[eventId]', params: { eventId } });
     },
     [router],

@@ -4,7 +4,10 @@ import {
   attendanceInitials,
   buildAttendanceQrText,
   displayName,
+  drawableQrText,
   membershipLabel,
+  qrCanHold,
+  QR_MAX_BYTES,
   roleLine,
 } from '@/features/events/attendance-qr-model';
 
@@ -100,4 +103,53 @@ describe('attendance history', () => {
     ];
     expect(attendanceHistory(events).map((event) => event._id)).toEqual(['d', 'c', 'a', 'e']);
   });
+});
+
+describe('whether the code can hold the payload', () => {
+  // The encoder the code is drawn with, as the judge of what fits.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const encoder = require('qrcode') as { create: (text: string, options: { errorCorrectionLevel: string }) => unknown };
+  const encodes = (text: string) => {
+    try {
+      encoder.create(text, { errorCorrectionLevel: 'M' });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const payload = (institution: string) =>
+    buildAttendanceQrText({ _id: 'u-member', fullName: 'سعاد العلوي', ppr: '1234567', institutionNameAr: institution }, null) ?? '';
+
+  it.each([
+    ['a usual payload', payload('مدرسة النور')],
+    ['an Arabic institution of 1,300 characters', payload('م'.repeat(1300))],
+    ['an Arabic institution just below the limit', payload('م'.repeat(1100))],
+    ['Latin text at the limit', 'a'.repeat(QR_MAX_BYTES)],
+    ['Latin text one byte past it', 'a'.repeat(QR_MAX_BYTES + 1)],
+    ['Arabic text at the limit', 'م'.repeat(QR_MAX_BYTES / 2 - 0.5)],
+    ['Arabic text past it', 'م'.repeat(1166)],
+    ['emoji, four bytes each', '😀'.repeat(582)],
+    ['emoji past the limit', '😀'.repeat(583)],
+    ['a short text with a lone surrogate', 'a\ud800b'],
+    ['a short text with a lone low surrogate', '\udc00'],
+    ['a 100,000-character name', 'ن'.repeat(100_000)],
+  ])('agrees with the encoder on %s', (_name, text) => {
+    expect(qrCanHold(text)).toBe(encodes(text));
+  });
+
+  it('draws nothing for a payload too long, and the payload itself is left as it is', () => {
+    const long = payload('م'.repeat(1300));
+    expect(long).toContain('م'.repeat(1300));
+    expect(drawableQrText(long)).toBeNull();
+    expect(drawableQrText(payload('مدرسة النور'))).toBe(payload('مدرسة النور'));
+    expect(drawableQrText(null)).toBeNull();
+  });
+});
+
+it('cuts a huge name and role for drawing, never the payload', () => {
+  const huge = 'ن'.repeat(100_000);
+  const profile = { _id: 'u-member', fullName: huge, staffJobNameAr: huge };
+  expect(displayName(profile, null).length).toBeLessThanOrEqual(3000);
+  expect(roleLine(profile).endsWith('…')).toBe(true);
+  expect(buildAttendanceQrText(profile, null)).toContain(huge);
 });

@@ -1,5 +1,6 @@
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl, Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { setAccessToken } from '@/core/api-client';
@@ -40,7 +41,15 @@ function renderScreen() {
       <AttendanceQrScreen />
     </AuthContext.Provider>
   );
-  return renderRouter({ 'attendance-qr': Screen }, { initialUrl: '/attendance-qr' });
+  return renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'attendance-qr': Screen,
+      '(tabs)/home': () => <Text>home-page</Text>,
+      other: () => <Text>other-page</Text>,
+    },
+    { initialUrl: '/attendance-qr' },
+  );
 }
 
 const qrValue = () => screen.UNSAFE_getByType(QRCode).props.value as string;
@@ -106,4 +115,58 @@ it('draws no code without any user id', async () => {
   await screen.findByText('بدون معرف');
   expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
   expect(screen.UNSAFE_getAllByProps({ name: 'qr-code-outline' }).length).toBeGreaterThan(0);
+});
+
+it.each([
+  ['an institution of 1,300 characters', { institutionNameAr: 'م'.repeat(1300) }],
+  ['a name of 100,000 characters', { fullName: 'ن'.repeat(100_000) }],
+])('with %s the box shows the no-code icon and the rest of the screen stays', async (_name, fields) => {
+  server().override('GET', '/users/me', (request) => ({
+    status: 200,
+    body: { ...server().profileOf(server().userOf(request)!), ...fields },
+  }));
+  renderScreen();
+  await screen.findByText('ندوة حول الحوار الاجتماعي');
+  expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+  expect(screen.UNSAFE_getAllByProps({ name: 'qr-code-outline' }).length).toBeGreaterThan(0);
+  expect(screen.getByText('عضو نشيط')).toBeTruthy();
+  expect(screen.getByText('سجل الحضور')).toBeTruthy();
+  for (const node of screen.queryAllByText(/^[من]{20}/)) expect(String(node.props.children).length).toBeLessThanOrEqual(3000);
+});
+
+it('once the session is gone, neither a refresh nor a new focus asks for anything', async () => {
+  renderScreen();
+  await screen.findByText('ندوة حول الحوار الاجتماعي');
+  await waitFor(() => expect(server().requestsTo('GET', '/events/me')).toHaveLength(2));
+  setAccessToken(null);
+  const before = server().requests.length;
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  act(() => router.push('/other'));
+  await screen.findByText('other-page');
+  act(() => router.back());
+  await screen.findByText('سجل الحضور');
+  await act(async () => undefined);
+  expect(server().requests.length).toBe(before);
+});
+
+it('draws the 100 events it asked for at most: attendances past them stay out of the history', async () => {
+  const events = Array.from({ length: 150 }, (_, index) => ({
+    _id: `e-${index}`,
+    title: `حضور ${index}`,
+    attended: index >= 100,
+    startDate: new Date(Date.parse(EVENTS_NOW) - (index + 1) * 60_000).toISOString(),
+  }));
+  server().override('GET', '/events/me', { status: 200, body: events });
+  renderScreen();
+  await screen.findByText('لا يوجد سجل حضور بعد.');
+  expect(screen.queryByText('حضور 100')).toBeNull();
+});
+
+it('opened straight from its address, back goes home', async () => {
+  renderScreen();
+  await screen.findByText('سجل الحضور');
+  fireEvent.press(screen.getByLabelText('رجوع'));
+  expect(await screen.findByText('home-page')).toBeTruthy();
 });

@@ -1,25 +1,60 @@
 import {
   buildShareText,
   eventDetailPath,
+  eventTypeText,
   participantCountText,
   programSteps,
-  readEventId,
+  readEventAnswer,
   statusChipColors,
 } from '@/features/events/event-detail-model';
 import { formatDateOnly, formatTimeOnly } from '@/features/events/event-records';
 
-it.each<[unknown, string | undefined]>([
-  ['ev-1', 'ev-1'],
-  [['ev-2', 'ev-3'], 'ev-2'],
-  ['', undefined],
-  ['   ', undefined],
-  [undefined, undefined],
-])('the route id %p is read as %p', (param, id) => {
-  expect(readEventId(param)).toBe(id);
+it.each<[unknown, string | null]>([
+  ['ev-1', '/events/me/ev-1'],
+  ['ev/../x?y#z w', '/events/me/ev%2F..%2Fx%3Fy%23z%20w'],
+  ['a%2Fb', '/events/me/a%252Fb'],
+  ['...', '/events/me/...'],
+  ['.', null],
+  ['..', null],
+  ['', null],
+  ['   ', null],
+  [undefined, null],
+  [7, null],
+])('the detail path of the id %p is %p', (id, path) => {
+  expect(eventDetailPath(id)).toBe(path);
 });
 
-it('encodes the id into the detail path', () => {
-  expect(eventDetailPath('ev/../x?y#z w')).toBe('/events/me/ev%2F..%2Fx%3Fy%23z%20w');
+it.each<[string, unknown, string]>([
+  ['a record', { _id: 'ev-1' }, 'event'],
+  ['an empty record', {}, 'event'],
+  ['no body', undefined, 'empty'],
+  ['a null body', null, 'empty'],
+  ['an empty text', '', 'empty'],
+  ['a list', [{ _id: 'ev-1' }], 'invalid'],
+  ['an empty list', [], 'invalid'],
+  ['a number', 42, 'invalid'],
+  ['a text', 'ok', 'invalid'],
+  ['an HTML page', '<html><body>portal</body></html>', 'invalid'],
+  ['a boolean', true, 'invalid'],
+])('the answer %s reads as %s', (_name, body, kind) => {
+  expect(readEventAnswer(body).kind).toBe(kind);
+});
+
+it.each<[string, unknown, string | undefined]>([
+  ['a name', 'اجتماع', 'اجتماع'],
+  // Only a missing name falls back: an empty one stays empty (no subtitle, an empty pill).
+  ['an empty name', '', ''],
+  ['a missing name', undefined, undefined],
+  ['a null name', null, undefined],
+  ['a number', 3, undefined],
+])('the type name of %s is %p', (_name, eventTypeName, text) => {
+  expect(eventTypeText({ eventTypeName })).toBe(text);
+});
+
+it('cuts a huge type name for drawing', () => {
+  const text = eventTypeText({ eventTypeName: 'ن'.repeat(100_000) }) ?? '';
+  expect(text.length).toBeLessThanOrEqual(3000);
+  expect(text.endsWith('…')).toBe(true);
 });
 
 it.each([

@@ -6,8 +6,9 @@ import { setAccessToken } from '@/core/api-client';
 import EventDetailScreen from '@/features/events/event-detail-screen';
 import { formatTimeOnly } from '@/features/events/event-records';
 import { setupFakeServer } from '@test/fake-api/jest';
+import { rawAnswer } from '@test/fake-api/helpers';
 import type { FakeResponse } from '@test/fake-api/types';
-import { CRAFTED_EVENT_ID, EVENTS_KEY, memberEventsFixture } from '@test/fake-api/routes/events';
+import { CRAFTED_EVENT_ID, EVENTS_KEY, memberEventsFixture, registerEventDetail } from '@test/fake-api/routes/events';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
@@ -143,4 +144,99 @@ it('flips the bookmark, which a reload keeps', async () => {
   fireEvent.press(screen.getByLabelText('حفظ الفعالية'));
   expect(screen.UNSAFE_queryAllByProps({ name: 'bookmark' })).toHaveLength(0);
   expect(screen.UNSAFE_getAllByProps({ name: 'bookmark-outline' }).length).toBeGreaterThan(0);
+});
+
+describe('answers that are no record', () => {
+  it.each<[string, FakeResponse]>([
+    ['a list', { status: 200, body: ['not', 'a', 'record'] }],
+    ['a number', { status: 200, body: 42 }],
+    ['a text', { status: 200, body: JSON.stringify('ok') }],
+    ['an HTML page', rawAnswer()],
+  ])('%s is a failed load, and the retry shows the event', async (_name, answer) => {
+    server().override('GET', '/events/me/ev-tomorrow', answer, 1);
+    renderAt('/events/ev-tomorrow');
+    expect(await screen.findByText(ERROR)).toBeTruthy();
+    expect(screen.queryByText(/Wi-Fi|record|42|ok/)).toBeNull();
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(await screen.findByText('دورة تدريبية في التدبير الإداري')).toBeTruthy();
+    expect(screen.queryByText(ERROR)).toBeNull();
+  });
+
+  it('a null body shows nothing and no error', async () => {
+    server().override('GET', '/events/me/ev-tomorrow', { status: 200, body: null });
+    renderAt('/events/ev-tomorrow');
+    await waitFor(() => expect(server().requests).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByText(ERROR)).toBeNull();
+    expect(screen.queryByText('نبذة عن الفعالية')).toBeNull();
+  });
+});
+
+describe('the route id is decoded once, by the router', () => {
+  it.each([
+    ['a "%"', 'a%2Fb', '/events/me/a%252Fb'],
+    ['a "/"', 'a/b', '/events/me/a%2Fb'],
+    ['a lone "%"', '100%', '/events/me/100%25'],
+  ])('an id holding %s asks for that id', async (_name, id, path) => {
+    server().store.set(EVENTS_KEY, [{ ...memberEventsFixture()[2], _id: id, title: 'فعالية المعرف' }]);
+    registerEventDetail(server(), id);
+    renderAt(`/events/${encodeURIComponent(id)}`);
+    expect(await screen.findByText('فعالية المعرف')).toBeTruthy();
+    expect(server().requests.map((request) => request.path)).toEqual([path]);
+  });
+
+  it.each([['.'], ['..']])('a route id %p sends nothing and shows the error view without a retry', async (id) => {
+    renderAt('/');
+    act(() => router.push({ pathname: '/events/[eventId]', params: { eventId: 'ev-tomorrow' } }));
+    await screen.findByText('دورة تدريبية في التدبير الإداري');
+    act(() => router.setParams({ eventId: id }));
+    expect(await screen.findByText(ERROR)).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    expect(server().requests.map((request) => request.path)).toEqual(['/events/me/ev-tomorrow']);
+  });
+});
+
+it('an empty type name gives no subtitle and an empty pill; a missing one the defaults', async () => {
+  server().store.set(EVENTS_KEY, [
+    { ...memberEventsFixture()[2], eventTypeName: '' },
+    { ...memberEventsFixture()[3], eventTypeName: undefined },
+  ]);
+  renderAt('/events/ev-tomorrow');
+  await screen.findByText('دورة تدريبية في التدبير الإداري');
+  expect(screen.queryByText('معلومات الفعالية والحضور')).toBeNull();
+  expect(screen.queryByText('فعالية نقابية')).toBeNull();
+  act(() => router.setParams({ eventId: 'ev-all-day' }));
+  await screen.findByText('يوم تضامني مع المتقاعدين');
+  expect(screen.getByText('معلومات الفعالية والحضور')).toBeTruthy();
+  expect(screen.getByText('فعالية نقابية')).toBeTruthy();
+});
+
+it('cuts huge texts where they are drawn and keeps every line limit', async () => {
+  const huge = 'كلمة '.repeat(20_000);
+  server().store.set(EVENTS_KEY, [
+    { ...memberEventsFixture()[1], title: huge, description: huge, location: huge, organizerName: huge, eventTypeName: huge },
+  ]);
+  renderAt('/events/ev-ongoing');
+  await screen.findByText('برنامج الفعالية');
+  const drawn = screen.getAllByText(/كلمة/);
+  expect(drawn.length).toBeGreaterThan(0);
+  for (const node of drawn) {
+    const text = String(node.props.children);
+    expect(text.length).toBeLessThanOrEqual(3000);
+    expect(text.endsWith('…')).toBe(true);
+  }
+});
+
+it('opened straight from its address, back goes to the events tab', async () => {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      '(tabs)/events': () => <Text>events-tab</Text>,
+      'events/[eventId]': EventDetailScreen,
+    },
+    { initialUrl: '/events/ev-tomorrow' },
+  );
+  await screen.findByText('دورة تدريبية في التدبير الإداري');
+  fireEvent.press(screen.getByLabelText('رجوع'));
+  expect(await screen.findByText('events-tab')).toBeTruthy();
 });

@@ -1,9 +1,11 @@
+import { useRoute } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
 import { setAccessToken } from '@/core/api-client';
 import EventsScreen from '@/features/events/events-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
+import { rawAnswer } from '@test/fake-api/helpers';
 import type { FakeResponse } from '@test/fake-api/types';
 import { EVENTS_KEY, EVENTS_NOW, memberEventsFixture } from '@test/fake-api/routes/events';
 
@@ -45,7 +47,8 @@ function counters() {
 
 async function choose(label: string) {
   fireEvent.press(screen.getByLabelText(/^عرض الفعاليات: /));
-  fireEvent.press(within(screen.getByLabelText('فلترة الفعاليات')).getByLabelText(label));
+  // The picker's layer and its list both carry its title.
+  fireEvent.press(within(screen.getAllByLabelText('فلترة الفعاليات')[0]).getByLabelText(label));
   await act(async () => undefined);
 }
 
@@ -119,7 +122,6 @@ it.each<[string, unknown]>([
 });
 
 it.each<[string, unknown]>([
-  ['an HTML page', '<html><body>Bad gateway</body></html>'],
   ['an envelope of the wrong shape', { items: { length: 2 }, data: 'x' }],
   ['a list of junk', [null, 'e', 3, []]],
 ])('shows the empty card for %s', async (_name, body) => {
@@ -174,6 +176,66 @@ it('shows the unread count on the bell', async () => {
   server().override('GET', '/notifications/unread-count', { status: 200, body: { unreadCount: 12 } });
   renderTab();
   await screen.findByText('9+');
-  fireEvent.press(screen.getByLabelText('الإشعارات'));
+  fireEvent.press(screen.getByLabelText(/^الإشعارات/));
   expect(await screen.findByText('inbox-page')).toBeTruthy();
+});
+
+it.each<[string, unknown]>([
+  ['a fraction', 2.5],
+  ['a number past the whole range', 1e21],
+  ['a negative number', -3],
+])('draws no badge for an unread count that is %s', async (_name, unreadCount) => {
+  server().override('GET', '/notifications/unread-count', { status: 200, body: { unreadCount } });
+  renderTab();
+  await screen.findByText('الجمع العام السنوي');
+  await act(async () => undefined);
+  expect(screen.queryByText(/2\.5|e\+21|Infinity|-3/)).toBeNull();
+  expect(screen.getByLabelText('الإشعارات')).toBeTruthy();
+});
+
+it('a 200 answer that is an HTML page is a failed load', async () => {
+  server().override('GET', '/events/me', rawAnswer(), 1);
+  renderTab();
+  expect(await screen.findByText(ERROR)).toBeTruthy();
+  expect(screen.queryByText(/Wi-Fi|Connexion/)).toBeNull();
+  fireEvent.press(screen.getByText('إعادة المحاولة'));
+  expect(await screen.findByText('الجمع العام السنوي')).toBeTruthy();
+});
+
+it('draws at most the 100 events it asked for: the first hundred sent, in display order', async () => {
+  const many = Array.from({ length: 2000 }, (_, index) => ({
+    _id: `ev-${index}`,
+    title: `فعالية رقم ${index}`,
+    startDate: new Date(Date.parse(EVENTS_NOW) + (index + 1) * 3_600_000).toISOString(),
+  }));
+  // The server ignores the limit and sends them latest first.
+  server().override('GET', '/events/me', { status: 200, body: { items: [...many].reverse() } });
+  renderTab();
+  await screen.findByText('فعالية رقم 1999');
+  expect(counters()).toEqual(['الكل: 100', 'قريباً: 100', 'حضرت: 0']);
+  expect(screen.getAllByText(/^فعالية رقم \d+$/)).toHaveLength(100);
+  // Of the hundred sent first (1999 down to 1900), the next to come leads.
+  expect(screen.getAllByText(/^فعالية رقم \d+$/)[0].props.children).toBe('فعالية رقم 1900');
+  expect(screen.queryByText('فعالية رقم 1899')).toBeNull();
+});
+
+it.each([['.'], ['..'], ['   ']])('an event whose id is %p opens nothing', async (id) => {
+  const [first] = memberEventsFixture();
+  server().override('GET', '/events/me', { status: 200, body: [{ ...first, _id: id }] });
+  renderTab();
+  fireEvent.press(await screen.findByText(String(first.title)));
+  await act(async () => undefined);
+  expect(screen.queryByText('detail-page')).toBeNull();
+});
+
+it('opens an id holding "%" and "/" with that very id as the route parameter', async () => {
+  const [first] = memberEventsFixture();
+  server().override('GET', '/events/me', { status: 200, body: [{ ...first, _id: 'a%2Fb/c' }] });
+  function DetailProbe() {
+    const params = useRoute().params as { eventId?: unknown } | undefined;
+    return <Text>{`param:${String(params?.eventId)}`}</Text>;
+  }
+  renderRouter({ '(tabs)/events': EventsScreen, 'events/[eventId]': DetailProbe }, { initialUrl: '/events' });
+  fireEvent.press(await screen.findByText(String(first.title)));
+  expect(await screen.findByText('param:a%2Fb/c')).toBeTruthy();
 });
