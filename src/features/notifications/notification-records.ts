@@ -1,4 +1,5 @@
-import { readText } from '@/core/server-text';
+import { isPathId, pathSegment } from '@/core/path-id';
+import { readDisplayText, readText } from '@/core/server-text';
 import type { IoniconName } from '@/ui/staff';
 
 // The inbox entries as GET /notifications sends them, their filters, day groups and unread count.
@@ -20,10 +21,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The answer's `items`, else the answer itself when it is a list; entries that are not records are dropped. */
+/**
+ * The answer's `items`, else the answer itself when it is a list; entries that are not records are
+ * dropped. Only the page asked for is kept: a server sending more gets the first `limit`.
+ */
 export function unwrapNotificationList(body: unknown): StaffNotification[] {
   const list = isRecord(body) && Array.isArray(body.items) ? body.items : Array.isArray(body) ? body : [];
-  return list.filter(isRecord) as StaffNotification[];
+  return (list.filter(isRecord) as StaffNotification[]).slice(0, NOTIFICATIONS_PAGE.limit);
+}
+
+/** A server text of an entry to draw (title, message), cut where a row cannot show more. */
+export function entryText(value: unknown): string {
+  return readDisplayText(value) ?? '';
 }
 
 export function isUnread(entry: StaffNotification): boolean {
@@ -169,10 +178,10 @@ export function groupByDay(entries: readonly StaffNotification[], now: Date = ne
     }));
 }
 
-/** Where a tap on an entry leads: its staff file, else the card, else nowhere. */
+/** Where a tap on an entry leads: its staff file, else the card, else nowhere. A dot segment is no file id. */
 export function entryTarget(entry: StaffNotification): { kind: 'file'; id: string } | { kind: 'card' } | null {
-  const fileId = readText(entry.staffFileId);
-  if (fileId !== undefined) return { kind: 'file', id: fileId };
+  const fileId = entry.staffFileId;
+  if (isPathId(fileId)) return { kind: 'file', id: fileId };
   if (readText(entry.subscriptionId) !== undefined) return { kind: 'card' };
   return null;
 }
@@ -185,6 +194,8 @@ export function markAllRead(list: readonly StaffNotification[]): StaffNotificati
   return list.map((entry) => (isUnread(entry) ? { ...entry, isRead: true } : entry));
 }
 
-export function notificationPath(id: string): string {
-  return `/notifications/${encodeURIComponent(id)}/read`;
+/** The read mark's path, or null when the entry has no usable id (then no mark is sent). */
+export function notificationPath(id: unknown): string | null {
+  const segment = pathSegment(id);
+  return segment === null ? null : `/notifications/${segment}/read`;
 }

@@ -7,12 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
 import { publishNotifications, useUnreadNotifications } from '@/core/notifications-bus';
-import { readText } from '@/core/server-text';
+import { readCount, readText } from '@/core/server-text';
 import { useLatestRequest } from '@/core/use-latest-request';
 import {
   countUnreadEntries,
   displayedUnreadCount,
   entryTarget,
+  entryText,
   filterNotifications,
   formatTime,
   getReadFilterLabel,
@@ -93,10 +94,10 @@ function NotificationRow({ entry, onPress }: { entry: StaffNotification; onPress
       </View>
       <View style={styles.rowBody}>
         <Text numberOfLines={1} style={[styles.rowTitle, { color: unread ? UNREAD_TITLE : colors.textPrimary }]}>
-          {readText(entry.title) ?? ''}
+          {entryText(entry.title)}
         </Text>
         <Text numberOfLines={2} style={[styles.rowMessage, { color: colors.textSecondary }]}>
-          {readText(entry.message) ?? ''}
+          {entryText(entry.message)}
         </Text>
       </View>
       <Text style={[styles.rowTime, { color: colors.textSecondary }]}>{formatTime(entry.createdAt)}</Text>
@@ -108,7 +109,7 @@ export default function NotificationsScreen(): ReactElement {
   const router = useRouter();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const sharedCount = useUnreadNotifications();
+  const sharedCount = readCount(useUnreadNotifications());
   const { begin } = useLatestRequest();
 
   const [list, setList] = useState<StaffNotification[]>([]);
@@ -165,9 +166,9 @@ export default function NotificationsScreen(): ReactElement {
   }, [loadNotifications]);
 
   const markOneAsRead = useCallback(
-    async (id: string) => {
+    async (id: string, path: string) => {
       try {
-        await api.patch(notificationPath(id));
+        await api.patch(path);
       } catch (failure) {
         logWarning('Failed to mark notification as read', failure);
         return;
@@ -193,8 +194,9 @@ export default function NotificationsScreen(): ReactElement {
       const target = entryTarget(entry);
       if (target?.kind === 'file') router.push({ pathname: '/files/[id]', params: { id: target.id } });
       else if (target?.kind === 'card') router.push('/card');
-      const id = readText(entry._id);
-      if (isUnread(entry) && id !== undefined) void markOneAsRead(id);
+      // An id that cannot name its own path (blank, "." or "..") gets no read mark.
+      const path = notificationPath(entry._id);
+      if (isUnread(entry) && path !== null) void markOneAsRead(entry._id as string, path);
     },
     [markOneAsRead, router],
   );

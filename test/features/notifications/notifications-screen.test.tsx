@@ -5,8 +5,9 @@ import { setAccessToken } from '@/core/api-client';
 import { subscribeNotifications, type NotificationsPayload } from '@/core/notifications-bus';
 import NotificationsScreen from '@/features/notifications/notifications-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
+import { rawAnswer } from '@test/fake-api/helpers';
 import type { FakeResponse } from '@test/fake-api/types';
-import { memberNotificationsFixture, notificationsOf } from '@test/fake-api/routes/notifications';
+import { memberNotificationsFixture, NOTIFICATIONS_KEY, notificationsOf } from '@test/fake-api/routes/notifications';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
@@ -148,4 +149,68 @@ it('drops an earlier load that answers after a newer one', async () => {
   expect(screen.queryByText('قديم')).toBeNull();
   expect(counts()).toEqual([4]);
   expect(server().requestsTo('GET', '/notifications')).toHaveLength(2);
+});
+
+it.each([['.'], ['..'], ['']])('an unread entry whose id is %p opens its file and sends no read mark', async (id) => {
+  server().override('GET', '/notifications', {
+    status: 200,
+    body: { items: [{ _id: id, type: 'FILE_X', title: 'معرف نقطي', isRead: false, staffFileId: 'sf-1' }] },
+  });
+  renderInbox();
+  fireEvent.press(await screen.findByText('معرف نقطي'));
+  await screen.findByText('file-page');
+  await act(async () => undefined);
+  expect(server().requests.filter((request) => request.method === 'PATCH')).toHaveLength(0);
+  expect(counts()).toEqual([1]);
+});
+
+it('an entry whose file id is ".." opens nothing, and still gets its read mark', async () => {
+  server().store.set(NOTIFICATIONS_KEY, [{ _id: 'n-dots', type: 'FILE_X', title: 'ملف نقطي', isRead: false, staffFileId: '..' }]);
+  renderInbox();
+  fireEvent.press(await screen.findByText('ملف نقطي'));
+  await waitFor(() => expect(counts()).toEqual([1, 0]));
+  expect(screen.queryByText('file-page')).toBeNull();
+  expect(server().requests.filter((request) => request.method === 'PATCH').map((request) => request.path)).toEqual([
+    '/notifications/n-dots/read',
+  ]);
+});
+
+describe('a read mark answered 200 with an HTML page has failed', () => {
+  it('for one entry: it stays unread and nothing is published', async () => {
+    server().override('PATCH', '/notifications/n-5/read', rawAnswer());
+    renderInbox();
+    fireEvent.press(await screen.findByText('تذكير'));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('Failed to mark notification as read')));
+    expect(counts()).toEqual([4]);
+    expect(screen.getByText('4 جديدة')).toBeTruthy();
+  });
+
+  it('for all: the pill and the control stay, nothing is published', async () => {
+    server().override('PATCH', '/notifications/mark-all/read', rawAnswer());
+    renderInbox();
+    fireEvent.press(await screen.findByText('تحديد الكل كمقروء'));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('Failed to mark all notifications as read')));
+    expect(counts()).toEqual([4]);
+    expect(screen.getByText('4 جديدة')).toBeTruthy();
+    expect(screen.getByText('تحديد الكل كمقروء')).toBeTruthy();
+  });
+});
+
+it.each([[2.5], [1e21], [-1], ['7']])('a shared unread count of %p counts as 0 while the list is empty', async (unreadCount) => {
+  server().override('GET', '/notifications/unread-count', { status: 200, body: { unreadCount } });
+  server().override('GET', '/notifications', { status: 500, body: { message: 'down' } });
+  renderInbox();
+  await screen.findByText('تعذر تحميل الإشعارات. حاول مرة أخرى.');
+  await waitFor(() => expect(server().requestsTo('GET', '/notifications/unread-count')).toHaveLength(1));
+  await act(async () => undefined);
+  expect(screen.queryByText(/جديدة/)).toBeNull();
+  expect(screen.queryByText('تحديد الكل كمقروء')).toBeNull();
+});
+
+it('holds 50 entries of a longer answer: they alone are counted and published', async () => {
+  const many = Array.from({ length: 2000 }, (_, index) => ({ _id: `m-${index}`, title: `إشعار ${index}`, isRead: false }));
+  server().override('GET', '/notifications', { status: 200, body: { items: many } });
+  renderInbox();
+  await screen.findByText('50 جديدة');
+  expect(counts()).toEqual([50]);
 });
