@@ -1,5 +1,5 @@
 import { readHexColor } from '@/features/staff-files/files-tab-rules';
-import type { StaffFile } from '@/features/staff-files/staff-file-records';
+import { firstFilled, type StaffFile } from '@/features/staff-files/staff-file-records';
 import type { ColorRoles } from '@/ui/theme';
 
 // The file detail's own words and colours. They differ from the tab's on purpose.
@@ -97,12 +97,14 @@ export function getDetailPriority(code: string | undefined, roles: ColorRoles): 
   return { label: label ?? UNKNOWN_PRIORITY, ...(label ? (lookup(colors, code) as BadgeColors) : colors.NORMAL) };
 }
 
+/** The first non-empty of the type's Arabic and French names, else "نوع غير محدد". */
 export function getDetailTypeLabel(file: StaffFile): string {
-  return file.fileType?.nameAr ?? file.fileType?.nameFr ?? 'نوع غير محدد';
+  return firstFilled(file.fileType?.nameAr, file.fileType?.nameFr) ?? 'نوع غير محدد';
 }
 
+/** The year's label when it is not empty, else "السنة غير محددة". */
 export function getDetailYearLabel(file: StaffFile): string {
-  return file.academicYear?.label ?? 'السنة غير محددة';
+  return firstFilled(file.academicYear?.label) ?? 'السنة غير محددة';
 }
 
 /** The last six characters of the id, upper-cased. */
@@ -129,7 +131,7 @@ export const NO_DESCRIPTION = 'لا يوجد وصف تفصيلي لهذا الم
 
 /** The description as stored when it holds anything but blanks. */
 export function getDescriptionText(file: StaffFile): string {
-  return file.description !== undefined && file.description.trim().length > 0 ? file.description : NO_DESCRIPTION;
+  return firstFilled(file.description) ?? NO_DESCRIPTION;
 }
 
 const DATE_TIME = new Intl.DateTimeFormat('fr-MA', {
@@ -157,9 +159,4 @@ export function getStepStatusWords(
 ): { from: string; to: string } | null {
   if (statusFrom === undefined && statusTo === undefined) return null;
   return { from: getDetailStatus(statusFrom, roles).label, to: getDetailStatus(statusTo, roles).label };
-}
-
-/** A usable route id: not blank, and not a dot segment that a URL parser would resolve away. */
-export function isUsableFileId(id: unknown): id is string {
-  return typeof id === 'string' && id.trim().length > 0 && id !== '.' && id !== '..';
 }

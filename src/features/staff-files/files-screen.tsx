@@ -8,6 +8,7 @@ import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
 import { hasActiveMembership } from '@/core/membership';
+import { isPathId } from '@/core/path-id';
 import { useUnreadNotifications } from '@/core/notifications-bus';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
@@ -31,9 +32,17 @@ import {
   yearOptions,
   type FileFilters,
 } from '@/features/staff-files/files-tab-rules';
-import { FilterField, LoadingState, OptionPicker, StateCard, type ListOption } from '@/features/staff-files/list-blocks';
+import {
+  FilterField,
+  LoadingState,
+  modalNameProps,
+  OptionPicker,
+  StateCard,
+  type ListOption,
+} from '@/features/staff-files/list-blocks';
 import {
   fetchStaffFiles,
+  firstFilled,
   readStaffFileTypes,
   sortNewestFirst,
   STAFF_FILE_TYPES_ENDPOINT,
@@ -67,7 +76,6 @@ export const FILES_TEXTS = {
   openNew: 'فتح ملف جديد',
   searchPlaceholder: 'ابحث في ملفاتك...',
   unpin: 'إظهار العنوان',
-  clearSearch: 'مسح البحث',
   reset: 'مسح',
   untitled: 'ملف بدون عنوان',
   newFile: 'ملف جديد',
@@ -395,19 +403,9 @@ function FilesStickyActions({
           returnKeyType="search"
           accessibilityLabel={FILES_TEXTS.searchPlaceholder}
           onFocus={onPin}
+          onClear={() => onQueryChange('')}
           wrapperStyle={styles.searchBar}
         />
-        {query.length > 0 ? (
-          <Pressable
-            onPress={() => onQueryChange('')}
-            accessibilityRole="button"
-            accessibilityLabel={FILES_TEXTS.clearSearch}
-            hitSlop={8}
-            style={styles.clearSearch}
-          >
-            <Ionicons name="close-circle" size={22} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
       </View>
       {toolbar}
     </View>
@@ -462,7 +460,8 @@ function FileCard({ file, onOpen }: { file: StaffFile; onOpen: (id: string) => v
   const tints = getTypeTints(file, colors.primary);
   const dot = getPriorityDotColor(file.priority);
   const typeLabel = getFileTypeLabel(file);
-  const opensDetail = file._id.length > 0;
+  // An id that is blank, "." or ".." names no file: its card opens nothing.
+  const opensDetail = isPathId(file._id);
   return (
     <View testID={`file-card-${file._id}`}>
       <StaffGlassCard
@@ -478,7 +477,7 @@ function FileCard({ file, onOpen }: { file: StaffFile; onOpen: (id: string) => v
         </View>
         <View style={styles.cardBody}>
           <Text numberOfLines={2} style={[styles.cardTitle, { color: colors.textPrimary }]}>
-            {file.title ?? FILES_TEXTS.untitled}
+            {firstFilled(file.title) ?? FILES_TEXTS.untitled}
           </Text>
           <View style={[styles.typeBadge, { backgroundColor: tints.badgeBackground, borderColor: tints.border }]}>
             <Text numberOfLines={1} style={[styles.typeText, { color: tints.color }]}>
@@ -536,7 +535,14 @@ function FloatingNewFileButton({
 function MembersOnlyNotice({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      {...modalNameProps(FILES_TEXTS.lockTitle)}
+    >
       <View {...rtlScopeProps} style={[styles.noticeBackdrop, { backgroundColor: colors.overlay }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         {/* A tap on the card closes it too. */}
@@ -582,9 +588,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  clearSearch: {
-    padding: theme.spacing.xs,
   },
   toolbar: {
     paddingVertical: theme.spacing.sm,

@@ -1,6 +1,12 @@
 import { readAcademicYears, type AcademicYear } from '@/features/balances/balance-records';
 import type { ListOption } from '@/features/staff-files/list-blocks';
-import type { StaffFile, StaffFileListFilters, StaffFileType } from '@/features/staff-files/staff-file-records';
+import { cutText } from '@/core/server-text';
+import {
+  firstFilled,
+  type StaffFile,
+  type StaffFileListFilters,
+  type StaffFileType,
+} from '@/features/staff-files/staff-file-records';
 import type { StaffStatusChipVariant } from '@/ui/staff';
 import { fileStatusColors, type StatusColorEntry } from '@/ui/theme';
 
@@ -84,9 +90,9 @@ export function getPriorityDotColor(priority: string | undefined): string | null
   return '#16A34A';
 }
 
-/** The type name: Arabic name, flat name, French name, else "نوع غير محدد". */
+/** The type name: the first non-empty of the Arabic name, the flat name and the French name, else "نوع غير محدد". */
 export function getFileTypeLabel(file: StaffFile): string {
-  return file.fileType?.nameAr ?? file.fileTypeName ?? file.fileType?.nameFr ?? 'نوع غير محدد';
+  return firstFilled(file.fileType?.nameAr, file.fileTypeName, file.fileType?.nameFr) ?? 'نوع غير محدد';
 }
 
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
@@ -115,9 +121,9 @@ export function getTypeTints(file: StaffFile, primary: string): TypeTints {
   };
 }
 
-/** The year's label, else its Arabic name, else "سنة دراسية". */
+/** The first non-empty of the year's label and Arabic name, else "سنة دراسية"; cut, as it is drawn. */
 export function getAcademicYearLabel(year: Pick<AcademicYear, 'label' | 'nameAr'> | null | undefined): string {
-  return year?.label || year?.nameAr || 'سنة دراسية';
+  return cutText(firstFilled(year?.label, year?.nameAr) ?? 'سنة دراسية');
 }
 
 /** The label of the first option whose value equals `value` exactly; "الكل" when none does. */

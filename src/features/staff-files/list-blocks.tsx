@@ -89,6 +89,14 @@ export function StateCard({
   );
 }
 
+/**
+ * Names a modal layer for screen readers: the web build draws it as a dialog, which needs a name.
+ * Spread on the `Modal`; the toolkit's own typing has no such prop.
+ */
+export function modalNameProps(name: string): Record<string, string> {
+  return { 'aria-label': name };
+}
+
 export type OptionPickerPlacement = 'dialog' | 'sheet';
 
 export interface OptionPickerProps {
@@ -163,7 +171,14 @@ export function OptionPicker({
   });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      {...modalNameProps(title)}
+    >
       <View
         {...rtlScopeProps}
         style={[styles.backdrop, sheet ? styles.backdropSheet : styles.backdropDialog, { backgroundColor: colors.overlay }]}

@@ -1,6 +1,6 @@
-import { serverErrorMessage } from '@/core/server-text';
+import { cutText, serverErrorMessage } from '@/core/server-text';
 import type { AcademicYear } from '@/features/balances/balance-records';
-import type { NewStaffFileBody, StaffFilePriority } from '@/features/staff-files/staff-file-records';
+import { firstFilled, type NewStaffFileBody, type StaffFilePriority } from '@/features/staff-files/staff-file-records';
 
 // The new-file form's own words and rules. Its priority words differ from the tab's on purpose.
 
@@ -55,9 +55,9 @@ export function buildCreateBody(draft: NewFileDraft & { typeId: string }): NewSt
   return body;
 }
 
-/** The current year's label, else its Arabic name, else the fixed text. */
+/** The first non-empty of the current year's label and Arabic name, else the fixed text; cut, as it is drawn. */
 export function currentYearText(year: AcademicYear | null): string {
-  return year?.label || year?.nameAr || NO_CURRENT_YEAR;
+  return cutText(firstFilled(year?.label, year?.nameAr) ?? NO_CURRENT_YEAR);
 }
 
 /** The server's message (a list on several lines), else the form's own text. */

@@ -26,8 +26,10 @@ import {
 import {
   createStaffFile,
   fetchStaffFileTypes,
+  firstFilled,
   type StaffFileType,
 } from '@/features/staff-files/staff-file-records';
+import { modalNameProps } from '@/features/staff-files/list-blocks';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { rtlInput, rtlScopeProps, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
@@ -55,6 +57,7 @@ export const NEW_FILE_TEXTS = {
   close: 'إغلاق',
   errorTitle: 'خطأ',
   loadFailed: 'تعذر تحميل أنواع الملفات أو السنة الدراسية الحالية. حاول مرة أخرى لاحقاً.',
+  retry: 'إعادة المحاولة',
   createdTitle: 'تم فتح الملف',
   createdMessage: 'تم فتح ملفك النقابي بنجاح. يمكنك الآن تتبع مسار معالجته خطوة بخطوة.',
   followFile: 'متابعة الملف',
@@ -82,6 +85,9 @@ export default function NewStaffFileScreen(): ReactElement {
   const [sending, setSending] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [typeListOpen, setTypeListOpen] = useState(false);
+  // The last types load failed or answered no list: the form offers its retry.
+  const [typesFailed, setTypesFailed] = useState(false);
+  const [retryingTypes, setRetryingTypes] = useState(false);
   // Set at once on a press, before any re-render: a second tap in the same frame finds it.
   const sendingNow = useRef(false);
 
@@ -97,12 +103,16 @@ export default function NewStaffFileScreen(): ReactElement {
           setCurrentYear(year);
           setYearId(year._id);
         }
+        setTypesFailed(false);
+        setRetryingTypes(false);
         setLoading(false);
       },
       (failure: unknown) => {
         logWarning('load initial new-file data error', failure);
         if (!ticket.isCurrent()) return;
         show({ title: NEW_FILE_TEXTS.errorTitle, message: NEW_FILE_TEXTS.loadFailed, variant: 'danger' });
+        setTypesFailed(true);
+        setRetryingTypes(false);
         setLoading(false);
       },
     );
@@ -113,6 +123,17 @@ export default function NewStaffFileScreen(): ReactElement {
     if (!member) return;
     void loadInitial();
   }, [user, member, loadInitial]);
+
+  // Loads again in place: what the member typed and chose stays.
+  const retryTypes = useCallback(() => {
+    setRetryingTypes(true);
+    void loadInitial();
+  }, [loadInitial]);
+
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/files');
+  }, [router]);
 
   /** True when nothing is missing; the field errors are replaced by the result. */
   const validate = useCallback((): boolean => {
@@ -155,6 +176,7 @@ export default function NewStaffFileScreen(): ReactElement {
   const handleAlertConfirm = confirm;
 
   const chosenType = fileTypes.find((type) => type._id === typeId);
+  const chosenTypeName = firstFilled(chosenType?.nameAr);
 
   const header = (
     <StaffPremiumHeader
@@ -162,7 +184,7 @@ export default function NewStaffFileScreen(): ReactElement {
       title={NEW_FILE_TEXTS.title}
       subtitle={NEW_FILE_TEXTS.subtitle}
       showBack
-      onBack={() => router.back()}
+      onBack={goBack}
       rightAction={
         member && !loading
           ? { icon: 'person-circle-outline', accessibilityLabel: NEW_FILE_TEXTS.profile, onPress: () => router.push('/profile') }
@@ -212,22 +234,43 @@ export default function NewStaffFileScreen(): ReactElement {
     <StaffPremiumScreen header={header} scroll bottomInset={32} keyboardShouldPersistTaps="handled">
       <MemberOnlyGate>
         <View style={styles.form}>
-          <FieldCard label={NEW_FILE_TEXTS.typeLabel} icon="folder-outline" error={errors.type}>
-            <Pressable
-              onPress={() => setTypeListOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={`${NEW_FILE_TEXTS.typeLabel}: ${chosenType?.nameAr || NEW_FILE_TEXTS.typePlaceholder}`}
-              style={[styles.selectBox, { borderColor: errors.type ? colors.danger : colors.border }]}
-            >
+          <FieldCard
+            label={NEW_FILE_TEXTS.typeLabel}
+            icon="folder-outline"
+            error={errors.type}
+            onPress={() => setTypeListOpen(true)}
+            pressLabel={chosenTypeName ?? NEW_FILE_TEXTS.typePlaceholder}
+          >
+            <View style={[styles.selectBox, { borderColor: errors.type ? colors.danger : colors.border }]}>
               <Text
                 numberOfLines={1}
-                style={[styles.selectText, { color: chosenType?.nameAr ? colors.textPrimary : colors.textSecondary }]}
+                style={[styles.selectText, { color: chosenTypeName ? colors.textPrimary : colors.textSecondary }]}
               >
-                {chosenType?.nameAr || NEW_FILE_TEXTS.typePlaceholder}
+                {chosenTypeName ?? NEW_FILE_TEXTS.typePlaceholder}
               </Text>
               <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
-            </Pressable>
+            </View>
           </FieldCard>
+          {typesFailed ? (
+            <View style={styles.retryRow}>
+              <Text style={[styles.retryText, { color: colors.danger }]}>{NEW_FILE_TEXTS.loadFailed}</Text>
+              <Pressable
+                onPress={retryTypes}
+                disabled={retryingTypes}
+                accessibilityRole="button"
+                accessibilityLabel={NEW_FILE_TEXTS.retry}
+                accessibilityState={{ disabled: retryingTypes, busy: retryingTypes }}
+                style={({ pressed }) => [styles.retryButton, (pressed || retryingTypes) && styles.pressed]}
+              >
+                {retryingTypes ? (
+                  <ActivityIndicator size="small" color={theme.colors.brandPink600} />
+                ) : (
+                  <Ionicons name="refresh-outline" size={14} color={theme.colors.brandPink600} />
+                )}
+                <Text style={styles.retryLabel}>{NEW_FILE_TEXTS.retry}</Text>
+              </Pressable>
+            </View>
+          ) : null}
 
           <FieldCard label={NEW_FILE_TEXTS.subjectLabel} icon="document-text-outline" error={errors.subject}>
             <TextInput
@@ -346,15 +389,21 @@ function FieldCard({
   label,
   icon,
   error,
+  onPress,
+  pressLabel,
   children,
 }: {
   label: string;
   icon: IoniconName;
   error?: string;
+  /** Makes the whole card one button (the type card opens its list from anywhere on it). */
+  onPress?: () => void;
+  /** The value the card shows, for the button's name. */
+  pressLabel?: string;
   children: ReactNode;
 }): ReactElement {
   const { colors } = useTheme();
-  return (
+  const card = (
     <StaffGlassCard compact style={error ? { borderColor: colors.danger } : undefined}>
       <View style={styles.cardHead}>
         <Ionicons name={icon} size={18} color={colors.primary} />
@@ -363,6 +412,19 @@ function FieldCard({
       {children}
       {error ? <Text style={[styles.errorText, { color: colors.danger }]}>{error}</Text> : null}
     </StaffGlassCard>
+  );
+  if (!onPress) return card;
+  // The name reads what the card shows, in its order.
+  const name = [label, pressLabel, error].filter((part): part is string => Boolean(part)).join('، ');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      {card}
+    </Pressable>
   );
 }
 
@@ -381,7 +443,14 @@ function TypeList({
 }): ReactElement {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      {...modalNameProps(NEW_FILE_TEXTS.typeLabel)}
+    >
       <View {...rtlScopeProps} style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View style={[styles.listCard, { backgroundColor: colors.surface }]}>
           <View style={styles.listHead}>
@@ -523,6 +592,30 @@ const styles = StyleSheet.create({
     ...theme.typography.small,
     ...rtlText,
     marginTop: theme.spacing.xs,
+  },
+  retryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+  },
+  retryText: {
+    ...theme.typography.small,
+    ...rtlText,
+    flex: 1,
+  },
+  retryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    borderRadius: 999,
+    backgroundColor: '#FCEEF3',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: 6,
+  },
+  retryLabel: {
+    ...theme.typography.label,
+    color: theme.colors.brandPink700,
   },
   send: {
     flexDirection: 'row',

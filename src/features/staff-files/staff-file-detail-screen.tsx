@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRoute, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logWarning } from '@/core/dev-log';
+import { routeId } from '@/core/path-id';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
 import {
@@ -18,10 +19,10 @@ import {
   getStepStatusWords,
   hasDetailStatus,
   HERO_PALE_PINK,
-  isUsableFileId,
 } from '@/features/staff-files/file-detail-rules';
 import {
   fetchStaffFileDetail,
+  firstFilled,
   type StaffFile,
   type StaffFileAttachment,
   type StaffFileTimelineEntry,
@@ -69,17 +70,21 @@ export const DETAIL_TEXTS = {
   uploadedAt: 'تم الرفع في ',
 } as const;
 
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
+/**
+ * The route's `id` as the router read it from the address (decoded once). `useLocalSearchParams` would decode
+ * it a second time, so a listed id "a%2Fb" would ask for "a/b", another file.
+ */
+function useFileIdParam(): string | undefined {
+  const params = useRoute().params as Record<string, unknown> | undefined;
+  return routeId(params?.id);
 }
 
 export default function StaffFileDetailScreen(): ReactElement {
   usePreventScreenCapture();
   const router = useRouter();
   const { colors } = useTheme();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const rawId = firstParam(params.id);
-  const id = isUsableFileId(rawId) ? rawId : null;
+  // A missing, blank or dot-segment id is no id.
+  const id = useFileIdParam() ?? null;
   const { begin: beginDetail } = useLatestRequest();
 
   const [file, setFile] = useState<StaffFile | null>(null);
@@ -117,7 +122,6 @@ export default function StaffFileDetailScreen(): ReactElement {
   );
 
   useEffect(() => {
-    // A missing, blank or dot-segment id sends nothing.
     if (id === null) return;
     void fetchDetail(id);
   }, [fetchDetail, id]);
@@ -342,7 +346,7 @@ function FileCards({
                 </View>
                 <View style={styles.attachmentTexts}>
                   <Text numberOfLines={1} style={[styles.attachmentName, { color: colors.textPrimary }]}>
-                    {attachment.originalName ?? DETAIL_TEXTS.attachmentFallback}
+                    {firstFilled(attachment.originalName) ?? DETAIL_TEXTS.attachmentFallback}
                   </Text>
                   <Text style={[styles.caption, { color: colors.textSecondary }]}>
                     {`${DETAIL_TEXTS.uploadedAt}${formatDateTime(attachment.createdAt)}`}
@@ -385,7 +389,7 @@ function TimelineStep({
       </View>
       <View style={styles.stepBody}>
         <View style={styles.stepHead}>
-          <Text style={[styles.stepTitle, { color: colors.textPrimary }]}>{step.actionTitle ?? DETAIL_TEXTS.defaultStep}</Text>
+          <Text style={[styles.stepTitle, { color: colors.textPrimary }]}>{firstFilled(step.actionTitle) ?? DETAIL_TEXTS.defaultStep}</Text>
           {badge ? <StatusBadge size="sm" icon="ellipse" colors={badge} label={badge.label} /> : null}
         </View>
         {words ? (
@@ -396,7 +400,7 @@ function TimelineStep({
             <Text style={[styles.bold, { color: colors.primary }]}>{words.to}</Text>
           </Text>
         ) : null}
-        {step.note ? <Text style={[styles.note, { color: colors.textSecondary }]}>{step.note}</Text> : null}
+        {firstFilled(step.note) ? <Text style={[styles.note, { color: colors.textSecondary }]}>{step.note}</Text> : null}
         <View style={styles.stepFooter}>
           <Ionicons name="time-outline" size={13} color={colors.textSecondary} />
           <Text style={[styles.caption, { color: colors.textSecondary }]}>{formatDateTime(step.createdAt)}</Text>

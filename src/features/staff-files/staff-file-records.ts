@@ -1,5 +1,6 @@
 import { api } from '@/core/api-client';
-import { readText } from '@/core/server-text';
+import { pathSegment } from '@/core/path-id';
+import { cutText, readText } from '@/core/server-text';
 
 // Staff files and file types as the server sends them. Answers are untrusted: every reader
 // takes whatever came and gives a well-formed record (fields it could not read are left out)
@@ -90,13 +91,24 @@ function assignText<T extends object>(target: T, key: keyof T, value: unknown): 
   if (text !== undefined) (target as Loose)[key as string] = text;
 }
 
+/** A text the screens draw: a non-blank string, cut so that a huge one cannot freeze a screen. */
+function readDrawnText(value: unknown): string | undefined {
+  const text = readText(value);
+  return text === undefined ? undefined : cutText(text);
+}
+
+function assignDrawnText<T extends object>(target: T, key: keyof T, value: unknown): void {
+  const text = readDrawnText(value);
+  if (text !== undefined) (target as Loose)[key as string] = text;
+}
+
 /** One staff file; null when the answer is no object. */
 export function readStaffFile(data: unknown): StaffFile | null {
   const entry = asRecord(data);
   if (!entry) return null;
   const file: StaffFile = { _id: readCode(entry._id) ?? '' };
-  assignText(file, 'title', entry.title);
-  assignText(file, 'description', entry.description);
+  assignDrawnText(file, 'title', entry.title);
+  assignDrawnText(file, 'description', entry.description);
   const status = readCode(entry.status);
   if (status !== undefined) file.status = status;
   const priority = readCode(entry.priority);
@@ -104,17 +116,17 @@ export function readStaffFile(data: unknown): StaffFile | null {
   const type = asRecord(entry.fileType);
   if (type) {
     const ref: StaffFileTypeRef = {};
-    assignText(ref, 'nameAr', type.nameAr);
-    assignText(ref, 'nameFr', type.nameFr);
+    assignDrawnText(ref, 'nameAr', type.nameAr);
+    assignDrawnText(ref, 'nameFr', type.nameFr);
     assignText(ref, 'color', type.color);
     file.fileType = ref;
   }
-  assignText(file, 'fileTypeName', entry.fileTypeName);
+  assignDrawnText(file, 'fileTypeName', entry.fileTypeName);
   const year = asRecord(entry.academicYear);
   if (year) {
     const label: { label?: string; nameAr?: string } = {};
-    assignText(label, 'label', year.label);
-    assignText(label, 'nameAr', year.nameAr);
+    assignDrawnText(label, 'label', year.label);
+    assignDrawnText(label, 'nameAr', year.nameAr);
     file.academicYear = label;
   }
   assignText(file, 'createdAt', entry.createdAt);
@@ -122,28 +134,37 @@ export function readStaffFile(data: unknown): StaffFile | null {
   return file;
 }
 
-/** The files of a list answer: its `items` when that is an array, else the answer itself when it is one. */
-export function readStaffFileList(data: unknown): StaffFile[] {
+/**
+ * The files of a list answer: its `items` when that is an array, else the answer itself when it is one.
+ * With `max`, only the first `max` files as sent: a server that ignores the page size sends no more than was asked for.
+ */
+export function readStaffFileList(data: unknown, max?: number): StaffFile[] {
   const items = asRecord(data)?.items;
   const list = Array.isArray(items) ? items : Array.isArray(data) ? data : [];
   const files: StaffFile[] = [];
   for (const element of list) {
+    if (max !== undefined && files.length >= max) break;
     const file = readStaffFile(element);
     if (file) files.push(file);
   }
   return files;
 }
 
-/** The types of GET /staff-files/types: a bare array only; entries without a usable `_id` are left out. */
-export function readStaffFileTypes(data: unknown): StaffFileType[] {
-  if (!Array.isArray(data)) return [];
+/** The types of GET /staff-files/types, or null when the answer is no bare array; entries without a usable `_id` are left out. */
+export function readStaffFileTypesAnswer(data: unknown): StaffFileType[] | null {
+  if (!Array.isArray(data)) return null;
   const types: StaffFileType[] = [];
   for (const element of data) {
     const entry = asRecord(element);
     const id = entry ? readCode(entry._id) : undefined;
-    if (entry && id !== undefined) types.push({ _id: id, nameAr: readText(entry.nameAr) ?? '' });
+    if (entry && id !== undefined) types.push({ _id: id, nameAr: readDrawnText(entry.nameAr) ?? '' });
   }
   return types;
+}
+
+/** The types of GET /staff-files/types: a bare array only, anything else is an empty list. */
+export function readStaffFileTypes(data: unknown): StaffFileType[] {
+  return readStaffFileTypesAnswer(data) ?? [];
 }
 
 function readBareList<T>(data: unknown, read: (entry: Loose, index: number) => T): T[] {
@@ -160,12 +181,12 @@ function readBareList<T>(data: unknown, read: (entry: Loose, index: number) => T
 export function readTimeline(data: unknown): StaffFileTimelineEntry[] {
   return readBareList(data, (entry) => {
     const step: StaffFileTimelineEntry = { _id: readCode(entry._id) ?? '' };
-    assignText(step, 'actionTitle', entry.actionTitle);
+    assignDrawnText(step, 'actionTitle', entry.actionTitle);
     const from = readCode(entry.statusFrom);
     if (from !== undefined) step.statusFrom = from;
     const to = readCode(entry.statusTo);
     if (to !== undefined) step.statusTo = to;
-    assignText(step, 'note', entry.note);
+    assignDrawnText(step, 'note', entry.note);
     assignText(step, 'createdAt', entry.createdAt);
     return step;
   });
@@ -175,7 +196,7 @@ export function readTimeline(data: unknown): StaffFileTimelineEntry[] {
 export function readAttachments(data: unknown): StaffFileAttachment[] {
   return readBareList(data, (entry) => {
     const attachment: StaffFileAttachment = { _id: readCode(entry._id) ?? '' };
-    assignText(attachment, 'originalName', entry.originalName);
+    assignDrawnText(attachment, 'originalName', entry.originalName);
     assignText(attachment, 'createdAt', entry.createdAt);
     return attachment;
   });
@@ -184,6 +205,12 @@ export function readAttachments(data: unknown): StaffFileAttachment[] {
 /** The `_id` of a creation answer, when it carried one. */
 export function readCreatedFileId(data: unknown): string | undefined {
   return readCode(asRecord(data)?._id);
+}
+
+/** The first of the texts that holds more than blanks: the screens' "first non-empty" rules. */
+export function firstFilled(...texts: (string | null | undefined)[]): string | undefined {
+  for (const text of texts) if (typeof text === 'string' && text.trim().length > 0) return text;
+  return undefined;
 }
 
 /** The instant of a date text, or null when it does not read as a date. */
@@ -220,21 +247,37 @@ export function buildListParams(filters: StaffFileListFilters): Record<string, s
   return params;
 }
 
-/** The path of one file, its steps or its attachments; the id is encoded so it stays one path segment. */
-export function staffFilePath(id: string, part?: 'timeline' | 'attachments'): string {
-  const base = `${STAFF_FILES_ENDPOINT}/${encodeURIComponent(id)}`;
+/**
+ * The path of one file, its steps or its attachments, with the id as one encoded segment; null when the id
+ * is no id (blank, "." or ".."), and then nothing is sent.
+ */
+export function staffFilePath(id: string, part?: 'timeline' | 'attachments'): string | null {
+  const segment = pathSegment(id);
+  if (segment === null) return null;
+  const base = `${STAFF_FILES_ENDPOINT}/${segment}`;
   return part ? `${base}/${part}` : base;
 }
 
+/** The first page of the list, at most the page size it asks for. */
 export async function fetchStaffFiles(filters: StaffFileListFilters): Promise<StaffFile[]> {
   const response = await api.get(STAFF_FILES_ENDPOINT, { params: buildListParams(filters) });
-  return readStaffFileList(response.data);
+  return readStaffFileList(response.data, STAFF_FILES_PAGE_SIZE);
 }
 
-/** The types; a body that is not a bare array gives an empty list. */
+/** An answer of the types request that is no list: the form treats it as a failed load. */
+export class NotATypeListError extends Error {
+  constructor() {
+    super('file types answer is not a list');
+    this.name = 'NotATypeListError';
+  }
+}
+
+/** The types for the new-file form; an answer that is not a bare array fails like a failed request. */
 export async function fetchStaffFileTypes(): Promise<StaffFileType[]> {
   const response = await api.get(STAFF_FILE_TYPES_ENDPOINT);
-  return readStaffFileTypes(response.data);
+  const types = readStaffFileTypesAnswer(response.data);
+  if (types === null) throw new NotATypeListError();
+  return types;
 }
 
 export async function createStaffFile(body: NewStaffFileBody): Promise<string | undefined> {
@@ -250,10 +293,14 @@ export interface StaffFileDetailAnswers {
 
 /** The three requests of the detail, together: one failure fails all. */
 export async function fetchStaffFileDetail(id: string): Promise<StaffFileDetailAnswers> {
+  const filePath = staffFilePath(id);
+  const timelinePath = staffFilePath(id, 'timeline');
+  const attachmentsPath = staffFilePath(id, 'attachments');
+  if (filePath === null || timelinePath === null || attachmentsPath === null) throw new Error('no file id');
   const [file, timeline, attachments] = await Promise.all([
-    api.get(staffFilePath(id)),
-    api.get(staffFilePath(id, 'timeline')),
-    api.get(staffFilePath(id, 'attachments')),
+    api.get(filePath),
+    api.get(timelinePath),
+    api.get(attachmentsPath),
   ]);
   return {
     file: readStaffFile(file.data),

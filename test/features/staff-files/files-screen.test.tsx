@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, Stack } from 'expo-router';
+import { router, Stack, useRoute } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, Modal, Text } from 'react-native';
 
 import { setAccessToken } from '@/core/api-client';
 import FilesScreen from '@/features/staff-files/files-screen';
+import { rawAnswer } from '@test/fake-api/helpers';
 import { setupFakeServer } from '@test/fake-api/jest';
 import {
   BEYOND_FIRST_PAGE_TITLE,
@@ -42,7 +43,10 @@ const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   '(tabs)/files': withSession(FilesScreen),
   'files/new': () => <Text>new-file-page</Text>,
-  'files/[id]': () => <Text>detail-page</Text>,
+  'files/[id]': function DetailStub() {
+    const params = useRoute().params as { id?: string } | undefined;
+    return <Text>{`detail-page ${params?.id}`}</Text>;
+  },
   profile: () => <Text>profile-page</Text>,
   '(tabs)/notifications': () => <Text>notifications-page</Text>,
 };
@@ -163,8 +167,11 @@ test('focusing the search pins it; chevron-up brings the header back and empties
   expect(screen.getByLabelText('ابحث في ملفاتك...').props.value).toBe('شهادة');
 });
 
-test('a failed load shows the error card with the add glyph; retry loads again', async () => {
-  server().override('GET', '/staff-files/me', { status: 500, body: { message: 'Internal error' } }, 1);
+test.each([
+  ['a 500', { status: 500, body: { message: 'Internal error' } }],
+  ['a page of HTML', rawAnswer()],
+])('a failed load (%s) shows the error card with the add glyph; retry loads again', async (_case, answer) => {
+  server().override('GET', '/staff-files/me', answer, 1);
   renderRouter(routes, { initialUrl: '/files' });
   await screen.findByText('تعذر تحميل ملفاتك. حاول مرة أخرى.');
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('Failed to load /staff-files/me'));
@@ -177,7 +184,6 @@ test('a failed load shows the error card with the add glyph; retry loads again',
 });
 
 test.each([
-  ['an HTML body', '<html>oops</html>'],
   ['an object without items', { data: [] }],
   ['null', null],
 ])('%s reads as no files: the empty card with the new-file action', async (_case, body) => {
@@ -193,6 +199,49 @@ test('a card opens the file detail with its id', async () => {
   await openTab();
   fireEvent.press(screen.getByText('طلب انتقال إلى مديرية أخرى'));
   expect(screen).toHavePathname('/files/sf-rejected-01');
+});
+
+test('a server that sends 2,000 files gets 30 drawn: the first 30 it sent, newest first', async () => {
+  const many = Array.from({ length: 2000 }, (_entry, index) => ({
+    _id: `sf-many-${index}`,
+    title: `ملف رقم ${index}`,
+    createdAt: new Date(Date.UTC(2026, 0, 1) + index * 86_400_000).toISOString(),
+  }));
+  server().override('GET', '/staff-files/me', { status: 200, body: { items: many } });
+  renderRouter(routes, { initialUrl: '/files' });
+  await screen.findByText('ملف رقم 29');
+  const list = screen.UNSAFE_getByType(FlatList);
+  expect(list.props.data.map((file: { _id: string }) => file._id)).toEqual(
+    many.slice(0, 30).reverse().map((file) => file._id),
+  );
+  expect(screen.queryByText('ملف رقم 30')).toBeNull();
+});
+
+test.each(['a%2Fb', 'a/b', '100%'])('the card of id %p opens the detail route with that id', async (id) => {
+  server().override('GET', '/staff-files/me', { status: 200, body: [{ _id: id, title: 'ملف بمعرف خاص' }] });
+  renderRouter(routes, { initialUrl: '/files' });
+  fireEvent.press(await screen.findByText('ملف بمعرف خاص'));
+  // The route holds the id as listed: the address carried it encoded once, the router decoded it once.
+  expect(await screen.findByText(`detail-page ${id}`)).toBeOnTheScreen();
+});
+
+test.each(['..', '.', '  '])('the card of id %p opens nothing', async (id) => {
+  server().override('GET', '/staff-files/me', { status: 200, body: [{ _id: id, title: 'ملف بلا معرف صالح' }] });
+  renderRouter(routes, { initialUrl: '/files' });
+  fireEvent.press(await screen.findByText('ملف بلا معرف صالح'));
+  expect(screen).toHavePathname('/files');
+  expect(screen.queryByText(/^detail-page/)).toBeNull();
+});
+
+test("the kit's clear button empties the search", async () => {
+  await openTab();
+  expect(screen.queryByRole('button', { name: 'مسح البحث' })).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('ابحث في ملفاتك...'), 'خارج الصفحة');
+  expect(screen.getByText('لا توجد ملفات مطابقة للبحث.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'مسح البحث' }));
+  expect(screen.getByLabelText('ابحث في ملفاتك...').props.value).toBe('');
+  expect(screen.getByText('طلب تسوية وضعية الترقية')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'مسح البحث' })).toBeNull();
 });
 
 test('the newest filter answer wins, and the loading card stays until it ends', async () => {

@@ -17,11 +17,15 @@ import {
   STATUS_OPTIONS,
   toListFilters,
 } from '@/features/staff-files/files-tab-rules';
+import { SERVER_TEXT_MAX } from '@/core/server-text';
 import {
   buildListParams,
+  readAttachments,
   readStaffFile,
   readStaffFileList,
   readStaffFileTypes,
+  readStaffFileTypesAnswer,
+  readTimeline,
   sortNewestFirst,
   staffFilePath,
   type StaffFile,
@@ -89,6 +93,10 @@ describe('type name and colour', () => {
     ['Arabic name first', { _id: 'a', fileType: { nameAr: 'طلب إداري', nameFr: 'Admin' }, fileTypeName: 'flat' }, 'طلب إداري'],
     ['flat name when the Arabic name is missing', { _id: 'a', fileType: { nameFr: 'Admin' }, fileTypeName: 'طلب انتقال' }, 'طلب انتقال'],
     ['French name last', { _id: 'a', fileType: { nameFr: 'Admin' } }, 'Admin'],
+    ['an empty Arabic name passes the turn', { _id: 'a', fileType: { nameAr: '', nameFr: 'Admin' }, fileTypeName: 'طلب انتقال' }, 'طلب انتقال'],
+    ['a blank Arabic name passes the turn', { _id: 'a', fileType: { nameAr: '   ', nameFr: 'Admin' } }, 'Admin'],
+    ['an empty flat name passes the turn', { _id: 'a', fileType: { nameFr: 'Admin' }, fileTypeName: '' }, 'Admin'],
+    ['all three empty', { _id: 'a', fileType: { nameAr: '', nameFr: ' ' }, fileTypeName: '' }, 'نوع غير محدد'],
     ['the fallback', { _id: 'a' }, 'نوع غير محدد'],
   ])('%s', (_case, file, label) => {
     expect(getFileTypeLabel(file)).toBe(label);
@@ -127,6 +135,7 @@ describe('type name and colour', () => {
 test.each([
   [{ _id: 'y', label: '2025/2026', nameAr: 'الموسم' }, '2025/2026'],
   [{ _id: 'y', label: '', nameAr: 'الموسم' }, 'الموسم'],
+  [{ _id: 'y', label: '   ', nameAr: 'الموسم' }, 'الموسم'],
   [{ _id: 'y', label: '', nameAr: '' }, 'سنة دراسية'],
   [null, 'سنة دراسية'],
 ])('year label of %p is %s', (year, label) => {
@@ -224,6 +233,50 @@ describe('readers of untrusted answers', () => {
     expect(readStaffFileList(null)).toEqual([]);
   });
 
+  test('with a limit, only the first files as sent', () => {
+    const many = Array.from({ length: 2000 }, (_entry, index) => ({ _id: `f-${index}` }));
+    const read = readStaffFileList({ items: [null, ...many] }, 30);
+    expect(read.map((file) => file._id)).toEqual(many.slice(0, 30).map((file) => file._id));
+  });
+
+  test('drawn texts are cut; ids, codes, colours and dates never are', () => {
+    const long = 'ن'.repeat(SERVER_TEXT_MAX + 500);
+    const file = readStaffFile({
+      _id: `id-${long}`,
+      title: long,
+      description: long,
+      status: long,
+      fileType: { nameAr: long, nameFr: long, color: long },
+      fileTypeName: long,
+      academicYear: { label: long, nameAr: long },
+      createdAt: long,
+    }) as StaffFile;
+    for (const text of [
+      file.title,
+      file.description,
+      file.fileType?.nameAr,
+      file.fileType?.nameFr,
+      file.fileTypeName,
+      file.academicYear?.label,
+      file.academicYear?.nameAr,
+    ]) {
+      expect(text).toHaveLength(SERVER_TEXT_MAX);
+      expect(text?.endsWith('…')).toBe(true);
+    }
+    expect(file._id).toBe(`id-${long}`);
+    expect(file.status).toBe(long);
+    expect(file.fileType?.color).toBe(long);
+    expect(file.createdAt).toBe(long);
+    expect(readStaffFileTypes([{ _id: 't', nameAr: long }])[0].nameAr).toHaveLength(SERVER_TEXT_MAX);
+    expect(readTimeline([{ _id: 's', actionTitle: long, note: long, statusTo: 'OPEN' }])[0]).toMatchObject({
+      actionTitle: expect.stringMatching(/…$/),
+      note: expect.stringMatching(/…$/),
+      statusTo: 'OPEN',
+    });
+    expect(readAttachments([{ _id: 'a', originalName: long }])[0].originalName).toHaveLength(SERVER_TEXT_MAX);
+    expect(getAcademicYearLabel({ label: '', nameAr: long })).toHaveLength(SERVER_TEXT_MAX);
+  });
+
   test('fields of the wrong type are left out', () => {
     expect(
       readStaffFile({ _id: 42, title: ['x'], status: { code: 'OPEN' }, priority: 3, fileType: 'admin', createdAt: 5 }),
@@ -236,6 +289,10 @@ describe('readers of untrusted answers', () => {
       { _id: 't2', nameAr: '' },
     ]);
     expect(readStaffFileTypes({ items: [{ _id: 't1' }] })).toEqual([]);
+    // The form tells an answer that is no list from an empty one.
+    expect(readStaffFileTypesAnswer({ items: [{ _id: 't1' }] })).toBeNull();
+    expect(readStaffFileTypesAnswer('types')).toBeNull();
+    expect(readStaffFileTypesAnswer([])).toEqual([]);
   });
 
   test('years of the filter are read from a bare array or from `items`', () => {
@@ -250,8 +307,14 @@ describe('paths of one file', () => {
     ['abc123', '/staff-files/me/abc123'],
     ['../../users/me', '/staff-files/me/..%2F..%2Fusers%2Fme'],
     ['a?b#c', '/staff-files/me/a%3Fb%23c'],
+    ['a%2Fb', '/staff-files/me/a%252Fb'],
   ])('%s → %s', (id, path) => {
     expect(staffFilePath(id)).toBe(path);
     expect(staffFilePath(id, 'timeline')).toBe(`${path}/timeline`);
+  });
+
+  test.each(['', '  ', '.', '..'])('%p is no id: no path', (id) => {
+    expect(staffFilePath(id)).toBeNull();
+    expect(staffFilePath(id, 'attachments')).toBeNull();
   });
 });

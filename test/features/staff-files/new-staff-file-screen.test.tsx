@@ -11,6 +11,7 @@ import {
   validateDraft,
 } from '@/features/staff-files/new-file-rules';
 import NewStaffFileScreen from '@/features/staff-files/new-staff-file-screen';
+import { rawAnswer } from '@test/fake-api/helpers';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { FILES_PENDING_MEMBER_ID } from '@test/fake-api/staff-files-fixtures';
 
@@ -214,20 +215,97 @@ test('without a current year the card says so and no year id is sent', async () 
   expect(posts()[0].body).not.toHaveProperty('academicYearId');
 });
 
-test('types that fail to load: the danger dialog, an empty type list, and every send stops at the type', async () => {
-  server().override('GET', '/staff-files/types', { status: 503, body: {} });
+const LOAD_FAILED = 'تعذر تحميل أنواع الملفات أو السنة الدراسية الحالية. حاول مرة أخرى لاحقاً.';
+
+test.each([
+  ['a failed request', { status: 503, body: {} }],
+  ['a page of HTML', rawAnswer()],
+  ['a list under items', { status: 200, body: { items: [{ _id: 'ft-admin', nameAr: 'طلب إداري' }] } }],
+  ['a text', { status: 200, body: '"types"' }],
+])('types that fail to load (%s): the dialog, then the error with its retry; what was typed stays', async (_case, answer) => {
+  server().override('GET', '/staff-files/types', answer, 1);
   await openForm();
-  expect(screen.getByText('تعذر تحميل أنواع الملفات أو السنة الدراسية الحالية. حاول مرة أخرى لاحقاً.')).toBeOnTheScreen();
+  // The dialog and the form's own line under the type card.
+  expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
   // Nothing of either answer is used.
   expect(screen.getByText('لا توجد سنة دراسية حالية محددة')).toBeOnTheScreen();
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('load initial new-file data error'));
   fireEvent.press(screen.getByRole('button', { name: 'حسناً' }));
   fireEvent.press(screen.getByRole('button', { name: /^نوع الملف/ }));
   expect(screen.queryAllByRole('radio', { name: /طلب/ })).toHaveLength(0);
   act(() => visibleModal()!.props.onRequestClose());
-  fireEvent.changeText(screen.getByLabelText('الموضوع'), 'طلب');
+
+  fireEvent.changeText(screen.getByLabelText('الموضوع'), 'طلب شهادة');
+  fireEvent.changeText(screen.getByLabelText('ملاحظات'), 'تفاصيل');
+  fireEvent.press(screen.getByRole('radio', { name: 'مهمة' }));
   fireEvent.press(screen.getByRole('button', { name: 'إرسال الملف' }));
   expect(screen.getByText('المرجو اختيار نوع الملف')).toBeOnTheScreen();
   expect(posts()).toHaveLength(0);
+
+  fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull());
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  expect(screen.getByText('2025/2026')).toBeOnTheScreen();
+  expect(screen.getByLabelText('الموضوع').props.value).toBe('طلب شهادة');
+  expect(screen.getByLabelText('ملاحظات').props.value).toBe('تفاصيل');
+  chooseType('طلب إداري');
+  fireEvent.press(screen.getByRole('button', { name: 'إرسال الملف' }));
+  await screen.findByText('تم فتح الملف');
+  expect(posts()[0].body).toEqual({
+    title: 'طلب شهادة',
+    fileTypeId: 'ft-admin',
+    priority: 'HIGH',
+    description: 'تفاصيل',
+    academicYearId: 'ay-2025',
+  });
+  expect(server().requestsTo('GET', '/staff-files/types')).toHaveLength(2);
+});
+
+test('a retry that fails again keeps the error and its retry', async () => {
+  server().override('GET', '/staff-files/types', { status: 500, body: {} }, 2);
+  await openForm();
+  fireEvent.press(screen.getByRole('button', { name: 'حسناً' }));
+  fireEvent.changeText(screen.getByLabelText('الموضوع'), 'طلب');
+  fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+  await waitFor(() => expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2));
+  fireEvent.press(screen.getByRole('button', { name: 'حسناً' }));
+  expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('الموضوع').props.value).toBe('طلب');
+});
+
+test('an empty list of types is no failure: no error and no retry', async () => {
+  server().override('GET', '/staff-files/types', { status: 200, body: [] });
+  await openForm();
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+});
+
+test('a creation answered by a page of HTML is a failure: no success, and the form keeps everything', async () => {
+  server().override('POST', '/staff-files/me', rawAnswer(), 1);
+  await openForm();
+  chooseType('طلب إداري');
+  fireEvent.changeText(screen.getByLabelText('الموضوع'), 'طلب');
+  fireEvent.changeText(screen.getByLabelText('ملاحظات'), 'ملاحظة');
+  fireEvent.press(screen.getByRole('radio', { name: 'مستعجلة' }));
+  fireEvent.press(screen.getByRole('button', { name: 'إرسال الملف' }));
+  await screen.findByText('حدث خطأ أثناء فتح الملف. حاول مرة أخرى.');
+  expect(screen.queryByText('تم فتح الملف')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'حسناً' }));
+  expect(screen.getByLabelText('الموضوع').props.value).toBe('طلب');
+  expect(screen.getByLabelText('ملاحظات').props.value).toBe('ملاحظة');
+  expect(screen.getByRole('radio', { name: 'مستعجلة' })).toBeChecked();
+  expect(screen.getByRole('button', { name: /^نوع الملف، طلب إداري/ })).toBeOnTheScreen();
+});
+
+test.each([
+  ['opened directly, back leads to the files tab', false, '/files'],
+  ['opened from a screen, back returns to it', true, '/card'],
+])('%s', async (_case, fromCard, path) => {
+  renderRouter(routes, { initialUrl: fromCard ? '/card' : '/files/new' });
+  if (fromCard) act(() => router.push('/files/new'));
+  await screen.findByText('إرسال الملف');
+  fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+  await waitFor(() => expect(screen).toHavePathname(path));
 });
 
 test('the notes stop at 250 characters', async () => {

@@ -8,12 +8,14 @@ import {
   getDescriptionText,
   getDetailPriority,
   getDetailStatus,
+  getDetailTypeLabel,
+  getDetailYearLabel,
   getFileNumber,
   getHeroIconColors,
   getStepStatusWords,
-  isUsableFileId,
 } from '@/features/staff-files/file-detail-rules';
 import StaffFileDetailScreen from '@/features/staff-files/staff-file-detail-screen';
+import type { StaffFile } from '@/features/staff-files/staff-file-records';
 import { lightTheme } from '@/ui/theme';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { FILE_WITH_HISTORY_ID, REJECTED_FILE_ID } from '@test/fake-api/staff-files-fixtures';
@@ -89,23 +91,23 @@ describe('the detail words', () => {
     expect(getDescriptionText({ _id: 'a', description: ' نص' })).toBe(' نص');
   });
 
+  test.each<[string, StaffFile, string, string]>([
+    ['names and label', { _id: 'a', fileType: { nameAr: 'طلب إداري', nameFr: 'Admin' }, academicYear: { label: '2025/2026' } }, 'طلب إداري', '2025/2026'],
+    ['an empty Arabic name passes the turn', { _id: 'a', fileType: { nameAr: '', nameFr: 'Admin' }, academicYear: { label: '' } }, 'Admin', 'السنة غير محددة'],
+    ['blank names and label', { _id: 'a', fileType: { nameAr: ' ', nameFr: '  ' }, academicYear: { label: '   ' } }, 'نوع غير محدد', 'السنة غير محددة'],
+    // The flat name and the year's Arabic name are not read here.
+    ['nothing', { _id: 'a', fileTypeName: 'طلب', academicYear: { nameAr: 'الموسم' } }, 'نوع غير محدد', 'السنة غير محددة'],
+  ])('type and year of the detail: %s', (_case, file, type, year) => {
+    expect(getDetailTypeLabel(file)).toBe(type);
+    expect(getDetailYearLabel(file)).toBe(year);
+  });
+
   test('date and time in fr-MA, the empty text when there is none', () => {
     expect(formatDateTime(undefined)).toBe('');
     expect(formatDateTime('غدا')).toBe('');
     expect(formatDateTime('2025-10-07T09:05:00')).toMatch(/07\/10\/2025.*09:05/);
   });
 
-  test.each([
-    ['abc', true],
-    ['../../users/me', true],
-    ['', false],
-    ['   ', false],
-    ['.', false],
-    ['..', false],
-    [undefined, false],
-  ])('route id %p usable: %p', (id, usable) => {
-    expect(isUsableFileId(id)).toBe(usable);
-  });
 });
 
 const routes = {
@@ -191,7 +193,8 @@ test('steps dated 10:00 and 09:00 of one day, then the undated one', async () =>
 
 test.each([
   ['an object holding items', { items: [{ _id: 'x', actionTitle: 'مخفي' }] }],
-  ['an HTML text', '<html></html>'],
+  ['a JSON text', '"steps"'],
+  ['a number', 42],
 ])('a timeline answer that is %s shows no steps, without an error', async (_case, body) => {
   server().override('GET', /\/timeline$/, { status: 200, body });
   await openDetail(FILE_WITH_HISTORY_ID);
@@ -239,12 +242,19 @@ test('a file answer of the wrong shape draws its fallbacks', async () => {
   expect(screen.getAllByText('غير متوفر')).toHaveLength(2);
 });
 
-test('a crafted id stays one encoded path segment', async () => {
-  await openDetail('../../users/me');
+// The address holds the id encoded once; the detail asks for exactly that id, never a second decoding of it.
+test.each([
+  ['../../users/me', '..%2F..%2Fusers%2Fme'],
+  ['a%2Fb', 'a%252Fb'],
+  ['a/b', 'a%2Fb'],
+  ['100%', '100%25'],
+  ['%E0%A4%A', '%25E0%25A4%25A'],
+])('the id %p is asked for as %p', async (id, segment) => {
+  await openDetail(id);
   expect(detailRequests()).toEqual([
-    '/staff-files/me/..%2F..%2Fusers%2Fme',
-    '/staff-files/me/..%2F..%2Fusers%2Fme/timeline',
-    '/staff-files/me/..%2F..%2Fusers%2Fme/attachments',
+    `/staff-files/me/${segment}`,
+    `/staff-files/me/${segment}/timeline`,
+    `/staff-files/me/${segment}/attachments`,
   ]);
   expect(server().requestsTo('GET', '/users/me')).toHaveLength(0);
 });
