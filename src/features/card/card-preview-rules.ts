@@ -1,8 +1,14 @@
+import encodeQrMatrix from 'react-native-qrcode-svg/src/genMatrix';
+
 import { readText } from '@/core/server-text';
 
 import { cardNumberText, getYearLabelForSub, type StaffSubscription, type YearLookup } from './subscription-records';
 
 // What the card preview shows and what its QR code carries.
+
+// The drawing component's own encoder with its default error correction ("M"): what it can encode,
+// it draws; a text it cannot encode makes it throw in the middle of a render.
+const QR_ERROR_CORRECTION = 'M';
 
 export const CARD_QR_TYPE = 'ZARN_EVENT_ID';
 export const NO_NAME_TEXT = 'غير مسجل';
@@ -117,6 +123,16 @@ export function buildCardQrPayload(
     cardNumber: cardNumberText(sub, NO_CARD_NUMBER_TEXT),
     academicYear: yearText(sub, lookup),
   };
+}
+
+/** Whether the QR component can draw `text`: too much data for a code is told here, not thrown in a render. */
+export function isDrawableQrText(text: string): boolean {
+  try {
+    encodeQrMatrix(text, QR_ERROR_CORRECTION);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The compact JSON text the code carries, keys in the payload's order. */

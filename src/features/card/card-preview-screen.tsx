@@ -20,6 +20,8 @@ import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
 import { hasActiveMembership } from '@/core/membership';
+import { cutText } from '@/core/server-text';
+import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { EmptyState } from '@/ui/empty-state';
@@ -36,6 +38,7 @@ import {
   formatAmount,
   fullNameText,
   institutionText,
+  isDrawableQrText,
   jobText,
   NO_CARD_NUMBER_TEXT,
   NOT_SET_TEXT,
@@ -52,6 +55,7 @@ import { useAcademicYearsLoad, useSubscriptionsLoad } from './use-card-loads';
 export const ME_ENDPOINT = '/users/me';
 export const NO_QR_TEXT = 'تعذر تجهيز رمز QR للبطاقة.';
 export const FLIP_MS = 600;
+const QR_DIALOG_TITLE = 'بطاقة تعريف للحضور في الأنشطة النقابية';
 const QR_SIZE = 140;
 // The web build has no native animation driver and warns when asked for one.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -148,7 +152,7 @@ function LoadingView() {
   );
 }
 
-export default function CardPreviewScreen() {
+function CardPreviewScreen() {
   usePreventScreenCapture(true);
   const router = useRouter();
   const goBack = useGoBack();
@@ -169,14 +173,19 @@ export default function CardPreviewScreen() {
   }, [loadSubscriptions, loadMe, loadAcademicYears]);
 
   const representative = useMemo(() => pickRepresentative({ items: subscriptions }), [subscriptions]);
-  const yearText = yearTextOf(representative, lookup);
-  const cardNumber = cardNumberText(representative, NO_CARD_NUMBER_TEXT);
-  const fullName = fullNameText(profile);
-  const ppr = pprText(profile);
-  const institution = institutionText(profile);
-  const job = jobText(profile);
-  const payload = buildCardQrPayload(profile, representative, lookup);
-  const qrText = payload ? cardQrText(payload) : null;
+  // The code carries the texts whole; the screen draws them cut, so a huge field cannot freeze it.
+  const yearText = cutText(yearTextOf(representative, lookup));
+  const cardNumber = cutText(cardNumberText(representative, NO_CARD_NUMBER_TEXT));
+  const fullName = cutText(fullNameText(profile));
+  const ppr = cutText(pprText(profile));
+  const institution = cutText(institutionText(profile));
+  const job = cutText(jobText(profile));
+  const payload = useMemo(() => buildCardQrPayload(profile, representative, lookup), [profile, representative, lookup]);
+  const qrText = useMemo(() => {
+    const text = payload ? cardQrText(payload) : null;
+    // A payload too long for a code draws the no-code state instead of throwing.
+    return text !== null && isDrawableQrText(text) ? text : null;
+  }, [payload]);
   const avatarGender = profile?.gender ?? user?.gender ?? null;
 
   const toggleFlip = () => {
@@ -201,19 +210,16 @@ export default function CardPreviewScreen() {
   } else {
     body = (
       <View style={styles.content}>
-        <Pressable
-          onPress={toggleFlip}
-          accessibilityRole="button"
-          accessibilityLabel="قلب البطاقة"
-          style={styles.flipArea}
-        >
+        <View style={styles.flipArea}>
           <Animated.View style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: frontTurn }] }]}>
             <MembershipCardFront yearText={yearText} style={styles.faceFill} />
           </Animated.View>
           <Animated.View style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: backTurn }] }]}>
             <CardBack yearText={yearText} fullName={fullName} ppr={ppr} institution={institution} job={job} cardNumber={cardNumber} />
           </Animated.View>
-        </Pressable>
+          {/* Laid over both faces rather than around them: the button's name is its action, and the faces' texts stay read as texts. */}
+          <Pressable onPress={toggleFlip} accessibilityRole="button" accessibilityLabel="قلب البطاقة" style={styles.flipButton} />
+        </View>
         <StaffGlassCard>
           <PanelTitle icon="id-card-outline" title="معلومات البطاقة" />
           <InfoStrip>
@@ -262,7 +268,14 @@ export default function CardPreviewScreen() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator={false}>
         {body}
       </ScrollView>
-      <Modal visible={qrOpen} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setQrOpen(false)}>
+      <Modal
+        visible={qrOpen}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => setQrOpen(false)}
+        accessibilityLabel={QR_DIALOG_TITLE}
+      >
         <View {...rtlScopeProps} style={[styles.overlay, { backgroundColor: colors.overlay }]}>
           <View style={[styles.modalCard, { width: width * 0.86 }]} accessibilityViewIsModal>
             <View style={styles.modalBand}>
@@ -277,9 +290,9 @@ export default function CardPreviewScreen() {
               </Pressable>
               <Image source={EMBLEM} style={styles.modalEmblem} resizeMode="contain" accessibilityIgnoresInvertColors />
               <Text style={styles.modalBrand}>ZARN / قيلمار</Text>
-              <Text style={styles.modalCaption}>بطاقة تعريف للحضور في الأنشطة النقابية</Text>
+              <Text style={styles.modalCaption}>{QR_DIALOG_TITLE}</Text>
               {representative ? (
-                <Text style={styles.modalYear}>{`السنة النقابية: ${yearText} – رقم البطاقة: ${cardNumber}`}</Text>
+                <Text style={styles.modalYear} numberOfLines={2}>{`السنة النقابية: ${yearText} – رقم البطاقة: ${cardNumber}`}</Text>
               ) : null}
               <View style={styles.avatarRing}>
                 {profile?.avatarUrl ? (
@@ -290,16 +303,24 @@ export default function CardPreviewScreen() {
               </View>
             </View>
             <View style={styles.modalBody}>
-              <Text style={styles.modalName}>{fullName}</Text>
-              <Text style={styles.modalJob}>{job}</Text>
+              <Text style={styles.modalName} numberOfLines={2}>
+                {fullName}
+              </Text>
+              <Text style={styles.modalJob} numberOfLines={2}>
+                {job}
+              </Text>
               <View style={styles.modalRow}>
                 <Text style={styles.modalRowLabel}>رقم التأجير:</Text>
-                <Text style={styles.modalRowValue}>{ppr}</Text>
+                <Text style={styles.modalRowValue} numberOfLines={1}>
+                  {ppr}
+                </Text>
               </View>
               {institution !== NOT_SET_TEXT ? (
                 <View style={styles.modalRow}>
                   <Text style={styles.modalRowLabel}>مكان العمل:</Text>
-                  <Text style={styles.modalRowValue}>{institution}</Text>
+                  <Text style={styles.modalRowValue} numberOfLines={2}>
+                    {institution}
+                  </Text>
                 </View>
               ) : null}
               <View style={styles.qrBox}>
@@ -329,6 +350,8 @@ export default function CardPreviewScreen() {
   );
 }
 
+export default signedInOnly(CardPreviewScreen);
+
 const WINE = '#7D1E38';
 
 const styles = StyleSheet.create({
@@ -341,6 +364,7 @@ const styles = StyleSheet.create({
   flipArea: { height: 260 },
   face: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backfaceVisibility: 'hidden' },
   faceFill: { height: 260 },
+  flipButton: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   back: {
     flex: 1,
     borderRadius: 28,
@@ -411,9 +435,9 @@ const styles = StyleSheet.create({
   modalBody: { padding: 16, alignItems: 'center', gap: 4 },
   modalName: { fontSize: 17, fontWeight: '900', color: WINE, textAlign: 'center' },
   modalJob: { fontSize: 12, color: theme.colors.textMuted, textAlign: 'center' },
-  modalRow: { flexDirection: 'row', gap: 6, alignItems: 'center' },
+  modalRow: { flexDirection: 'row', gap: 6, alignItems: 'center', maxWidth: '100%' },
   modalRowLabel: { fontSize: 12, color: theme.colors.textMuted },
-  modalRowValue: { fontSize: 12, fontWeight: '700', color: '#101000' },
+  modalRowValue: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: '#101000' },
   qrBox: { marginVertical: 10, padding: 10, backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: theme.colors.border },
   noQr: { width: 200, minHeight: QR_SIZE, alignItems: 'center', justifyContent: 'center', gap: 10 },
   noQrText: { fontSize: 13, fontWeight: '700', textAlign: 'center' },

@@ -6,6 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useAuth } from '@/core/auth/auth-provider';
 import { hasActiveMembership } from '@/core/membership';
 import { useUnreadNotifications } from '@/core/notifications-bus';
+import { cutText } from '@/core/server-text';
+import { signedInOnly } from '@/core/signed-in-only';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
@@ -59,11 +61,13 @@ function EmptyCard({ onAttendance }: { onAttendance: () => void }) {
 
 function YearChip({ group, chosen, onPress }: { group: YearGroup; chosen: boolean; onPress: () => void }) {
   const { colors } = useTheme();
-  const label = yearChipLabel(group);
+  const label = cutText(yearChipLabel(group));
+  // One year of the group is shown at a time: a radio, named by what it shows.
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={group.hasActive ? `${label} فعّال` : label}
       onPress={onPress}
       style={[
@@ -71,7 +75,9 @@ function YearChip({ group, chosen, onPress }: { group: YearGroup; chosen: boolea
         chosen ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.primary },
       ]}
     >
-      <Text style={[styles.chipText, { color: chosen ? colors.primaryContrast : colors.primary }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: chosen ? colors.primaryContrast : colors.primary }]} numberOfLines={1}>
+        {label}
+      </Text>
       {group.hasActive ? (
         <View style={[styles.activeBadge, { backgroundColor: colors.successBg }]}>
           <Text style={[styles.activeBadgeText, { color: colors.success }]}>فعّال</Text>
@@ -81,7 +87,7 @@ function YearChip({ group, chosen, onPress }: { group: YearGroup; chosen: boolea
   );
 }
 
-export default function CardScreen() {
+function CardScreen() {
   usePreventScreenCapture(true);
   const router = useRouter();
   const { user } = useAuth();
@@ -114,7 +120,7 @@ export default function CardScreen() {
   } else {
     body = (
       <View style={styles.content}>
-        {representative ? <MembershipCardFront yearText={cardYearText(shownGroup)} /> : null}
+        {representative ? <MembershipCardFront yearText={cutText(cardYearText(shownGroup))} /> : null}
         {representative ? (
           <StaffGlassCard>
             <PanelTitle icon="id-card-outline" title="معلومات البطاقة" subtitle="بيانات الانخراط والسنة المرتبطة بها." />
@@ -127,7 +133,7 @@ export default function CardScreen() {
                   label="تاريخ الإصدار"
                   value={formatIssueDate(representative.createdAt) || 'غير متوفر'}
                 />,
-                <InfoTile key="number" icon="card-outline" label="رقم البطاقة" value={cardNumberText(representative, 'غير متوفر')} />,
+                <InfoTile key="number" icon="card-outline" label="رقم البطاقة" value={cutText(cardNumberText(representative, 'غير متوفر'))} />,
               ]}
             </InfoStrip>
           </StaffGlassCard>
@@ -154,7 +160,7 @@ export default function CardScreen() {
         </StaffGlassCard>
         <StaffGlassCard>
           <PanelTitle icon="calendar-outline" title="سجل الانخراطات" subtitle="اختر السنة الدراسية لعرض البطاقة المرتبطة بها." />
-          <View style={styles.chips}>
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="سجل الانخراطات">
             {groups.map((group) => (
               <YearChip key={group.key} group={group} chosen={group.key === resolvedYear} onPress={() => setChosenYear(group.key)} />
             ))}
@@ -190,6 +196,8 @@ export default function CardScreen() {
   );
 }
 
+export default signedInOnly(CardScreen);
+
 const styles = StyleSheet.create({
   body: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm },
   loading: { gap: theme.spacing.md },
@@ -200,6 +208,7 @@ const styles = StyleSheet.create({
   action: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm, marginTop: theme.spacing.md },
   chip: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -208,7 +217,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1.5,
   },
-  chipText: { fontSize: 13, fontWeight: '700' },
+  chipText: { flexShrink: 1, fontSize: 13, fontWeight: '700' },
   activeBadge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 999 },
   activeBadgeText: { fontSize: 10, fontWeight: '800' },
   emptyCard: { alignItems: 'center', gap: 10, marginTop: theme.spacing.md },

@@ -1,12 +1,12 @@
 import { api } from '@/core/api-client';
 import { readText } from '@/core/server-text';
-import { unwrapList, type AcademicYear } from '@/features/balances/balance-records';
 import { subscriptionStatusColors, type StatusColorEntry } from '@/ui/theme';
 
 // The member's union subscriptions, one or more per school year, as both card screens read them.
 // Answers are untrusted: a reader keeps only fields of the expected type.
 
 export const SUBSCRIPTIONS_ENDPOINT = '/subscriptions/me/list';
+export const ACADEMIC_YEARS_ENDPOINT = '/academic-years';
 export const UNKNOWN_YEAR_LABEL = 'غير محددة';
 
 export interface StaffSubscription {
@@ -16,8 +16,8 @@ export interface StaffSubscription {
   createdAt?: string;
   academicYearLabel?: string;
   academicYear?: { label?: string; nameAr?: string };
-  /** The school year's identifier as text. */
-  academicYearId?: string;
+  /** The school year's identifier, of the kind the server sent: a non-blank text or a finite number. */
+  academicYearId?: YearId;
   cardId?: string;
   cardNumber?: string;
   amount?: number | null;
@@ -32,7 +32,18 @@ export interface YearGroup {
   hasActive: boolean;
 }
 
-export type YearLookup = ReadonlyMap<string, AcademicYear>;
+/** A school year's id as the server typed it: the number 7 and the text "7" are two ids. */
+export type YearId = string | number;
+
+/** What the year lookup keeps of a school year. */
+export interface LookupYear {
+  _id: YearId;
+  nameAr: string;
+  label: string;
+}
+
+/** Keyed by `yearKey`, so an id finds only a year whose id is of the same kind. */
+export type YearLookup = ReadonlyMap<string, LookupYear>;
 
 type Loose = Record<string, unknown>;
 
@@ -44,6 +55,24 @@ function asRecord(value: unknown): Loose | null {
 function readId(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return readText(value);
+}
+
+/** A school-year id kept in its kind: a non-blank text, or a finite number. */
+function readYearId(value: unknown): YearId | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return readText(value);
+}
+
+/** The lookup key of a year id; the kind is part of it. */
+export function yearKey(id: YearId): string {
+  return typeof id === 'number' ? `n:${id}` : `s:${id}`;
+}
+
+/** The list of an answer: its `items` when that is a list, else the answer itself when it is one. */
+function listOf(data: unknown): unknown[] {
+  const items = asRecord(data)?.items;
+  if (Array.isArray(items)) return items;
+  return Array.isArray(data) ? data : [];
 }
 
 /** A string field as sent, blanks included (the year rule looks at blank labels itself). */
@@ -72,7 +101,7 @@ export function readSubscription(data: unknown): StaffSubscription | null {
   if (label !== undefined) sub.academicYearLabel = label;
   const year = asRecord(entry.academicYear);
   if (year) sub.academicYear = { label: readString(year.label), nameAr: readString(year.nameAr) };
-  const yearId = readId(entry.academicYearId);
+  const yearId = readYearId(entry.academicYearId);
   if (yearId !== undefined) sub.academicYearId = yearId;
   const cardId = readText(entry.cardId);
   if (cardId !== undefined) sub.cardId = cardId;
@@ -95,7 +124,7 @@ export function createdTime(sub: StaffSubscription): number {
 /** The list of the answer (`items`, else the answer itself), newest first; equal times keep the server's order. */
 export function readSubscriptions(data: unknown): StaffSubscription[] {
   const subs: StaffSubscription[] = [];
-  for (const element of unwrapList(data)) {
+  for (const element of listOf(data)) {
     const sub = readSubscription(element);
     if (sub) subs.push(sub);
   }
@@ -105,9 +134,21 @@ export function readSubscriptions(data: unknown): StaffSubscription[] {
     .map(({ sub }) => sub);
 }
 
-export function buildYearLookup(years: readonly AcademicYear[]): YearLookup {
-  const lookup = new Map<string, AcademicYear>();
-  for (const year of years) lookup.set(year._id, year);
+/** The years of GET /academic-years (a bare list or under `items`), ids kept in their kind. */
+export function readLookupYears(data: unknown): LookupYear[] {
+  const years: LookupYear[] = [];
+  for (const element of listOf(data)) {
+    const entry = asRecord(element);
+    const id = entry ? readYearId(entry._id) : undefined;
+    if (!entry || id === undefined) continue;
+    years.push({ _id: id, nameAr: readText(entry.nameAr) ?? '', label: readText(entry.label) ?? '' });
+  }
+  return years;
+}
+
+export function buildYearLookup(years: readonly LookupYear[]): YearLookup {
+  const lookup = new Map<string, LookupYear>();
+  for (const year of years) lookup.set(yearKey(year._id), year);
   return lookup;
 }
 
@@ -129,8 +170,8 @@ export function getYearLabelForSub(sub: StaffSubscription, lookup: YearLookup): 
   // Only the first present label is tried: a blank one does not hand over to the next field.
   const own = firstNonEmpty(sub.academicYearLabel, sub.academicYear?.label, sub.academicYear?.nameAr);
   if (own !== undefined && own.trim()) return own.trim();
-  if (sub.academicYearId) {
-    const year = lookup.get(sub.academicYearId);
+  if (sub.academicYearId !== undefined && sub.academicYearId !== '') {
+    const year = lookup.get(yearKey(sub.academicYearId));
     const named = year ? firstNonEmpty(year.label, year.nameAr) : undefined;
     if (named !== undefined && named.trim()) return named.trim();
   }
@@ -220,4 +261,9 @@ export function statusWord(
 export async function fetchSubscriptions(): Promise<StaffSubscription[]> {
   const response = await api.get(SUBSCRIPTIONS_ENDPOINT);
   return readSubscriptions(response.data);
+}
+
+export async function fetchLookupYears(): Promise<LookupYear[]> {
+  const response = await api.get(ACADEMIC_YEARS_ENDPOINT);
+  return readLookupYears(response.data);
 }

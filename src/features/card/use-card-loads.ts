@@ -2,9 +2,17 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { logWarning } from '@/core/dev-log';
 import { useLatestRequest } from '@/core/use-latest-request';
-import { ACADEMIC_YEARS_ENDPOINT, fetchAcademicYears, type AcademicYear } from '@/features/balances/balance-records';
 
-import { buildYearLookup, fetchSubscriptions, SUBSCRIPTIONS_ENDPOINT, type StaffSubscription, type YearLookup } from './subscription-records';
+import {
+  ACADEMIC_YEARS_ENDPOINT,
+  buildYearLookup,
+  fetchLookupYears,
+  fetchSubscriptions,
+  SUBSCRIPTIONS_ENDPOINT,
+  type LookupYear,
+  type StaffSubscription,
+  type YearLookup,
+} from './subscription-records';
 
 export interface SubscriptionsLoad {
   subscriptions: StaffSubscription[];
@@ -48,12 +56,12 @@ export interface YearsLoad {
 
 /** The school years of one screen; a failure only writes a log line and leaves the list as it was. */
 export function useAcademicYearsLoad(): YearsLoad {
-  const [years, setYears] = useState<AcademicYear[]>([]);
+  const [years, setYears] = useState<LookupYear[]>([]);
   const { begin } = useLatestRequest();
 
   const loadAcademicYears = useCallback(() => {
     const ticket = begin();
-    fetchAcademicYears()
+    fetchLookupYears()
       .then((list) => {
         if (ticket.isCurrent()) setYears(list);
       })

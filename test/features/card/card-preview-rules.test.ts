@@ -2,6 +2,7 @@ import {
   buildCardQrPayload,
   cardQrText,
   formatAmount,
+  isDrawableQrText,
   jobText,
   previewInitials,
   readPreviewProfile,
@@ -81,4 +82,22 @@ test.each([
   ['غير مسجل', 'غم'],
 ])('initials of %j', (name, initials) => {
   expect(previewInitials(name)).toBe(initials);
+});
+
+describe('whether the code can be drawn', () => {
+  const member = { _id: 'u-member', fullName: 'سعاد العلوي', ppr: '1234567', staffJobNameAr: 'أستاذ(ة)' };
+  it.each([
+    ['the member payload', member, true],
+    ['an institution name of 1,300 characters', { ...member, institutionNameAr: 'مؤسسة '.repeat(217) }, false],
+    ['a name of 100,000 characters', { ...member, fullName: 'س'.repeat(100000) }, false],
+  ])('%s: %s', (_name, fields, drawable) => {
+    const payload = buildCardQrPayload(readPreviewProfile(fields), active, lookup);
+    expect(isDrawableQrText(cardQrText(payload!))).toBe(drawable);
+  });
+
+  it('the largest text a code holds is drawable, one byte more is not', () => {
+    // Version 40 at level M holds 2,331 bytes.
+    expect(isDrawableQrText('a'.repeat(2331))).toBe(true);
+    expect(isDrawableQrText('a'.repeat(2332))).toBe(false);
+  });
 });

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Animated, Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -118,6 +118,37 @@ test('a profile without an id draws no code either', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'عرض رمز الحضور' }));
   expect(await screen.findByText(NO_QR_TEXT)).toBeTruthy();
   expect(qrValue()).toBeUndefined();
+});
+
+test.each([
+  ['an institution name of 1,300 characters', { institutionNameAr: 'مؤسسة '.repeat(217) }],
+  ['a name of 3,000 characters', { fullName: 'س'.repeat(3000) }],
+])('%s: too much for a code, so the no-code state with its retry, and the rest of the screen', async (_name, fields) => {
+  const member = server().users.get('u-member')!;
+  server().override('GET', '/users/me', { status: 200, body: { ...server().profileOf(member), ...fields } });
+  openPreview();
+  await screen.findByText('معلومات البطاقة');
+  fireEvent.press(screen.getByRole('button', { name: 'عرض رمز الحضور' }));
+  expect(await screen.findByText(NO_QR_TEXT)).toBeTruthy();
+  expect(qrValue()).toBeUndefined();
+  expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
+  expect(screen.getByText('يُستعمل هذا الرمز لمسح حضورك في اللقاءات والأنشطة النقابية. يرجى عدم مشاركته إلا مع المسؤولين المخول لهم.')).toBeTruthy();
+  expect(screen.getByLabelText('الحالة: نشطة')).toBeTruthy();
+});
+
+test('opened without a session it draws nothing and asks for nothing', async () => {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      'card-preview': CardPreviewScreen,
+    },
+    { initialUrl: '/card-preview' },
+  );
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(screen.queryByText('بطاقة الانخراط')).toBeNull();
+  expect(requestCounts()).toEqual([0, 0, 0]);
 });
 
 test('a failed subscriptions load is told apart from an empty list: the error card with a retry', async () => {

@@ -70,7 +70,7 @@ test('opens on the newest year: its ACTIVE subscription, issue date and number; 
   expect(tile('الحالة')).toBe('بطاقة فعّالة');
   expect(tile('تاريخ الإصدار')).toBe('20/09/2025');
   expect(tile('رقم البطاقة')).toBe('QIL-2025-0001');
-  const chips = screen.getAllByRole('button').filter((button) => /^20\d\d\/20\d\d/.test(button.props.accessibilityLabel ?? ''));
+  const chips = screen.getAllByRole('radio');
   expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(['2025/2026 فعّال', '2024/2025', '2023/2024']);
   expect(screen.getAllByText('فعّال')).toHaveLength(1);
   expect(requestCounts()).toEqual({ subscriptions: 1, years: 1 });
@@ -79,10 +79,10 @@ test('opens on the newest year: its ACTIVE subscription, issue date and number; 
 
 test('picking an older year shows its representative; the preview still opens without parameters', async () => {
   const view = openCard();
-  fireEvent.press(await screen.findByRole('button', { name: '2024/2025' }));
+  fireEvent.press(await screen.findByRole('radio', { name: '2024/2025' }));
   expect(tile('الحالة')).toBe('غير محددة');
   expect(tile('رقم البطاقة')).toBe('QIL-2024-0033');
-  fireEvent.press(screen.getByRole('button', { name: '2023/2024' }));
+  fireEvent.press(screen.getByRole('radio', { name: '2023/2024' }));
   // A cancelled card written in small letters, newer than the available one of the same year.
   expect(tile('الحالة')).toBe('ملغاة / غير صالحة');
   fireEvent.press(screen.getByRole('button', { name: 'تكبير البطاقة' }));
@@ -105,13 +105,13 @@ test.each([
   });
   openCard();
   // Until the years are in, the year known only by id shows as the calendar year of its issue.
-  await screen.findByRole('button', { name: '2025 فعّال' });
-  fireEvent.press(screen.getByRole('button', { name: '2024/2025' }));
-  fireEvent.press(screen.getByRole('button', { name: picked }));
+  await screen.findByRole('radio', { name: '2025 فعّال' });
+  fireEvent.press(screen.getByRole('radio', { name: '2024/2025' }));
+  fireEvent.press(screen.getByRole('radio', { name: picked }));
   release();
-  await screen.findByRole('button', { name: '2025/2026 فعّال' });
-  const selected = screen.getAllByRole('button').filter((button) => button.props.accessibilityState?.selected === true);
-  expect(selected.map((button) => button.props.accessibilityLabel)).toEqual([chosenAfter]);
+  await screen.findByRole('radio', { name: '2025/2026 فعّال' });
+  const selected = screen.getAllByRole('radio', { checked: true });
+  expect(selected.map((chip) => chip.props.accessibilityLabel)).toEqual([chosenAfter]);
   expect(tile('رقم البطاقة')).toBe(number);
 });
 
@@ -137,6 +137,7 @@ test('a failed load with a non-member still shows the members-only panel', async
 test.each([
   ['a server error', { status: 500, body: { message: 'Internal error' } }],
   ['no answer', { status: 0, noAnswer: true }],
+  ['a page of HTML with a 200', { status: 200, body: '<html>oops</html>' }],
 ])('%s: the error card, a safe log line, and a retry that loads the subscriptions alone', async (_name, answer) => {
   server().override('GET', '/subscriptions/me/list', answer, 1);
   openCard();
@@ -154,7 +155,6 @@ test.each([
 
 test.each([
   ['no subscriptions at all', undefined],
-  ['an HTML page', '<html>oops</html>'],
   ['a list under another key', { data: [{ _id: 'x', status: 'ACTIVE' }] }],
   ['a list of junk', [null, 7, 'x']],
 ])('%s: the empty card, whose button opens the attendance code', async (_name, body) => {
@@ -173,7 +173,7 @@ test('a years answer that fails is only logged; a lone undated subscription show
   openCard();
   await screen.findByText('معلومات البطاقة');
   expect(screen.getAllByText('سنة دراسية').length).toBeGreaterThan(0);
-  expect(screen.getByRole('button', { name: 'سنة غير محددة' })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'سنة غير محددة', checked: true })).toBeTruthy();
   expect(tile('الحالة')).toBe('غير محددة');
   expect(tile('تاريخ الإصدار')).toBe('غير متوفر');
   expect(tile('رقم البطاقة')).toBe('only-one');
@@ -185,7 +185,7 @@ test('the header: the bell with "9+" opens the inbox, the profile button the pro
   const view = openCard();
   await screen.findByText('معلومات البطاقة');
   expect(await screen.findByText('9+')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('الإشعارات'));
+  fireEvent.press(screen.getByLabelText('الإشعارات، 9+ جديدة'));
   await screen.findByText('inbox-page');
   expect(view.getPathname()).toBe('/notifications');
   act(() => router.back());

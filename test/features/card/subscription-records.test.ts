@@ -1,4 +1,4 @@
-import { buildYearLookup, buildYearGroups, cardNumberText, cardStatusLabels, getYearLabelForSub, pickRepresentative, previewStatusLabels, readSubscriptions, statusWord, type StaffSubscription } from '@/features/card/subscription-records';
+import { buildYearLookup, buildYearGroups, cardNumberText, cardStatusLabels, getYearLabelForSub, pickRepresentative, previewStatusLabels, readLookupYears, readSubscriptions, statusWord, type StaffSubscription } from '@/features/card/subscription-records';
 import { MEMBER_SUBSCRIPTIONS } from '@test/fake-api/routes/card';
 import { ACADEMIC_YEARS } from '@test/fake-api/routes/balances';
 
@@ -145,4 +145,39 @@ test.each([
 ])('status %s is worded %s on the card and %s on the preview', (status, card, preview) => {
   expect(statusWord(cardStatusLabels, { _id: 's', status })).toBe(card);
   expect(statusWord(previewStatusLabels, { _id: 's', status })).toBe(preview);
+});
+
+describe('a year is found only by an id of its own kind', () => {
+  const lookup = buildYearLookup(readLookupYears({ items: [{ _id: 7, label: 'رقم' }, { _id: '8', label: 'نص' }, { _id: null, label: 'لا' }] }));
+  it.each<[string, unknown, string]>([
+    ['the number 7 finds the year whose id is the number 7', 7, 'رقم'],
+    ['the text "7" does not find it', '7', '2021'],
+    ['the text "8" finds the year whose id is the text "8"', '8', 'نص'],
+    ['the number 8 does not find it', 8, '2021'],
+    ['an id that is no number or text finds nothing', { $oid: 7 }, '2021'],
+  ])('%s', (_name, academicYearId, label) => {
+    const [sub] = readSubscriptions([{ _id: 's', academicYearId, createdAt: '2021-03-01T12:00:00Z' }]);
+    expect(getYearLabelForSub(sub, lookup)).toBe(label);
+  });
+});
+
+describe('first non-empty rules: an empty text passes the turn', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['card number: empty cardId, then cardNumber', { _id: 's', cardId: '', cardNumber: 'N-1' }, 'N-1'],
+    ['card number: empty cardId and cardNumber, then the id', { _id: 's', cardId: '', cardNumber: '' }, 's'],
+    ['card number: nothing, then the placeholder', { _id: '' }, '----'],
+  ])('%s', (_name, entry, text) => {
+    const [sub] = readSubscriptions([entry]);
+    expect(cardNumberText(sub, '----')).toBe(text);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['empty own label, then the embedded label', { academicYearLabel: '', academicYear: { label: '2023/2024' } }, '2023/2024'],
+    ['empty own and embedded labels, then the embedded name', { academicYearLabel: '', academicYear: { label: '', nameAr: 'الموسم' } }, 'الموسم'],
+    ['an empty year label, then the year name', { academicYearId: 'y', createdAt: '2020-01-10T12:00:00Z' }, 'اسم السنة'],
+  ])('year label: %s', (_name, entry, label) => {
+    const lookup = buildYearLookup([{ _id: 'y', label: '', nameAr: 'اسم السنة' }]);
+    const [sub] = readSubscriptions([{ _id: 's', ...entry }]);
+    expect(getYearLabelForSub(sub, lookup)).toBe(label);
+  });
 });
