@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
@@ -93,6 +93,10 @@ export interface AppHandle {
 // the brand's pink accents are the design system's own colours, and React Native's web build draws outside landmarks.
 export const ACCESSIBILITY_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 export const ACCESSIBILITY_EXCEPTIONS = ['color-contrast', 'region'];
+
+// Survey mode: with E2E_A11Y_REPORT set to a file, violations are written there (one JSON line per check)
+// instead of failing the journey, so one run reaches every screen a journey shows.
+const A11Y_REPORT = process.env.E2E_A11Y_REPORT;
 
 let axeSource: string | null = null;
 
@@ -261,6 +265,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
     const violations = await accessibilityViolations(page);
     if (violations.length > 0) {
       const path = await page.evaluate(() => window.location.pathname + window.location.search).catch(() => '?');
+      if (A11Y_REPORT) {
+        appendFileSync(A11Y_REPORT, `${JSON.stringify({ test: expect.getState().testPath, name: expect.getState().currentTestName, path, violations })}\n`);
+        return;
+      }
       throw new Error(`Screen-reader check failed on ${path}:\n- ${violations.join('\n- ')}`);
     }
   };

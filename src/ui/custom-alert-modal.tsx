@@ -108,8 +108,9 @@ export function CustomAlertModal({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={handleBack}
-      // The web build draws the modal as a dialog, which needs a name of its own.
-      accessibilityLabel={drawn.title || drawn.message || undefined}
+      // The web build draws the shown modal as a dialog, which needs a name of its own; while it fades out it
+      // is a plain element again, which may not carry one.
+      accessibilityLabel={visible ? drawn.title || drawn.message || undefined : undefined}
     >
       <View {...rtlScopeProps} style={[styles.overlay, { backgroundColor: colors.overlay }]}>
         <View

@@ -117,3 +117,15 @@ describe('while fading out', () => {
     expect(result.current).toMatchObject({ title: 'ثان', message: 'نص ثان' });
   });
 });
+
+// The web build turns the shown modal into role="dialog", which needs a name; fading out, it is a plain
+// element that may not carry one.
+test('the dialog is named by its title (its message without one) only while shown', () => {
+  const label = () => screen.UNSAFE_getByType(Modal).props.accessibilityLabel;
+  const { rerender } = render(<CustomAlertModal visible title="خطأ" message="تعذر الحفظ" onConfirm={jest.fn()} />);
+  expect(label()).toBe('خطأ');
+  rerender(<CustomAlertModal visible message="تعذر الحفظ" onConfirm={jest.fn()} />);
+  expect(label()).toBe('تعذر الحفظ');
+  rerender(<CustomAlertModal visible={false} message="تعذر الحفظ" onConfirm={jest.fn()} />);
+  expect(label()).toBeUndefined();
+});
