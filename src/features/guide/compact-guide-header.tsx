@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { badgedAccessibilityLabel } from '@/ui/count-badge';
 import { theme, useTheme } from '@/ui/theme';
 
 import { compactBadgeText } from './guide-records';
@@ -30,7 +31,7 @@ export function CompactGuideHeader({ onProfile, onNotifications, unreadCount }: 
       <Pressable
         onPress={onNotifications}
         accessibilityRole="button"
-        accessibilityLabel={NOTIFICATIONS_LABEL}
+        accessibilityLabel={badgedAccessibilityLabel(NOTIFICATIONS_LABEL, badge)}
         hitSlop={8}
         style={styles.button}
       >

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type AccessibilityRole } from 'react-native';
 
 import { rtlInput, rtlText } from '@/ui/presets';
 import { theme } from '@/ui/theme';
@@ -29,6 +29,13 @@ export interface GuideFilterBarProps {
   filterActive: boolean;
   onClear: () => void;
   countText: string;
+}
+
+// A chip that switches on and off: Android announces it by its checked state, the web by aria-pressed.
+function toggleProps(on: boolean): { accessibilityRole: AccessibilityRole; accessibilityState?: { checked: boolean }; 'aria-pressed'?: boolean } {
+  return Platform.OS === 'web'
+    ? { accessibilityRole: 'button', 'aria-pressed': on }
+    : { accessibilityRole: 'togglebutton', accessibilityState: { checked: on } };
 }
 
 function Pill({ text, muted, icon, onPress }: { text: string; muted?: boolean; icon?: GlyphName; onPress: () => void }) {
@@ -85,26 +92,29 @@ export function GuideFilterBar(props: GuideFilterBarProps) {
       </View>
 
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {levelFilterOptions.map((option) => {
-          const selected = option.value === props.level;
-          return (
-            <Pressable
-              key={option.value}
-              onPress={() => props.onLevel(option.value)}
-              accessibilityRole="button"
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected }}
-              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-            >
-              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{option.label}</Text>
-            </Pressable>
-          );
-        })}
+        {/* The level chips pick one level: radios of one group. */}
+        <View style={styles.chipGroup} accessibilityRole="radiogroup" accessibilityLabel="المستوى">
+          {levelFilterOptions.map((option) => {
+            const selected = option.value === props.level;
+            return (
+              <Pressable
+                key={option.value}
+                onPress={() => props.onLevel(option.value)}
+                accessibilityRole="radio"
+                accessibilityLabel={option.label}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
+                style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+              >
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{option.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <Pressable
           onPress={props.onTogglePioneer}
-          accessibilityRole="button"
+          {...toggleProps(props.pioneerOnly)}
           accessibilityLabel="الرائدة فقط"
-          accessibilityState={{ selected: props.pioneerOnly }}
           style={[styles.chip, styles.pioneerChip, props.pioneerOnly && styles.pioneerOn]}
         >
           <Ionicons name="star" size={13} color={props.pioneerOnly ? '#FFFFFF' : GOLD} />
@@ -160,6 +170,7 @@ const styles = StyleSheet.create({
   muted: { color: theme.colors.textMuted },
   pressed: { opacity: 0.85 },
   chips: { flexDirection: 'row', gap: 6, paddingVertical: 2 },
+  chipGroup: { flexDirection: 'row', gap: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

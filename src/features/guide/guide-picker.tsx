@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { cutText } from '@/core/server-text';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
@@ -25,7 +26,7 @@ export function GuidePicker({ visible, title, allLabel, records, chosenId, onCho
     ...records.map((record) => ({ id: record._id, label: record.nameAr })),
   ];
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={title}>
       <View {...rtlScopeProps} style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.header}>
@@ -36,20 +37,23 @@ export function GuidePicker({ visible, title, allLabel, records, chosenId, onCho
               <Ionicons name="close" size={18} color={theme.colors.statusNeutral} />
             </Pressable>
           </View>
-          <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+          {/* The rows pick one record: radios of one group. */}
+          <ScrollView style={styles.list} showsVerticalScrollIndicator={false} accessibilityRole="radiogroup" accessibilityLabel={title}>
             {rows.map((row, index) => {
               const selected = row.id === chosenId;
+              const shown = cutText(row.label) || '—';
               return (
                 <Pressable
                   key={row.id ?? `all-${index}`}
                   onPress={() => onChoose(row.id)}
-                  accessibilityRole="button"
-                  accessibilityLabel={row.label || '—'}
-                  accessibilityState={{ selected }}
+                  accessibilityRole="radio"
+                  accessibilityLabel={shown}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
                 >
                   <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={2}>
-                    {row.label || '—'}
+                    {shown}
                   </Text>
                   {selected ? <Ionicons name="checkmark" size={18} color={ACCENT} /> : null}
                 </Pressable>

@@ -1,8 +1,11 @@
+import { isPathId } from '@/core/path-id';
+import { readDisplayText } from '@/core/server-text';
 import { readReferenceId } from '@/features/account/reference-records';
-import { readText } from '@/core/server-text';
+import { countBadgeText } from '@/ui/count-badge';
 
 // The guide's institutions as the server sends them, the level vocabulary and the query rules.
-// Answers are untrusted: every reader gives a well-formed record or falls back.
+// Answers are untrusted: every reader gives a well-formed record or falls back. Every text here is
+// only drawn, never sent back, so each is cut to what a screen can draw.
 
 export const GUIDE_ENDPOINT = '/institutions/guide';
 export const GUIDE_PAGE_SIZE = 25;
@@ -92,7 +95,7 @@ function readTexts(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const texts: string[] = [];
   for (const element of value) {
-    const text = readText(element);
+    const text = readDisplayText(element);
     if (text !== undefined) texts.push(text);
   }
   return texts;
@@ -103,22 +106,25 @@ function readCount(value: unknown): number | null {
 }
 
 function setText<T extends object>(target: T, key: keyof T, value: unknown): void {
-  const text = readText(value);
+  const text = readDisplayText(value);
   if (text !== undefined) (target as Loose)[key as string] = text;
 }
 
-/** One list entry; null when it is no object or has no usable `_id` (it could be neither keyed nor opened). */
+/**
+ * One list entry; null when it is no object or has no usable `_id`: blank, "." or ".." could be
+ * neither keyed nor opened (a dot segment would open another page).
+ */
 export function readGuideInstitution(data: unknown): GuideInstitution | null {
   const entry = asRecord(data);
   const id = entry ? readReferenceId(entry._id) : null;
-  if (!entry || id === null) return null;
+  if (!entry || id === null || !isPathId(id)) return null;
   return listFields(entry, id);
 }
 
 function listFields(entry: Loose, id: string): GuideInstitution {
   const institution: GuideInstitution = {
     _id: id,
-    nameAr: readText(entry.nameAr) ?? '',
+    nameAr: readDisplayText(entry.nameAr) ?? '',
     isPioneer: entry.isPioneer === true,
     levels: readTexts(entry.levels),
   };
@@ -213,10 +219,9 @@ export function cardLevelChips(levels: readonly string[]): string[] {
   return levels.length > 0 ? levels.slice(0, 2).map(getLevelLabel) : ['غير محدد'];
 }
 
-/** The bell badge of the compact header: nothing at 0, "9+" above 9. */
+/** The bell badge of the compact header: nothing at 0 or for what is no count, "9+" above 9. */
 export function compactBadgeText(count: number): string | null {
-  if (!(count > 0)) return null;
-  return count > 9 ? '9+' : String(count);
+  return countBadgeText(count);
 }
 
 /**

@@ -36,12 +36,8 @@ function InstitutionCardView({ item, onPress }: InstitutionCardProps) {
   const open = () => onPress(item);
   return (
     <View style={styles.card} testID={`guide-row-${item._id}`}>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
-      >
+      {/* Named by what it shows (the name, its marks, place and levels), so the name holds the visible text. */}
+      <Pressable onPress={open} accessibilityRole="button" style={({ pressed }) => [styles.body, pressed && styles.pressed]}>
         <View style={styles.iconCircle}>
           <Ionicons name="business-outline" size={22} color={ACCENT} />
           {item.isPioneer ? (

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { pathSegment } from '@/core/path-id';
 import type { BalanceItem } from '@/features/balances/balance-records';
 
 import { getLevelLabel } from './guide-records';
@@ -128,8 +129,14 @@ export function hasStatistics(detail: {
   );
 }
 
-/** The detail path of an institution, its id encoded as one path segment; null for a blank id. */
+/** The detail path of an institution, its id encoded as one path segment; null for no id (blank, "." or ".."). */
 export function institutionPath(id: string | null | undefined): string | null {
-  if (typeof id !== 'string' || id.trim() === '') return null;
-  return `/institutions/guide/${encodeURIComponent(id)}`;
+  const segment = pathSegment(id);
+  return segment === null ? null : `/institutions/guide/${segment}`;
+}
+
+/** The guide's route of an institution; null for no id. */
+export function institutionRoute(id: string | null | undefined): string | null {
+  const segment = pathSegment(id);
+  return segment === null ? null : `/institutions-guide/${segment}`;
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRoute, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,8 @@ import { api } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
 import { MemberOnlyGate } from '@/core/member-only-gate';
 import { useUnreadNotifications } from '@/core/notifications-bus';
+import { routeId } from '@/core/path-id';
+import { signedInOnly } from '@/core/signed-in-only';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { fetchInstitutionBalances, type InstitutionBalances } from '@/features/balances/balance-records';
@@ -50,11 +52,6 @@ interface LoadedInstitution {
 // Digit groups in a right-to-left line would be drawn in reverse order; the number keeps its own direction.
 function leftToRight(text: string): string {
   return `\u202A${text}\u202C`;
-}
-
-function routeId(value: string | string[] | undefined): string | null {
-  const id = Array.isArray(value) ? value[0] : value;
-  return typeof id === 'string' && id.trim() !== '' ? id : null;
 }
 
 const STATS: readonly { icon: GlyphName; label: string; field: keyof GuideInstitutionDetail }[] = [
@@ -210,10 +207,12 @@ function InstitutionContent({
   );
 }
 
-export default function InstitutionDetailScreen() {
+function InstitutionDetailScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = routeId(params.id);
+  // The route's own params, decoded once from the address: the search-params hooks decode every
+  // value again, which turns a listed "a%2Fb" into "a/b", another institution.
+  const route = useRoute();
+  const id = routeId((route.params as { id?: unknown } | undefined)?.id) ?? null;
   usePreventScreenCapture(true);
   const unreadCount = useUnreadNotifications();
   const { begin, cancel } = useLatestRequest();
@@ -312,6 +311,8 @@ export default function InstitutionDetailScreen() {
     </StaffPremiumScreen>
   );
 }
+
+export default signedInOnly(InstitutionDetailScreen);
 
 const styles = StyleSheet.create({
   placeholders: { gap: theme.spacing.md },

@@ -9,6 +9,7 @@ import { logWarning } from '@/core/dev-log';
 import { MemberOnlyGate } from '@/core/member-only-gate';
 import { hasActiveMembership } from '@/core/membership';
 import { useUnreadNotifications } from '@/core/notifications-bus';
+import { signedInOnly } from '@/core/signed-in-only';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { readCommunes, readDirectorates, type Commune, type Directorate } from '@/features/account/reference-records';
@@ -34,6 +35,7 @@ import {
   type LevelFilter,
 } from './guide-records';
 import { InstitutionCard } from './institution-card';
+import { institutionRoute } from './institution-detail-records';
 import { useGuidePages } from './use-guide-pages';
 
 export const HEADER_COLLAPSE_THRESHOLD = 48;
@@ -43,7 +45,7 @@ function institutionKey(item: GuideInstitution): string {
   return item._id;
 }
 
-export default function InstitutionsGuideScreen() {
+function InstitutionsGuideScreen() {
   const router = useRouter();
   const { user } = useAuth();
   usePreventScreenCapture(true);
@@ -141,7 +143,10 @@ export default function InstitutionsGuideScreen() {
   };
 
   const openInstitution = useCallback(
-    (item: GuideInstitution) => router.push(`/institutions-guide/${encodeURIComponent(item._id)}`),
+    (item: GuideInstitution) => {
+      const route = institutionRoute(item._id);
+      if (route !== null) router.push(route);
+    },
     [router],
   );
 
@@ -282,6 +287,8 @@ export default function InstitutionsGuideScreen() {
     </StaffPremiumScreen>
   );
 }
+
+export default signedInOnly(InstitutionsGuideScreen);
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

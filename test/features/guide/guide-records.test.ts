@@ -1,3 +1,4 @@
+import { SERVER_TEXT_MAX } from '@/core/server-text';
 import { readBalanceItem, type BalanceItem } from '@/features/balances/balance-records';
 import {
   appendPage,
@@ -6,6 +7,7 @@ import {
   compactBadgeText,
   getLevelLabel,
   NO_FILTERS,
+  readGuideInstitution,
   readGuidePage,
   readInstitutionDetail,
   type GuideInstitution,
@@ -224,4 +226,16 @@ it('the detail reads counts as numbers or nothing, and only a true active mark',
   });
   expect(detail).toMatchObject({ isActive: false, phones: ['05 22'], studentsCount: null, teachersCount: 0, roomsCount: null });
   expect(readInstitutionDetail('<html>')).toBeNull();
+});
+
+describe('texts that are only drawn are cut', () => {
+  const huge = 'ن'.repeat(100000);
+  it('a list entry and a detail keep at most what a screen can draw, ending in "…"', () => {
+    const item = readGuideInstitution({ _id: 'g-1', nameAr: huge, address: huge, communeName: huge, levels: [huge] })!;
+    const detail = readInstitutionDetail({ _id: 'g-1', nameFr: huge, directorName: huge, phones: [huge], code: huge })!;
+    for (const text of [item.nameAr, item.address, item.communeName, item.levels[0], detail.nameFr, detail.directorName, detail.phones[0], detail.code]) {
+      expect(text?.length).toBe(SERVER_TEXT_MAX);
+      expect(text?.endsWith('…')).toBe(true);
+    }
+  });
 });

@@ -10,6 +10,20 @@ import type { FakeResponse } from '@test/fake-api/types';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
+// Dot segments never reach a route through an address (the router resolves them), so a test hands
+// them to the screen as its route's param directly.
+let mockRouteId: { id: unknown } | null = null;
+jest.mock('expo-router', () => {
+  const actual = jest.requireActual('expo-router');
+  return {
+    ...actual,
+    useRoute: () => {
+      const route = actual.useRoute();
+      return mockRouteId === null ? route : { ...route, params: mockRouteId };
+    },
+  };
+});
+
 let mockUser: { unionMembershipStatus: string } | null = { unionMembershipStatus: 'ACTIVE' };
 jest.mock('@/core/auth/auth-provider', () => ({ useAuth: () => ({ user: mockUser }) }));
 
@@ -22,6 +36,7 @@ const FAILED = 'تعذر تحميل بيانات المؤسسة. حاول مرة
 beforeEach(() => {
   jest.useFakeTimers();
   mockUser = { unionMembershipStatus: 'ACTIVE' };
+  mockRouteId = null;
   setAccessToken(server().issueToken('u-member'));
   warn.mockClear();
   openURL.mockClear();
@@ -119,6 +134,27 @@ test('an id from the route goes into the path encoded, and the balances query ca
   expect(screen.queryByText('توازن الموارد البشرية')).toBeNull();
 });
 
+test.each([
+  ['an encoded slash', 'a%2Fb', '/institutions/guide/a%252Fb'],
+  ['a per cent sign', '100%', '/institutions/guide/100%25'],
+  ['a slash', 'a/b', '/institutions/guide/a%2Fb'],
+])('a listed id with %s is asked for as it was listed, decoded once from the address', async (_name, id, path) => {
+  server().override('GET', /^\/institutions\/guide\//, { status: 200, body: { _id: id, nameAr: 'مدرسة الغريب' } });
+  await openDetail(id);
+  expect(screen.getByText('مدرسة الغريب')).toBeTruthy();
+  expect(detailRequests().map((request) => [request.path, request.query])).toEqual([
+    ['/balances/for-institution', { institutionId: id }],
+    [path, {}],
+  ]);
+});
+
+test.each([['.'], ['..'], [''], [['..', 'x']]])('the route id %j is no id: nothing is asked, the institution is not there', async (id) => {
+  mockRouteId = { id };
+  await openDetail('placeholder');
+  expect(detailRequests()).toEqual([]);
+  expect(screen.getByText('المؤسسة غير موجودة')).toBeTruthy();
+});
+
 test('a blank id sends nothing and says the institution is not there', async () => {
   await openDetail('  ');
   expect(detailRequests()).toEqual([]);
@@ -134,7 +170,8 @@ test.each<[string, FakeResponse, string]>([
   ['not found', { status: 404, body: { message: 'Institution not found' } }, FAILED],
   ['a server failure', { status: 500, body: '<html>oops</html>' }, FAILED],
   ['an answer without a body', { status: 200 }, 'المؤسسة غير موجودة'],
-  ['an HTML body', { status: 200, body: '<html>gateway</html>' }, 'المؤسسة غير موجودة'],
+  ['an HTML body with a 200', { status: 200, body: '<html>gateway</html>' }, FAILED],
+  ['a body that is no object', { status: 200, body: [1, 2] }, 'المؤسسة غير موجودة'],
 ])('%s shows the error card', async (_name, response, text) => {
   server().override('GET', /^\/institutions\/guide\//, response);
   await openDetail(SHOWCASE_ID);

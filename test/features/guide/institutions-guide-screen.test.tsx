@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack, useRoute } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -97,9 +97,10 @@ async function typeSearch(text: string) {
   });
 }
 
+// The route's params as the detail reads them: decoded once from the address.
 function DetailStub() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <Text>{`detail:${id}`}</Text>;
+  const params = useRoute().params as { id?: string };
+  return <Text>{`detail:${params.id}`}</Text>;
 }
 
 async function openGuide() {
@@ -413,12 +414,29 @@ test('an empty page 2 under a larger total ends the paging instead of asking aga
   expect(pages()).toEqual(['1', '2']);
 });
 
-test('a card and its details button open the detail; ids go into the path encoded', async () => {
-  server().override('GET', '/institutions/guide', { status: 200, body: { items: [{ _id: 'a/b c', nameAr: 'مدرسة الغريب' }], total: 1 } }, 1);
-  const view = await openGuide();
-  press('مدرسة الغريب');
-  expect(screen.getByText('detail:a/b c')).toBeTruthy();
-  expect(view.getPathname()).toMatch(/^\/institutions-guide\//);
+test.each([
+  ['a slash and a blank', 'a/b c'],
+  ['an encoded slash', 'a%2Fb'],
+  ['a per cent sign', '100%'],
+])('a card with %s opens the detail of exactly the listed id', async (_name, id) => {
+  server().override('GET', '/institutions/guide', { status: 200, body: { items: [{ _id: id, nameAr: 'مدرسة الغريب' }], total: 1 } }, 1);
+  await openGuide();
+  fireEvent.press(screen.getByText('مدرسة الغريب'));
+  expect(screen.getByText(`detail:${id}`)).toBeTruthy();
+});
+
+test('the details button opens the same detail', async () => {
+  server().override('GET', '/institutions/guide', { status: 200, body: { items: [{ _id: 'g-x', nameAr: 'مدرسة الغريب' }], total: 1 } }, 1);
+  await openGuide();
+  press('التفاصيل: مدرسة الغريب');
+  expect(screen.getByText('detail:g-x')).toBeTruthy();
+});
+
+test('entries whose id is blank, "." or ".." are not listed: they could not be opened', async () => {
+  const items = ['.', '..', '  ', 'ok'].map((id) => ({ _id: id, nameAr: `مدرسة ${id}` }));
+  server().override('GET', '/institutions/guide', { status: 200, body: { items, total: 4 } }, 1);
+  await openGuide();
+  expect(shownIds()).toEqual(['ok']);
 });
 
 test('a member without an active membership sees the full header and the lock panel, and the loads still go', async () => {
