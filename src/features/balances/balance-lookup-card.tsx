@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logWarning } from '@/core/dev-log';
-import { serverErrorMessage } from '@/core/server-text';
+import { cutText, serverErrorMessage } from '@/core/server-text';
 import { useLatestRequest } from '@/core/use-latest-request';
-import { namedOptions } from '@/features/account/reference-records';
 import { InstitutionSelectField, SelectField } from '@/features/account/select-fields';
 import { rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
@@ -16,7 +15,14 @@ import {
   type InstitutionBalances,
 } from './balance-records';
 import { BalanceRow } from './balance-row';
-import { BALANCES_TEXTS, LOOKUP_INSTITUTION_LIMIT, LOOKUP_TEXTS, lookupYearLabel } from './balances-rules';
+import {
+  BALANCES_TEXTS,
+  LOOKUP_INSTITUTION_LIMIT,
+  LOOKUP_TEXTS,
+  lookupResultTitle,
+  lookupYearLabel,
+  pickerOptions,
+} from './balances-rules';
 import type { InstitutionCascade } from './use-institution-cascade';
 
 export interface BalanceLookupCardProps {
@@ -24,31 +30,48 @@ export interface BalanceLookupCardProps {
   showAlert: (title: string, message: string, variant?: 'default' | 'danger') => void;
 }
 
+interface Lookup {
+  institutionId: string;
+  running: boolean;
+  result: InstitutionBalances | null;
+}
+
 /** The balance of any other institution, read only, through the directorate → commune → institution cascade. */
 export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps) {
   const { colors } = useTheme();
-  const [running, setRunning] = useState(false);
-  const [result, setResult] = useState<InstitutionBalances | null>(null);
+  // Each lookup remembers the institution it was for: only that of the current choice is shown.
+  const [lookup, setLookup] = useState<Lookup | null>(null);
   const { begin } = useLatestRequest();
+  const institutionId = cascade.institutionId;
+
+  // Another choice drops the held result at once; a lookup still under way for the earlier choice
+  // may end, but what it brings stays hidden unless that institution is chosen again.
+  const [choiceSeen, setChoiceSeen] = useState(institutionId);
+  if (choiceSeen !== institutionId) {
+    setChoiceSeen(institutionId);
+    setLookup(null);
+  }
+
+  const current = lookup && lookup.institutionId === institutionId ? lookup : null;
+  const running = current?.running ?? false;
+  const result = current?.result ?? null;
 
   const loadOtherInstitution = async () => {
-    const institutionId = cascade.institutionId;
     if (!institutionId || running) return;
     const ticket = begin();
-    setRunning(true);
-    setResult(null);
+    setLookup({ institutionId, running: true, result: null });
     try {
       const answer = await fetchInstitutionBalances(institutionId);
-      if (ticket.isCurrent()) setResult(answer);
+      if (ticket.isCurrent()) setLookup({ institutionId, running: false, result: answer });
     } catch (error) {
       logWarning('Failed to load other institution balances', error);
-      if (ticket.isCurrent()) showAlert(BALANCES_TEXTS.errorTitle, serverErrorMessage(error) ?? LOOKUP_TEXTS.lookupFailed, 'danger');
-    } finally {
-      if (ticket.isCurrent()) setRunning(false);
+      if (!ticket.isCurrent()) return;
+      setLookup({ institutionId, running: false, result: null });
+      showAlert(BALANCES_TEXTS.errorTitle, cutText(serverErrorMessage(error) ?? LOOKUP_TEXTS.lookupFailed), 'danger');
     }
   };
 
-  const buttonDisabled = !cascade.institutionId || running;
+  const buttonDisabled = !institutionId || running;
 
   return (
     <View style={[styles.card, { backgroundColor: colors.glassCardBackground, borderColor: colors.glassCardBorder }]}>
@@ -65,7 +88,7 @@ export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps
       <SelectField
         label={LOOKUP_TEXTS.directorateLabel}
         placeholder={LOOKUP_TEXTS.directoratePlaceholder}
-        options={namedOptions(cascade.directorates)}
+        options={pickerOptions(cascade.directorates)}
         value={cascade.directorateId}
         onChange={cascade.chooseDirectorate}
         searchable={false}
@@ -73,7 +96,7 @@ export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps
       <SelectField
         label={LOOKUP_TEXTS.communeLabel}
         placeholder={cascade.directorateId ? LOOKUP_TEXTS.communePlaceholder : LOOKUP_TEXTS.communeFirst}
-        options={namedOptions(cascade.communes)}
+        options={pickerOptions(cascade.communes)}
         value={cascade.communeId}
         onChange={cascade.chooseCommune}
         disabled={!cascade.directorateId}
@@ -82,7 +105,7 @@ export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps
       <InstitutionSelectField
         label={LOOKUP_TEXTS.institutionLabel}
         placeholder={cascade.communeId ? LOOKUP_TEXTS.institutionPlaceholder : LOOKUP_TEXTS.institutionFirst}
-        options={namedOptions(cascade.institutions)}
+        options={pickerOptions(cascade.institutions)}
         value={cascade.institutionId}
         onChange={cascade.chooseInstitution}
         disabled={!cascade.communeId}
@@ -130,10 +153,7 @@ export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps
         </View>
       ) : result ? (
         <View style={[styles.result, { borderColor: colors.border }]}>
-          <Text style={[styles.resultTitle, { color: colors.textPrimary }]}>
-            {LOOKUP_TEXTS.resultPrefix}
-            {result.institutionNameAr || LOOKUP_TEXTS.chosenInstitution}
-          </Text>
+          <Text style={[styles.resultTitle, { color: colors.textPrimary }]}>{lookupResultTitle(result)}</Text>
           {result.items.length === 0 ? (
             <Text style={[styles.resultEmpty, { color: colors.textSecondary }]}>{LOOKUP_TEXTS.emptyResult}</Text>
           ) : (

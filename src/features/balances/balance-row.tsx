@@ -6,7 +6,7 @@ import { rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
 import { balanceBadgeColors, formatBalanceLabel, type BalanceItem } from './balance-records';
-import { BALANCES_TEXTS, formatDate } from './balances-rules';
+import { BALANCES_TEXTS, formatDate, subjectName } from './balances-rules';
 
 export interface BalanceRowProps {
   item: BalanceItem;
@@ -25,7 +25,7 @@ export function BalanceRow({ item, yearLabel, separated, withIcon }: BalanceRowP
   return (
     <View style={[styles.row, separated ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border } : null]}>
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowSubject, { color: colors.textPrimary }]}>{item.subjectNameAr || BALANCES_TEXTS.unknownSubject}</Text>
+        <Text style={[styles.rowSubject, { color: colors.textPrimary }]}>{subjectName(item)}</Text>
         <Text style={[styles.rowMeta, { color: colors.textSecondary }]}>
           {BALANCES_TEXTS.yearPrefix}
           {yearLabel}

@@ -1,5 +1,7 @@
+import { cutText } from '@/core/server-text';
 import type { UserProfile } from '@/core/user-profile';
 import { readInstitutions, type Institution } from '@/features/account/reference-records';
+import type { SelectOption } from '@/features/account/select-fields';
 
 import { findAcademicYear, readBalanceNumber, type AcademicYear, type BalanceItem, type InstitutionBalances } from './balance-records';
 
@@ -89,24 +91,47 @@ export function balanceFlags(rows: readonly BalanceItem[]): { shortage: boolean;
 }
 
 export function institutionTitle(balances: InstitutionBalances | null, profile: UserProfile | null): string {
-  return nonEmpty(balances?.institutionNameAr) ?? nonEmpty(profile?.institutionNameAr) ?? BALANCES_TEXTS.unknownInstitution;
+  return cutText(nonEmpty(balances?.institutionNameAr) ?? nonEmpty(profile?.institutionNameAr) ?? BALANCES_TEXTS.unknownInstitution);
 }
 
 export function filterLine(mySubjectOnly: boolean, profile: UserProfile | null): string {
   if (!mySubjectOnly) return BALANCES_TEXTS.filterAll;
   const subjectName = nonEmpty(profile?.subjectNameAr);
-  return subjectName ? `عرض الخصاص والفائض الخاص بمادتك فقط (${subjectName}).` : BALANCES_TEXTS.filterNoSubject;
+  return subjectName ? `عرض الخصاص والفائض الخاص بمادتك فقط (${cutText(subjectName)}).` : BALANCES_TEXTS.filterNoSubject;
+}
+
+/** The subject line under the filter line; `named` tells whether the profile names a subject. */
+export function subjectLine(profile: UserProfile | null): { text: string; named: boolean } {
+  const subjectName = nonEmpty(profile?.subjectNameAr);
+  return subjectName
+    ? { text: `${BALANCES_TEXTS.subjectPrefix}${cutText(subjectName)}`, named: true }
+    : { text: BALANCES_TEXTS.noSubject, named: false };
+}
+
+/** A figure's subject as drawn: its name, else the fallback. */
+export function subjectName(item: BalanceItem): string {
+  return cutText(nonEmpty(item.subjectNameAr) ?? BALANCES_TEXTS.unknownSubject);
+}
+
+/** The lookup result's title: the institution the answer names, else the generic words. */
+export function lookupResultTitle(result: InstitutionBalances): string {
+  return `${LOOKUP_TEXTS.resultPrefix}${cutText(nonEmpty(result.institutionNameAr) ?? LOOKUP_TEXTS.chosenInstitution)}`;
+}
+
+/** A picker's options from a reference list: the id as value, the Arabic name (cut for drawing) as label. */
+export function pickerOptions(records: readonly { _id: string; nameAr: string }[]): SelectOption[] {
+  return records.map((record) => ({ value: record._id, label: cutText(record.nameAr) }));
 }
 
 /** The own list's year: the item's label, else the year's name, else its label, else the fallback. */
 export function ownYearLabel(item: BalanceItem, years: readonly AcademicYear[]): string {
   const year = findAcademicYear(years, item.academicYearId);
-  return nonEmpty(item.academicYearLabel) ?? nonEmpty(year?.nameAr) ?? nonEmpty(year?.label) ?? BALANCES_TEXTS.unknownYear;
+  return cutText(nonEmpty(item.academicYearLabel) ?? nonEmpty(year?.nameAr) ?? nonEmpty(year?.label) ?? BALANCES_TEXTS.unknownYear);
 }
 
 /** The lookup's year: the item's label, else its year id as sent (possibly nothing). */
 export function lookupYearLabel(item: BalanceItem): string {
-  return nonEmpty(item.academicYearLabel) ?? item.academicYearId;
+  return cutText(nonEmpty(item.academicYearLabel) ?? item.academicYearId);
 }
 
 function twoDigits(value: number): string {

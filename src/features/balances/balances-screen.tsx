@@ -8,7 +8,7 @@ import { logWarning } from '@/core/dev-log';
 import { MemberOnlyGate } from '@/core/member-only-gate';
 import { hasActiveMembership } from '@/core/membership';
 import { useUnreadNotifications } from '@/core/notifications-bus';
-import { serverErrorMessage } from '@/core/server-text';
+import { cutText, readCount, serverErrorMessage } from '@/core/server-text';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { fetchUserProfile, type UserProfile } from '@/core/user-profile';
@@ -27,7 +27,7 @@ import {
   type InstitutionBalances,
 } from './balance-records';
 import { BalanceRow } from './balance-row';
-import { balanceFlags, BALANCES_TEXTS, filterLine, institutionTitle, ownYearLabel, shownBalanceRows } from './balances-rules';
+import { balanceFlags, BALANCES_TEXTS, filterLine, institutionTitle, ownYearLabel, shownBalanceRows, subjectLine } from './balances-rules';
 import { useInstitutionCascade } from './use-institution-cascade';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -39,12 +39,13 @@ function FilterChip({ label, icon, selected, onPress }: { label: string; icon?: 
   const { colors } = useTheme();
   const tint = selected ? theme.colors.brandPink600 : colors.textSecondary;
   return (
+    // One value of a group: a radio with its checked state (the web build reads the aria form).
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[
         styles.chip,
         selected
@@ -112,7 +113,7 @@ export default function BalancesScreen() {
     } catch (error) {
       logWarning('Failed to load balances tab data', error);
       if (!ticket.isCurrent()) return;
-      const message = serverErrorMessage(error) ?? BALANCES_TEXTS.loadFailed;
+      const message = cutText(serverErrorMessage(error) ?? BALANCES_TEXTS.loadFailed);
       setErrorText(message);
       showAlert(BALANCES_TEXTS.errorTitle, message, 'danger');
     } finally {
@@ -148,7 +149,7 @@ export default function BalancesScreen() {
 
   const rows = shownBalanceRows(balances, mySubjectOnly, profile);
   const flags = balanceFlags(rows);
-  const subjectName = typeof profile?.subjectNameAr === 'string' && profile.subjectNameAr ? profile.subjectNameAr : null;
+  const subject = subjectLine(profile);
 
   return (
     <StaffPremiumScreen
@@ -164,7 +165,7 @@ export default function BalancesScreen() {
             icon: 'notifications-outline',
             onPress: () => router.push('/(tabs)/notifications'),
             accessibilityLabel: BALANCES_TEXTS.notifications,
-            badge: unread > 0 ? unread : undefined,
+            badge: readCount(unread) > 0 ? readCount(unread) : undefined,
           }}
         />
       }
@@ -189,12 +190,12 @@ export default function BalancesScreen() {
             <Text style={[styles.line, { color: mySubjectOnly ? theme.colors.brandPink600 : colors.textSecondary }]}>
               {filterLine(mySubjectOnly, profile)}
             </Text>
-            <Text style={[styles.line, { color: subjectName ? theme.colors.brandPink600 : colors.textSecondary }]}>
-              {subjectName ? `${BALANCES_TEXTS.subjectPrefix}${subjectName}` : BALANCES_TEXTS.noSubject}
-            </Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-              <FilterChip label={BALANCES_TEXTS.chipAll} selected={!mySubjectOnly} onPress={() => setMySubjectOnly(false)} />
-              <FilterChip label={BALANCES_TEXTS.chipMine} icon="book-outline" selected={mySubjectOnly} onPress={onMySubject} />
+            <Text style={[styles.line, { color: subject.named ? theme.colors.brandPink600 : colors.textSecondary }]}>{subject.text}</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <View accessibilityRole="radiogroup" style={styles.chips}>
+                <FilterChip label={BALANCES_TEXTS.chipAll} selected={!mySubjectOnly} onPress={() => setMySubjectOnly(false)} />
+                <FilterChip label={BALANCES_TEXTS.chipMine} icon="book-outline" selected={mySubjectOnly} onPress={onMySubject} />
+              </View>
             </ScrollView>
             {balances ? (
               <View style={styles.pills}>

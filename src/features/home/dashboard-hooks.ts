@@ -60,7 +60,8 @@ export function useUpcomingEvents(limit: number = DEFAULT_UPCOMING_LIMIT): {
       setLoading(true);
       let next: UpcomingEventPreview[] = [];
       try {
-        next = parseUpcomingEvents((await api.get(UPCOMING_EVENTS_ENDPOINT, { params: { page: 1, limit } })).data);
+        // A server that sends more than was asked for gets the first `limit` drawn, in its order.
+        next = parseUpcomingEvents((await api.get(UPCOMING_EVENTS_ENDPOINT, { params: { page: 1, limit } })).data).slice(0, Math.max(0, limit));
       } catch {
         // Silent: nothing to show.
       }

@@ -1,4 +1,6 @@
 import type { AuthUser } from '@/core/auth/auth-provider';
+import { isPathId } from '@/core/path-id';
+import { cutText, readCount } from '@/core/server-text';
 import type { UserProfile } from '@/core/user-profile';
 import { fileStatusColors, membershipStatusColors, theme } from '@/ui/theme';
 
@@ -22,6 +24,7 @@ export const HOME_TEXTS = {
   defaultFileType: 'ملف نقابي',
   profile: 'ملفي الشخصي',
   notifications: 'الإشعارات',
+  unreadNoun: 'جديدة',
 } as const;
 
 export interface MembershipBadge {
@@ -71,13 +74,26 @@ export function greetingOf(profile: UserProfile | null, user: SessionUser): Gree
   const initials = words.length > 0 ? words.slice(0, 2).map((word) => Array.from(word)[0]).join('') : undefined;
   const gender = nonEmpty(profile?.gender) ?? nonEmpty(user?.gender) ?? null;
   const membershipStatus = profile?.unionMembershipStatus ?? user?.unionMembershipStatus ?? null;
-  return { nameLine, initials, avatarUrl: nonEmpty(profile?.avatarUrl), gender, membershipStatus };
+  return { nameLine: cutText(nameLine), initials, avatarUrl: nonEmpty(profile?.avatarUrl), gender, membershipStatus };
 }
 
-/** A red badge's text: "9+" above 9, the number from 1 to 9, nothing otherwise. */
+/** A red badge's text: "9+" above 9, the number from 1 to 9, nothing for 0 or anything that is no whole count. */
 export function countBadgeText(count: unknown): string | null {
-  if (typeof count !== 'number' || !(count > 0)) return null;
-  return count > 9 ? '9+' : String(count);
+  const value = readCount(count);
+  if (value === 0) return null;
+  return value > 9 ? '9+' : String(value);
+}
+
+/** A pressable's name with the count its badge shows, so a screen reader hears the count too. */
+export function labelWithCount(label: string, count: unknown, noun?: string): string {
+  const badge = countBadgeText(count);
+  if (!badge) return label;
+  return noun ? `${label}، ${badge} ${noun}` : `${label}، ${badge}`;
+}
+
+/** The bell's name: "الإشعارات", with the unread count while there is one. */
+export function bellLabel(count: unknown): string {
+  return labelWithCount(HOME_TEXTS.notifications, count, HOME_TEXTS.unreadNoun);
 }
 
 /** A day written for Morocco in Arabic with the month's name; null when the text is no date. */
@@ -99,7 +115,7 @@ export function cardTeaserLines(profile: UserProfile | null, active: boolean): C
   const lines: CardTeaserLine[] = [];
   const number = nonEmpty(profile?.membershipNumber);
   const since = nonEmpty(profile?.memberSince);
-  if (number) lines.push({ caption: HOME_TEXTS.membershipNumber, value: number });
+  if (number) lines.push({ caption: HOME_TEXTS.membershipNumber, value: cutText(number) });
   if (since) lines.push({ caption: HOME_TEXTS.memberSince, value: formatDateAr(since) ?? '' });
   if (lines.length === 0) lines.push({ hint: active ? HOME_TEXTS.activeHint : HOME_TEXTS.openCardHint });
   return lines;
@@ -125,21 +141,27 @@ function textOr(value: unknown, fallback: string): string {
 /** The type line: `nameAr` when set, else `nameFr`, else the generic name (an empty name stays empty). */
 function fileTypeName(fileType: unknown): string {
   const type = asRecord(fileType);
-  if (typeof type?.nameAr === 'string') return type.nameAr;
-  if (typeof type?.nameFr === 'string') return type.nameFr;
+  if (typeof type?.nameAr === 'string') return cutText(type.nameAr);
+  if (typeof type?.nameFr === 'string') return cutText(type.nameFr);
   return HOME_TEXTS.defaultFileType;
 }
 
-/** The files of GET /staff-files/me, `items` or a bare array, in the order received; an entry without an id is left out. */
-export function readLatestFiles(data: unknown): LatestFile[] {
+/** How many files home asks for, and so the most it draws. */
+export const LATEST_FILES_LIMIT = 3;
+
+/**
+ * The files of GET /staff-files/me, `items` or a bare array, in the order received, at most `limit` of them;
+ * an entry without a usable id ("", ".", "..") is left out, as it could open no detail.
+ */
+export function readLatestFiles(data: unknown, limit: number = LATEST_FILES_LIMIT): LatestFile[] {
   const items = asRecord(data)?.items;
   const list: unknown[] = Array.isArray(items) ? items : Array.isArray(data) ? data : [];
   const files: LatestFile[] = [];
   for (const element of list) {
+    if (files.length >= limit) break;
     const entry = asRecord(element);
-    const id = entry && typeof entry._id === 'string' && entry._id.trim() ? entry._id : null;
-    if (!entry || !id) continue;
-    files.push({ _id: id, title: textOr(entry.title, ''), status: entry.status, typeName: fileTypeName(entry.fileType) });
+    if (!entry || !isPathId(entry._id)) continue;
+    files.push({ _id: entry._id, title: cutText(textOr(entry.title, '')), status: entry.status, typeName: fileTypeName(entry.fileType) });
   }
   return files;
 }

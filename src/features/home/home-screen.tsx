@@ -9,6 +9,8 @@ import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { hasActiveMembership } from '@/core/membership';
 import { useUnreadNotifications } from '@/core/notifications-bus';
+import { pathSegment } from '@/core/path-id';
+import { cutText } from '@/core/server-text';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { readUserProfile, type UserProfile } from '@/core/user-profile';
 import { GenderAvatar } from '@/ui/gender-avatar';
@@ -18,12 +20,15 @@ import { theme, useTheme } from '@/ui/theme';
 
 import { useStaffFilesSummary, useUpcomingEvents } from './dashboard-hooks';
 import {
+  bellLabel,
   cardTeaserLines,
   countBadgeText,
   fileCircleColors,
   formatDateAr,
   greetingOf,
   HOME_TEXTS,
+  labelWithCount,
+  LATEST_FILES_LIMIT,
   membershipBadge,
   readLatestFiles,
   type LatestFile,
@@ -34,14 +39,15 @@ type Glyph = ComponentProps<typeof Ionicons>['name'];
 const LOGO: ImageSourcePropType = require('../../../assets/branding/icon.png');
 const PALE_ROSE = '#FCEEF3';
 const BADGE_RED = '#EF4444';
-const LATEST_FILES_LIMIT = 3;
+const UPCOMING_LIMIT = 3;
 /** Room under the last section for the floating tab bar. */
 const TAB_BAR_ROOM = 140;
 
 function RedBadge({ text }: { text: string | null }) {
   if (!text) return null;
+  // The pressable's name carries the count; the badge itself is not read twice.
   return (
-    <View style={styles.redBadge}>
+    <View style={styles.redBadge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
       <Text style={styles.redBadgeText}>{text}</Text>
     </View>
   );
@@ -68,14 +74,27 @@ function Section({ icon, title, linkText, onLink }: { icon: Glyph; title: string
   );
 }
 
-function QuickCard({ icon, label, badge, onPress }: { icon: Glyph; label: string; badge?: number; onPress: () => void }) {
+function QuickCard({
+  icon,
+  label,
+  badge,
+  badgeNoun,
+  onPress,
+}: {
+  icon: Glyph;
+  label: string;
+  badge?: number;
+  /** What the count counts, in the name read to a screen reader. */
+  badgeNoun?: string;
+  onPress: () => void;
+}) {
   const { colors } = useTheme();
   const tile = theme.iconTiers.tile;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={labelWithCount(label, badge, badgeNoun)}
       style={({ pressed }) => [styles.quickCard, { backgroundColor: colors.surface, borderColor: colors.border }, pressed ? { opacity: 0.88 } : null]}
     >
       <View style={[styles.tileCircle, { width: tile.box, height: tile.box, borderRadius: tile.box / 2, backgroundColor: PALE_ROSE }]}>
@@ -135,14 +154,17 @@ function ListRow({
   title: string;
   subtitle: string;
   first: boolean;
-  onPress: () => void;
+  /** None when the entry has no usable id: the row shows but opens nothing. */
+  onPress: (() => void) | null;
 }) {
   const { colors } = useTheme();
+  // Named by what it shows (title, then its second line).
   return (
     <Pressable
-      onPress={onPress}
+      onPress={onPress ?? undefined}
+      disabled={!onPress}
       accessibilityRole="button"
-      accessibilityLabel={title || subtitle}
+      accessibilityState={{ disabled: !onPress }}
       style={({ pressed }) => [
         styles.listRow,
         first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
@@ -181,7 +203,7 @@ export default function HomeScreen() {
   const active = hasActiveMembership(user);
   const unread = useUnreadNotifications();
   const { summary } = useStaffFilesSummary(active);
-  const { events, loading: eventsLoading } = useUpcomingEvents(3);
+  const { events, loading: eventsLoading } = useUpcomingEvents(UPCOMING_LIMIT);
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [files, setFiles] = useState<LatestFile[]>([]);
   const [filesLoading, setFilesLoading] = useState(true);
@@ -215,9 +237,14 @@ export default function HomeScreen() {
   }, [begin, cancel, signedIn, userId]);
 
   const push = (path: string) => router.push(path as Href);
+  const opener = (base: string, id: unknown) => {
+    const segment = pathSegment(id);
+    return segment === null ? null : () => push(`${base}${segment}`);
+  };
   const greeting = greetingOf(profile, user);
   const badge = membershipBadge(greeting.membershipStatus);
   const bellBadge = countBadgeText(unread);
+  const teaserLines = cardTeaserLines(profile, active);
 
   return (
     <SafeAreaView {...rtlScopeProps} edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: colors.background }]}>
@@ -229,7 +256,7 @@ export default function HomeScreen() {
         <Pressable
           onPress={() => push('/(tabs)/notifications')}
           accessibilityRole="button"
-          accessibilityLabel={HOME_TEXTS.notifications}
+          accessibilityLabel={bellLabel(unread)}
           hitSlop={8}
         >
           <Ionicons name="notifications-outline" size={30} color={colors.primary} />
@@ -276,10 +303,10 @@ export default function HomeScreen() {
         </View>
 
         <Section icon="id-card-outline" title={HOME_TEXTS.cardSection} />
+        {/* Named by what it shows, under its section title. */}
         <Pressable
           onPress={() => push('/card')}
           accessibilityRole="button"
-          accessibilityLabel={HOME_TEXTS.cardSection}
           style={({ pressed }) => (pressed ? { opacity: 0.92 } : null)}
         >
           <LinearGradient
@@ -290,7 +317,7 @@ export default function HomeScreen() {
           >
             <Image source={LOGO} style={styles.cardLogo} resizeMode="contain" accessible={false} />
             <View style={styles.cardColumn}>
-              {cardTeaserLines(profile, active).map((line) =>
+              {teaserLines.map((line) =>
                 'hint' in line ? (
                   <Text key="hint" style={styles.cardValue}>
                     {line.hint}
@@ -312,7 +339,12 @@ export default function HomeScreen() {
 
         <Section icon="sparkles-outline" title={HOME_TEXTS.quickSection} />
         <View style={styles.quickRow}>
-          <QuickCard icon="notifications-outline" label="الإشعارات" badge={unread} onPress={() => push('/(tabs)/notifications')} />
+          <QuickCard
+            icon="notifications-outline"
+            label="الإشعارات"
+            badge={unread}
+            badgeNoun={HOME_TEXTS.unreadNoun}
+            onPress={() => push('/(tabs)/notifications')} />
           <QuickCard icon="calendar-outline" label="الفعاليات" onPress={() => push('/(tabs)/events')} />
           <QuickCard icon="folder-outline" label="ملفاتي" badge={active ? summary.active : undefined} onPress={() => push('/(tabs)/files')} />
           <QuickCard icon="qr-code-outline" label="رمز الحضور" onPress={() => push('/attendance-qr')} />
@@ -346,7 +378,7 @@ export default function HomeScreen() {
                     title={file.title}
                     subtitle={file.typeName}
                     first={index === 0}
-                    onPress={() => push(`/files/${encodeURIComponent(file._id)}`)}
+                    onPress={opener('/files/', file._id)}
                   />
                 ))
               )}
@@ -366,10 +398,10 @@ export default function HomeScreen() {
                     key={`${index}:${event._id}`}
                     icon="calendar-outline"
                     circle={{ bg: PALE_ROSE, color: colors.primary }}
-                    title={event.title}
+                    title={cutText(event.title)}
                     subtitle={formatDateAr(event.startDate) ?? ''}
                     first={index === 0}
-                    onPress={() => push(`/events/${encodeURIComponent(event._id)}`)}
+                    onPress={opener('/events/', event._id)}
                   />
                 ))
               )}

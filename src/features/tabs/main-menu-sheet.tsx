@@ -33,23 +33,28 @@ const OPEN_FADE_MS = 220;
 const CLOSE_SLIDE_MS = 220;
 const CLOSE_FADE_MS = 180;
 const CLOSE_LABEL = 'إغلاق القائمة';
+/** A second tap this soon after the one that opened the sheet belongs to a double tap. */
+export const DOUBLE_TAP_MS = 300;
 
 /** The sheet's animations and header drag; one per tab bar, for as long as the bar lives. */
 export class MenuSheetMotion {
   readonly offset: Animated.Value;
   readonly backdrop = new Animated.Value(0);
   private last: number;
-  private dragStart: number;
+  // Null until the stopped animation has told where the sheet stands.
+  private dragStart: number | null;
+  private openedAt = Number.NEGATIVE_INFINITY;
   // A close that ends after a newer open must not hide the sheet again.
   private generation = 0;
 
   constructor(
     readonly height: number,
     private readonly setShown: (shown: boolean) => void,
+    private readonly nativeDriver: boolean = USE_NATIVE_DRIVER,
   ) {
     this.offset = new Animated.Value(height);
     this.last = height;
-    this.dragStart = height;
+    this.dragStart = null;
   }
 
   private setOffset(value: number): void {
@@ -59,17 +64,18 @@ export class MenuSheetMotion {
 
   animateTo = (target: number, done?: () => void): void => {
     this.last = target;
-    Animated.spring(this.offset, { toValue: target, ...TAB_SPRING, useNativeDriver: USE_NATIVE_DRIVER }).start(() => done?.());
+    Animated.spring(this.offset, { toValue: target, ...TAB_SPRING, useNativeDriver: this.nativeDriver }).start(() => done?.());
   };
 
   openSheet = (): void => {
     this.generation += 1;
+    this.openedAt = Date.now();
     this.setShown(true);
     this.setOffset(this.height);
     this.last = 0;
     Animated.parallel([
-      Animated.spring(this.offset, { toValue: 0, ...TAB_SPRING, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(this.backdrop, { toValue: BACKDROP_OPACITY, duration: OPEN_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(this.offset, { toValue: 0, ...TAB_SPRING, useNativeDriver: this.nativeDriver }),
+      Animated.timing(this.backdrop, { toValue: BACKDROP_OPACITY, duration: OPEN_FADE_MS, useNativeDriver: this.nativeDriver }),
     ]).start();
   };
 
@@ -77,29 +83,52 @@ export class MenuSheetMotion {
     const mine = this.generation;
     this.last = this.height;
     Animated.parallel([
-      Animated.timing(this.offset, { toValue: this.height, duration: CLOSE_SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(this.backdrop, { toValue: 0, duration: CLOSE_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(this.offset, { toValue: this.height, duration: CLOSE_SLIDE_MS, useNativeDriver: this.nativeDriver }),
+      Animated.timing(this.backdrop, { toValue: 0, duration: CLOSE_FADE_MS, useNativeDriver: this.nativeDriver }),
     ]).start(() => {
       if (this.generation === mine) this.setShown(false);
     });
+  };
+
+  /**
+   * Whether a tap inside the sheet (a row, logout, the backdrop) counts: the second tap of a double tap
+   * on the centre button lands on the rising sheet and must not close it again.
+   */
+  acceptsTap = (): boolean => Date.now() - this.openedAt >= DOUBLE_TAP_MS;
+
+  /** A claimed drag starts from where the sheet stands now, also while it is still springing. */
+  beginDrag = (): void => {
+    this.dragStart = null;
+    // The stopped value arrives at once on the JS driver and a moment later from the native one.
+    this.offset.stopAnimation((value) => {
+      this.last = value;
+      this.dragStart = value;
+    });
+  };
+
+  moveDrag = (dy: number): void => {
+    if (this.dragStart === null) return;
+    this.setOffset(dragOffset(this.dragStart, dy, this.height, this.last));
+  };
+
+  endDrag = (dy: number): void => {
+    const start = this.dragStart ?? this.last;
+    this.dragStart = null;
+    if (releaseDecision(start, dy, this.height) === 'close') this.closeSheet();
+    else this.animateTo(0);
   };
 
   readonly headerHandlers = PanResponder.create({
     onStartShouldSetPanResponder: () => false,
     onMoveShouldSetPanResponder: (_event, gesture) => shouldClaimDrag(gesture.dy),
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => {
-      this.offset.stopAnimation();
-      this.dragStart = this.last;
+    onPanResponderGrant: () => this.beginDrag(),
+    onPanResponderMove: (_event, gesture) => this.moveDrag(gesture.dy),
+    onPanResponderRelease: (_event, gesture) => this.endDrag(gesture.dy),
+    onPanResponderTerminate: () => {
+      this.dragStart = null;
+      this.animateTo(0);
     },
-    onPanResponderMove: (_event, gesture) => {
-      this.setOffset(dragOffset(this.dragStart, gesture.dy, this.height, this.last));
-    },
-    onPanResponderRelease: (_event, gesture) => {
-      if (releaseDecision(this.dragStart, gesture.dy, this.height) === 'close') this.closeSheet();
-      else this.animateTo(0);
-    },
-    onPanResponderTerminate: () => this.animateTo(0),
   }).panHandlers;
 }
 
@@ -133,11 +162,11 @@ function SheetGroup({ icon, title, children }: { icon: TabGlyph; title: string; 
 
 function SheetMenuRow({ icon, title, subtitle, onPress, isLast }: { icon: TabGlyph; title: string; subtitle: string; onPress: () => void; isLast: boolean }) {
   const { colors } = useTheme();
+  // Named by what it shows: the title, then the subtitle.
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [
         styles.row,
         isLast ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
@@ -166,12 +195,15 @@ export interface MainMenuSheetProps {
 export function MainMenuSheet({ motion, onRow, onLogout }: MainMenuSheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const onBackdrop = () => {
+    if (motion.acceptsTap()) motion.closeSheet();
+  };
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <Animated.View style={[styles.backdrop, { opacity: motion.backdrop }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={motion.closeSheet}
+          onPress={onBackdrop}
           accessibilityRole="button"
           accessibilityLabel={CLOSE_LABEL}
         />
@@ -213,13 +245,17 @@ export function MainMenuSheet({ motion, onRow, onLogout }: MainMenuSheetProps) {
                   title={row.title}
                   subtitle={row.subtitle}
                   isLast={index === group.rows.length - 1}
-                  onPress={() => onRow(row)}
+                  onPress={() => {
+                    if (motion.acceptsTap()) onRow(row);
+                  }}
                 />
               ))}
             </SheetGroup>
           ))}
           <Pressable
-            onPress={onLogout}
+            onPress={() => {
+              if (motion.acceptsTap()) onLogout();
+            }}
             accessibilityRole="button"
             accessibilityLabel={LOGOUT_TEXT}
             style={({ pressed }) => [

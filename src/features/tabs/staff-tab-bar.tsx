@@ -44,11 +44,11 @@ function TabButton({ label, glyph, focused, progress, onPress }: TabButtonProps)
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      // One tab of the bar's tab list, with its selected state (the web build reads the ARIA form).
+      accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={focused ? { selected: true } : {}}
-      // The web build reads the ARIA form of the state.
-      aria-selected={focused ? true : undefined}
+      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       style={({ pressed }) => [styles.button, pressed ? { opacity: 0.85 } : null]}
     >
       <Animated.View style={[styles.buttonInner, { transform: [{ scale }] }]}>

@@ -5,10 +5,15 @@ import {
   formatDate,
   institutionsOfChoice,
   institutionTitle,
+  lookupResultTitle,
   lookupYearLabel,
   ownYearLabel,
+  pickerOptions,
   shownBalanceRows,
+  subjectLine,
+  subjectName,
 } from '@/features/balances/balances-rules';
+import { SERVER_TEXT_MAX } from '@/core/server-text';
 
 const balances = readInstitutionBalances({
   institutionNameAr: 'ثانوية السهل',
@@ -107,4 +112,46 @@ test('only institutions of the chosen directorate and commune are offered', () =
   );
   expect(offered.map((institution) => institution._id)).toEqual(['i1']);
   expect(institutionsOfChoice({ items: [] }, 'd1', 'c1')).toEqual([]);
+});
+
+// Every "first non-empty" rule of the tab: an empty text passes the turn to the next source.
+describe('an empty text passes the turn', () => {
+  const row = (fields: Partial<BalanceItem>): BalanceItem => ({ _id: 'r', subjectNameAr: '', academicYearId: '', academicYearLabel: '', balance: null, ...fields });
+  const years = [{ _id: 'y', nameAr: '', label: '2025/2026' }];
+
+  test.each<[string, () => string, string]>([
+    ['institution: own empty, profile empty', () => institutionTitle({ institutionNameAr: '', items: [] }, { institutionNameAr: '' }), 'مؤسسة غير محددة'],
+    ['institution: own empty, profile named', () => institutionTitle({ institutionNameAr: '', items: [] }, { institutionNameAr: 'ب' }), 'ب'],
+    ['own year: label empty, name empty, year label', () => ownYearLabel(row({ academicYearId: 'y' }), years), '2025/2026'],
+    ['own year: every source empty', () => ownYearLabel(row({ academicYearId: 'y' }), [{ _id: 'y', nameAr: '', label: '' }]), 'سنة غير محددة'],
+    ['lookup year: label empty, the id', () => lookupYearLabel(row({ academicYearId: 'y' })), 'y'],
+    ['subject: empty name', () => subjectName(row({})), 'مادة غير محددة'],
+    ['lookup title: empty name', () => lookupResultTitle({ institutionNameAr: '', items: [] }), 'الخصاص والفائض: المؤسسة المختارة'],
+    ['subject line: empty name', () => subjectLine({ subjectNameAr: '' }).text, 'لم يتم ربط حسابك بمادة محددة بعد.'],
+    ['filter line: empty name', () => filterLine(true, { subjectNameAr: '' }), 'تصفية على أساس المادة غير ممكنة لأن المادة غير مسجلة في حسابك.'],
+  ])('%s', (_case, read, text) => {
+    expect(read()).toBe(text);
+  });
+});
+
+describe('server texts are cut for drawing', () => {
+  const huge = 'س'.repeat(100_000);
+
+  test.each<[string, () => string]>([
+    ['the institution title', () => institutionTitle({ institutionNameAr: huge, items: [] }, null)],
+    ['a subject', () => subjectName({ _id: 'r', subjectNameAr: huge, academicYearId: '', academicYearLabel: '', balance: 1 })],
+    ['a year label', () => ownYearLabel({ _id: 'r', subjectNameAr: '', academicYearId: '', academicYearLabel: huge, balance: 1 }, [])],
+    ['the lookup title', () => lookupResultTitle({ institutionNameAr: huge, items: [] })],
+    ['the subject line', () => subjectLine({ subjectNameAr: huge }).text],
+    ['a picker option', () => pickerOptions([{ _id: 'i', nameAr: huge }])[0].label],
+  ])('%s ends in "…" within a few thousand characters', (_case, read) => {
+    const text = read();
+    expect(text.length).toBeLessThan(SERVER_TEXT_MAX + 50);
+    expect(text.endsWith('…')).toBe(true);
+  });
+
+  test('a picker keeps the id whole', () => {
+    const id = 'i'.repeat(5000);
+    expect(pickerOptions([{ _id: id, nameAr: 'مدرسة' }])).toEqual([{ value: id, label: 'مدرسة' }]);
+  });
 });

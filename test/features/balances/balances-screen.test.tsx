@@ -93,19 +93,23 @@ test('an active member gets the own list once, each figure with its badge and ye
 test('the own-subject filter keeps only the member subject and the flags follow it', async () => {
   renderBalances();
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'مادتي فقط' }));
+  const all = screen.getByRole('radio', { name: 'كل المواد' });
+  expect(all.props.accessibilityState).toEqual({ checked: true });
+  fireEvent.press(screen.getByRole('radio', { name: 'مادتي فقط' }));
+  expect(screen.getByRole('radio', { name: 'مادتي فقط' }).props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByRole('radio', { name: 'كل المواد' }).props.accessibilityState).toEqual({ checked: false });
   expect(screen.getByText('عرض الخصاص والفائض الخاص بمادتك فقط (الرياضيات).')).toBeTruthy();
   expect(screen.queryByText('اللغة الفرنسية')).toBeNull();
   expect(screen.getByText('خصاص بـ 2 أستاذ(ة)')).toBeTruthy();
   expect(screen.getByText('فائض بـ 1 أستاذ(ة)')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'كل المواد' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'كل المواد' }));
   expect(screen.getByText('اللغة الفرنسية')).toBeTruthy();
 });
 
 test('without a subject, "مادتي فقط" explains why and leaves the filter off', async () => {
   renderBalances('u-member');
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'مادتي فقط' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'مادتي فقط' }));
   expect(screen.getByText('لا يمكن التصفية حسب مادتك لأن المادة غير مسجلة في حسابك بعد.')).toBeTruthy();
   expect(screen.getByText('عرض الخصاص والفائض لجميع المواد بالمؤسسة.')).toBeTruthy();
 });
@@ -119,8 +123,15 @@ test('a failed load shows the server text, one line each, in place of the list a
   expect(screen.queryByText('تفاصيل الخصاص والفائض حسب المادة')).toBeNull();
 });
 
+test('an HTML page in place of the record is a failed load, not an empty institution', async () => {
+  server().override('GET', '/balances/my-institution', { status: 200, body: '<html>oops</html>', contentType: 'text/html' } as never);
+  renderBalances();
+  await settle();
+  expect(screen.getAllByText('تعذر تحميل خريطة الخصاص والفائض حالياً، حاول مرة أخرى.')).toHaveLength(2);
+  expect(screen.queryByText('لا توجد معطيات مسجلة للخصاص أو الفائض وفق الفلتر الحالي.')).toBeNull();
+});
+
 test.each<[string, object]>([
-  ['an HTML page', { status: 200, body: '<html>oops</html>' }],
   ['a list in place of the record', { status: 200, body: [{ _id: 'x', balance: -3 }] }],
   ['a record without items', { status: 200, body: { institutionNameAr: 'ثانوية' } }],
 ])('%s shows the empty text', async (_case, response) => {
@@ -138,9 +149,12 @@ test('a failure without a server text shows the fixed text', async () => {
 });
 
 describe('the lookup of another institution', () => {
+  // A picker's box is named by what it shows, then by its field.
+  const pickerBox = (label: string) => screen.getByRole('button', { name: new RegExp(`${label}$`) });
+
   async function choose(label: string, option: string) {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    fireEvent.press(screen.getByRole('button', { name: option }));
+    fireEvent.press(pickerBox(label));
+    fireEvent.press(screen.getByRole('radio', { name: option }));
     await settle();
   }
 
@@ -194,6 +208,55 @@ describe('the lookup of another institution', () => {
     expect(screen.queryByText('الخصاص والفائض: مدرسة النور')).toBeNull();
   });
 
+  async function chooseInstitutionOf(option: string) {
+    await choose('النيابة / المديرية الإقليمية', 'المديرية الإقليمية الأولى');
+    await choose('الجماعة', 'جماعة الواحة');
+    await choose('المؤسسة', option);
+  }
+
+  test('another institution chosen while a lookup still loads: the late answer is not shown under the new choice', async () => {
+    server().override('GET', '/balances/for-institution', (request) => ({
+      status: 200,
+      body: request.query.institutionId === 'inst-1' ? { institutionNameAr: 'مدرسة النور', items: [] } : { institutionNameAr: 'مدرسة الأمل', items: [] },
+      delayMs: request.query.institutionId === 'inst-1' ? 2000 : 0,
+    }));
+    renderBalances();
+    await settle();
+    await chooseInstitutionOf('مدرسة النور');
+    fireEvent.press(screen.getByRole('button', { name: 'عرض الخصاص والفائض' }));
+    await settle(100);
+    expect(screen.getByText('جاري تحميل الخصاص والفائض للمؤسسة المختارة...')).toBeTruthy();
+    await choose('المؤسسة', 'مدرسة الأمل');
+    // The earlier lookup no longer runs for the choice shown: no spinner, and the button is free.
+    expect(screen.queryByText('جاري تحميل الخصاص والفائض للمؤسسة المختارة...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'عرض الخصاص والفائض' }).props.accessibilityState).toMatchObject({ disabled: false });
+    await settle(3000);
+    expect(screen.queryByText('الخصاص والفائض: مدرسة النور')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'عرض الخصاص والفائض' }));
+    await settle();
+    expect(screen.getByText('الخصاص والفائض: مدرسة الأمل')).toBeTruthy();
+  });
+
+  test('a held result goes at once when the choice changes, also through the directorate', async () => {
+    renderBalances();
+    await settle();
+    await chooseInstitutionOf('مدرسة النور');
+    fireEvent.press(screen.getByRole('button', { name: 'عرض الخصاص والفائض' }));
+    await settle();
+    expect(screen.getByText('الخصاص والفائض: مدرسة النور')).toBeTruthy();
+    fireEvent.press(pickerBox('المؤسسة'));
+    fireEvent.press(screen.getByRole('radio', { name: 'مدرسة الأمل' }));
+    expect(screen.queryByText('الخصاص والفائض: مدرسة النور')).toBeNull();
+    await settle(600);
+
+    await choose('المؤسسة', 'مدرسة النور');
+    fireEvent.press(screen.getByRole('button', { name: 'عرض الخصاص والفائض' }));
+    await settle();
+    expect(screen.getByText('الخصاص والفائض: مدرسة النور')).toBeTruthy();
+    await choose('النيابة / المديرية الإقليمية', 'المديرية الإقليمية الثانية');
+    expect(screen.queryByText('الخصاص والفائض: مدرسة النور')).toBeNull();
+  });
+
   test('with 25 institutions the picker lists 20 before a search and every match after one', async () => {
     const many = Array.from({ length: 25 }, (_, index) => ({
       _id: `many-${index + 1}`,
@@ -206,11 +269,11 @@ describe('the lookup of another institution', () => {
     await settle();
     await choose('النيابة / المديرية الإقليمية', 'المديرية الإقليمية الأولى');
     await choose('الجماعة', 'جماعة الواحة');
-    fireEvent.press(screen.getByRole('button', { name: 'المؤسسة' }));
-    expect(screen.getAllByRole('button', { name: /^مؤسسة رقم/ })).toHaveLength(20);
+    fireEvent.press(pickerBox('المؤسسة'));
+    expect(screen.getAllByRole('radio', { name: /^مؤسسة رقم/ })).toHaveLength(20);
     fireEvent.changeText(screen.getByLabelText('اكتب جزءاً من اسم المؤسسة...'), 'رقم 2');
     // 2, 20 to 25.
-    expect(screen.getAllByRole('button', { name: /^مؤسسة رقم/ })).toHaveLength(7);
+    expect(screen.getAllByRole('radio', { name: /^مؤسسة رقم/ })).toHaveLength(7);
     expect(screen.queryByText('مؤسستي غير موجودة؟ إرشادات الإضافة')).toBeNull();
   });
 });

@@ -103,6 +103,18 @@ describe('useUpcomingEvents', () => {
     expect(result.current.events.map((event) => event._id)).toEqual(['new']);
   });
 
+  test.each<[string, unknown, number, string[]]>([
+    ['2,000 valid events for 3', Array.from({ length: 2000 }, (_, index) => ({ _id: `e${index}`, title: 't', startDate: 's' })), 3, ['e0', 'e1', 'e2']],
+    // The malformed ones do not count: the first three that pass, in the server's order.
+    ['invalid ones in front', { items: [{ _id: 1 }, null, { _id: 'a', title: 't', startDate: 's' }, { _id: 'b', title: 't', startDate: 's' }] }, 1, ['a']],
+    ['fewer than asked for', [{ _id: 'a', title: 't', startDate: 's' }], 3, ['a']],
+  ])('%s: it keeps at most the limit it asked for', async (_case, body, limit, ids) => {
+    server().override('GET', '/events/me/upcoming', { status: 200, body });
+    const { result } = renderHook(() => useUpcomingEvents(limit));
+    await settle();
+    expect(result.current.events.map((event) => event._id)).toEqual(ids);
+  });
+
   test.each([
     ['a server error', { status: 500, body: { message: 'x' } }],
     ['an HTML page', { status: 200, body: '<html></html>' }],

@@ -1,9 +1,12 @@
+import { SERVER_TEXT_MAX } from '@/core/server-text';
 import {
+  bellLabel,
   cardTeaserLines,
   countBadgeText,
   fileCircleColors,
   formatDateAr,
   greetingOf,
+  labelWithCount,
   membershipBadge,
   readLatestFiles,
 } from '@/features/home/home-rules';
@@ -68,8 +71,28 @@ test.each<[unknown, string | null]>([
   [12, '9+'],
   ['3', null],
   [undefined, null],
+  // Only a whole, finite number is a count.
+  [2.5, null],
+  [1e21, null],
+  [Number.POSITIVE_INFINITY, null],
+  [Number.NaN, null],
 ])('a count of %p shows %p', (count, text) => {
   expect(countBadgeText(count)).toBe(text);
+});
+
+test.each<[unknown, string]>([
+  [0, 'الإشعارات'],
+  [3, 'الإشعارات، 3 جديدة'],
+  [12, 'الإشعارات، 9+ جديدة'],
+  [2.5, 'الإشعارات'],
+  [Number.POSITIVE_INFINITY, 'الإشعارات'],
+])('the bell with a count of %p is named %p', (count, name) => {
+  expect(bellLabel(count)).toBe(name);
+});
+
+test('a tile with a count begins its name with its own label', () => {
+  expect(labelWithCount('ملفاتي', 12)).toBe('ملفاتي، 9+');
+  expect(labelWithCount('ملفاتي', 0)).toBe('ملفاتي');
 });
 
 describe('the card teaser', () => {
@@ -99,6 +122,9 @@ describe('the latest files', () => {
     ['a bare array', [{ _id: 'f1' }], ['f1']],
     ['no list', { data: [] }, []],
     ['entries without an id', [null, { title: 'x' }, { _id: '' }, { _id: 'f3' }], ['f3']],
+    // A dot segment would open another route than the detail.
+    ['dot ids', [{ _id: '.' }, { _id: '..' }, { _id: ' ' }, { _id: '..x' }], ['..x']],
+    ['more than asked for', { items: Array.from({ length: 2000 }, (_, index) => ({ _id: `f${index}` })) }, ['f0', 'f1', 'f2']],
   ])('%s', (_case, data, ids) => {
     expect(readLatestFiles(data).map((file) => file._id)).toEqual(ids);
   });
@@ -120,5 +146,22 @@ describe('the latest files', () => {
     [undefined, { bg: '#FCEEF3', color: 'PRIMARY' }],
   ])('status %p is drawn in %p', (status, colors) => {
     expect(fileCircleColors(status, 'PRIMARY')).toEqual(colors);
+  });
+});
+
+describe('server texts are cut for drawing', () => {
+  const huge = 'ن'.repeat(100_000);
+
+  test('the name line, a file title and its type', () => {
+    expect(greetingOf({ fullName: huge }, null).nameLine.length).toBeLessThanOrEqual(SERVER_TEXT_MAX);
+    const [file] = readLatestFiles([{ _id: 'f', title: huge, fileType: { nameAr: huge } }]);
+    expect(file.title.length).toBeLessThanOrEqual(SERVER_TEXT_MAX);
+    expect(file.title.endsWith('…')).toBe(true);
+    expect(file.typeName.length).toBeLessThanOrEqual(SERVER_TEXT_MAX);
+    expect(cardTeaserLines({ membershipNumber: huge }, true)).toEqual([{ caption: 'رقم الانخراط', value: expect.stringMatching(/…$/) }]);
+  });
+
+  test('initials still come from the whole name', () => {
+    expect(greetingOf({ fullName: `${huge} بن` }, null).initials).toBe('نب');
   });
 });

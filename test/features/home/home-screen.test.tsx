@@ -77,9 +77,12 @@ test('every block, from the requests it sends once', async () => {
   expect(screen.getByText('منخرط/ة نشط/ة')).toBeTruthy();
   expect(screen.getByText('رقم الانخراط')).toBeTruthy();
   expect(screen.getByText('QIL-0001')).toBeTruthy();
-  // The bell and the inbox tile.
-  expect(screen.getAllByText('9')).toHaveLength(2);
-  expect(screen.getByText('9+')).toBeTruthy();
+  // The bell and the inbox tile; their names carry the count, so the badges are not read twice.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getAllByText('9', hidden)).toHaveLength(2);
+  expect(screen.getByText('9+', hidden)).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'الإشعارات، 9 جديدة' })).toHaveLength(2);
+  expect(screen.getByRole('button', { name: 'ملفاتي، 9+' })).toBeTruthy();
   expect(screen.getByText('انتقال')).toBeTruthy();
   expect(screen.getByText('Recours')).toBeTruthy();
   expect(screen.getByText('ملف نقابي')).toBeTruthy();
@@ -116,8 +119,9 @@ test('every failure is silent: the session stands in and the lists disappear', a
 
 test.each([
   ['ملفي الشخصي', '/profile'],
-  ['الإشعارات', '/notifications'],
-  ['بطاقتي النقابية', '/card'],
+  ['الإشعارات، 9 جديدة', '/notifications'],
+  // The card teaser is named by what it shows.
+  ['رقم الانخراط', '/card'],
   ['الفعاليات', '/events'],
   ['ملفاتي', '/files'],
   ['رمز الحضور', '/attendance-qr'],
@@ -132,7 +136,7 @@ test.each([
 ])('"%s" leads to %s', async (name, path) => {
   const app = renderHome();
   await settle();
-  const targets = screen.getAllByRole('button', { name });
+  const targets = screen.getAllByRole('button', { name: new RegExp(`^${name.replace(/[+<]/g, '\\$&')}`) });
   fireEvent.press(targets[0]);
   expect(app.getPathname()).toBe(decodeURIComponent(path));
 });
@@ -142,4 +146,43 @@ test('without an active membership "إنشاء ملف" leads to the card', async
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'إنشاء ملف' }));
   expect(app.getPathname()).toBe('/card');
+});
+
+test('ids that name no detail open nothing; more answers than asked for are not drawn', async () => {
+  server().clearOverrides();
+  const events = Array.from({ length: 2000 }, (_, index) => ({ _id: index === 0 ? '..' : `e-${index}`, title: `فعالية ${index}`, startDate: '2026-06-01T09:00:00.000Z' }));
+  server().override('GET', '/events/me/upcoming', { status: 200, body: events });
+  server().override('GET', '/staff-files/me', {
+    status: 200,
+    body: { items: [{ _id: '.', title: 'ملف بنقطة' }, ...Array.from({ length: 50 }, (_, index) => ({ _id: `f-${index}`, title: `ملف ${index}` }))] },
+  });
+  const app = renderHome();
+  await settle();
+  expect(screen.getAllByText(/^فعالية \d+$/).map((node) => node.props.children)).toEqual(['فعالية 0', 'فعالية 1', 'فعالية 2']);
+  expect(screen.getAllByText(/^ملف \d+$/).map((node) => node.props.children)).toEqual(['ملف 0', 'ملف 1', 'ملف 2']);
+  expect(screen.queryByText('ملف بنقطة')).toBeNull();
+  const row = screen.getByRole('button', { name: /^فعالية 0/ });
+  expect(row.props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(row);
+  expect(app.getPathname()).toBe('/');
+});
+
+test.each<[unknown, string | null]>([
+  [2.5, null],
+  [1e21, null],
+  // Written so on the wire, it overflows to Infinity when read.
+  ['1e400', null],
+  [12, '9+'],
+])('an unread count of %p puts %p on the bell', async (unreadCount, badge) => {
+  server().clearOverrides();
+  const body = typeof unreadCount === 'string' ? `{"unreadCount":${unreadCount}}` : { unreadCount };
+  server().override('GET', '/notifications/unread-count', { status: 200, body });
+  renderHome();
+  await settle();
+  const hidden = { includeHiddenElements: true };
+  expect(screen.queryByText('2.5', hidden)).toBeNull();
+  expect(screen.queryByText('1e+21', hidden)).toBeNull();
+  expect(screen.queryByText('Infinity', hidden)).toBeNull();
+  const bell = screen.getAllByRole('button', { name: /^الإشعارات/ })[0];
+  expect(bell.props.accessibilityLabel).toBe(badge ? `الإشعارات، ${badge} جديدة` : 'الإشعارات');
 });

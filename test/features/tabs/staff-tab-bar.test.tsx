@@ -42,16 +42,19 @@ test.each([
   ['the focused tab', 1, false, false],
 ])('%s: "tabPress" is emitted as preventable, and the move follows the rule', (_case, focused, prevented, navigates) => {
   const navigation = renderBar(focused, prevented);
-  fireEvent.press(screen.getByRole('button', { name: 'ملفاتي' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'ملفاتي' }));
   expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'files-key', canPreventDefault: true });
   if (navigates) expect(navigation.navigate).toHaveBeenCalledWith('files', undefined);
   else expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
-test('only the four visible tabs get a button, labelled by their options, and the index none', () => {
+test('only the four visible tabs get a tab, labelled by their options, and the index none; the centre stays a button', () => {
   renderBar(4, false);
-  for (const label of ['home', 'ملفاتي', 'balances', 'events']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'notifications' })).toBeNull();
-  expect(screen.queryByRole('button', { name: 'index' })).toBeNull();
+  for (const label of ['home', 'ملفاتي', 'balances', 'events']) {
+    expect(screen.getByRole('tab', { name: label }).props.accessibilityState).toEqual({ selected: false });
+  }
+  expect(screen.getAllByRole('tab')).toHaveLength(4);
+  expect(screen.queryByRole('tab', { name: 'notifications' })).toBeNull();
+  expect(screen.queryByRole('tab', { name: 'index' })).toBeNull();
   expect(screen.getByRole('button', { name: 'القائمة الرئيسية' })).toBeTruthy();
 });

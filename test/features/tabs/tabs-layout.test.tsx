@@ -43,7 +43,7 @@ function renderTabs(initialUrl = '/home') {
 }
 
 function tabButton(label: string) {
-  return screen.getByRole('button', { name: label });
+  return screen.getByRole('tab', { name: label });
 }
 
 async function runAnimations() {
@@ -84,9 +84,9 @@ test('the group itself lands on home, with only home marked', () => {
   const app = renderTabs('/');
   expect(app.getPathname()).toBe('/home');
   expect(tabButton('الرئيسية').props.accessibilityState).toEqual({ selected: true });
-  for (const label of ['ملفاتي', 'الخصاص', 'الفعاليات']) expect(tabButton(label).props.accessibilityState).toEqual({});
+  for (const label of ['ملفاتي', 'الخصاص', 'الفعاليات']) expect(tabButton(label).props.accessibilityState).toEqual({ selected: false });
   // The inbox has no button.
-  expect(screen.queryByRole('button', { name: 'الإشعارات' })).toBeNull();
+  expect(screen.queryByRole('tab', { name: 'الإشعارات' })).toBeNull();
 });
 
 test('a press moves to a tab that is not focused; pressing the focused one changes nothing', () => {
@@ -102,7 +102,7 @@ test('a press moves to a tab that is not focused; pressing the focused one chang
 test('the inbox opened by its path leaves every button unmarked', () => {
   renderTabs('/notifications');
   expect(screen.getByText('inbox screen')).toBeTruthy();
-  for (const label of ['الرئيسية', 'ملفاتي', 'الخصاص', 'الفعاليات']) expect(tabButton(label).props.accessibilityState).toEqual({});
+  for (const label of ['الرئيسية', 'ملفاتي', 'الخصاص', 'الفعاليات']) expect(tabButton(label).props.accessibilityState).toEqual({ selected: false });
 });
 
 describe('the main-menu sheet', () => {
@@ -153,11 +153,30 @@ describe('the main-menu sheet', () => {
   ])('"%s" closes the sheet and leads to %s', async (row, path, text) => {
     const app = renderTabs();
     await openSheet();
-    const rows = screen.getAllByRole('button', { name: row });
+    // A row is named by its title, then its subtitle.
+    const rows = screen.getAllByRole('button', { name: new RegExp(`^${row}`) });
     fireEvent.press(rows[rows.length - 1]);
     await runAnimations();
     expect(app.getPathname()).toBe(path);
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('إدارة الحساب والخدمات')).toBeNull();
+  });
+
+  test('a double tap on the centre button leaves it open: the second tap, on the rising sheet, does nothing', async () => {
+    const app = renderTabs();
+    fireEvent.press(screen.getByRole('button', { name: 'القائمة الرئيسية' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(120);
+    });
+    fireEvent.press(screen.getByLabelText('إغلاق القائمة', { includeHiddenElements: true }));
+    const rows = screen.getAllByRole('button', { name: /^وثائق مفيدة/ });
+    fireEvent.press(rows[rows.length - 1]);
+    await runAnimations();
+    expect(screen.getByText('إدارة الحساب والخدمات')).toBeTruthy();
+    expect(app.getPathname()).toBe('/home');
+    // Later taps count again.
+    fireEvent.press(screen.getByLabelText('إغلاق القائمة', { includeHiddenElements: true }));
+    await runAnimations();
     expect(screen.queryByText('إدارة الحساب والخدمات')).toBeNull();
   });
 
