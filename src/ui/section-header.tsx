@@ -34,7 +34,7 @@ export function SectionHeader({ title, subtitle, icon, actionLabel, onAction, st
         </View>
       </View>
       {actionLabel && onAction ? (
-        <Pressable onPress={onAction} hitSlop={HIT_SLOP}>
+        <Pressable onPress={onAction} hitSlop={HIT_SLOP} accessibilityRole="button">
           <Text style={[styles.link, { color: colors.secondary }]}>{actionLabel}</Text>
         </Pressable>
       ) : null}

@@ -25,6 +25,7 @@ export function StaffCard({ children, onPress, disabled = false, style, contentS
     <Pressable
       onPress={onPress}
       disabled={disabled}
+      accessibilityRole="button"
       style={({ pressed }) => [look, style, disabled ? styles.disabled : pressed ? styles.pressed : null]}
     >
       <View style={contentStyle}>{children}</View>

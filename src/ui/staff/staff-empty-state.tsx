@@ -24,7 +24,7 @@ export function StaffEmptyState({ icon = 'file-tray-outline', title, message, bu
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {buttonLabel && onPress ? (
-        <Pressable onPress={onPress} style={styles.button}>
+        <Pressable onPress={onPress} accessibilityRole="button" style={styles.button}>
           <Text style={styles.buttonLabel}>{buttonLabel}</Text>
         </Pressable>
       ) : null}

@@ -35,6 +35,7 @@ export function StaffQuickActionGrid({ actions, columns = 2, style }: StaffQuick
           <Pressable
             key={action.key}
             disabled={locked}
+            accessibilityRole="button"
             onPress={locked ? undefined : action.onPress}
             style={({ pressed }) => [
               styles.tile,

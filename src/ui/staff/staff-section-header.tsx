@@ -31,7 +31,7 @@ export function StaffSectionHeader({ title, subtitle, icon, actionLabel, onActio
         </View>
       </View>
       {actionLabel && onAction ? (
-        <Pressable onPress={onAction} hitSlop={8} style={styles.pill}>
+        <Pressable onPress={onAction} hitSlop={8} accessibilityRole="button" style={styles.pill}>
           <Text style={styles.pillLabel}>{actionLabel}</Text>
         </Pressable>
       ) : null}
