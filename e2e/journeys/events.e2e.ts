@@ -3,10 +3,11 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { memberFixture } from '@test/fake-api/fixtures';
-import { CRAFTED_EVENT_ID, EVENTS_NOW } from '@test/fake-api/routes/events';
+import { rawAnswer } from '@test/fake-api/helpers';
+import { CRAFTED_EVENT_ID, EVENTS_KEY, EVENTS_NOW, memberEventsFixture, registerEventDetail } from '@test/fake-api/routes/events';
 import { FakeServer } from '@test/fake-api/server';
 
-import { openApp, waitForPath, type AppHandle } from '../support/harness';
+import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
 
 const OPEN = { timeout: 30000 };
 
@@ -18,6 +19,14 @@ function expectedPayload(): string {
 
 function gets(server: FakeServer, path: string | RegExp) {
   return server.requestsTo('GET', path).map((request) => ({ path: request.path, query: request.query }));
+}
+
+// The fake server has had `count` requests to `path` (it answers them at once).
+async function requestsArrived(server: FakeServer, path: string, count: number): Promise<void> {
+  for (let tries = 0; tries < 100 && server.requestsTo('GET', path).length < count; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(server.requestsTo('GET', path)).toHaveLength(count);
 }
 
 // Failures a journey provokes on purpose show up as the browser's own resource lines.
@@ -213,11 +222,13 @@ test('hostile answers on the detail and the attendance code', async () => {
   const app = await openApp({ server, signedInAs: 'u-member', path: '/events/ev-tomorrow', now: EVENTS_NOW });
   const { page } = app;
 
-  await page.getByText('تعذر تحميل تفاصيل الفعالية. حاول مرة أخرى.').waitFor(OPEN);
+  const failure = page.getByText('تعذر تحميل تفاصيل الفعالية. حاول مرة أخرى.');
+  await failure.waitFor(OPEN);
   await app.shot('events-detail-error');
+  // A list is no record: a failed load again, with its retry.
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-  // A list is no record: nothing under the header, and no error.
-  await page.getByText('تعذر تحميل تفاصيل الفعالية. حاول مرة أخرى.').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForFunction(() => document.body.innerText.includes('إعادة المحاولة'), undefined, OPEN);
+  await failure.waitFor(OPEN);
   expect(await page.getByText('نبذة عن الفعالية').count()).toBe(0);
   expect(gets(server, /^\/events\/me\/.+/)).toHaveLength(2);
 
@@ -230,4 +241,191 @@ test('hostile answers on the detail and the attendance code', async () => {
   await app.shot('events-attendance-qr-error');
   expect(unexpectedProblems(app).filter((line) => !line.startsWith('Failed to load /users/me status=500'))).toEqual([]);
   await app.close();
+});
+
+test('the detail fails on a 200 that is no record (an HTML page, a number, a text) and recovers by its retry', async () => {
+  const server = new FakeServer();
+  server.override('GET', '/events/me/ev-tomorrow', rawAnswer(), 1);
+  server.override('GET', '/events/me/ev-tomorrow', { status: 200, body: 42 }, 1);
+  server.override('GET', '/events/me/ev-tomorrow', { status: 200, body: JSON.stringify('ok') }, 1);
+  const app = await openApp({ server, signedInAs: 'u-member', path: '/events/ev-tomorrow', now: EVENTS_NOW });
+  const { page } = app;
+  const failure = page.getByText('تعذر تحميل تفاصيل الفعالية. حاول مرة أخرى.');
+  const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+
+  await failure.waitFor(OPEN);
+  expect(await page.getByText(/Wi-Fi|Connexion/).count()).toBe(0);
+  await app.shot('events-detail-html-page');
+  for (let attempt = 2; attempt <= 3; attempt += 1) {
+    await retry.click();
+    await requestsArrived(server, '/events/me/ev-tomorrow', attempt);
+    await failure.waitFor(OPEN);
+  }
+  await retry.click();
+  await page.getByText('دورة تدريبية في التدبير الإداري').waitFor(OPEN);
+  expect(await failure.count()).toBe(0);
+  expect(gets(server, /^\/events\/me\/.+/)).toHaveLength(4);
+  expect(unexpectedProblems(app)).toEqual([]);
+  await app.close();
+});
+
+test('listed ids holding "%" and "/" open the detail of that very id; ".." opens nothing', async () => {
+  const server = new FakeServer();
+  const [base] = memberEventsFixture();
+  const crafted = [
+    { ...base, _id: 'a%2Fb', title: 'معرف بعلامة النسبة' },
+    { ...base, _id: 'a/b', title: 'معرف بخط مائل' },
+    { ...base, _id: '..', title: 'معرف نقطتين' },
+  ];
+  server.store.set(EVENTS_KEY, crafted);
+  for (const event of crafted) registerEventDetail(server, event._id);
+  const app = await openApp({ server, signedInAs: 'u-member', path: '/events', now: EVENTS_NOW });
+  const { page } = app;
+
+  await page.getByText('معرف بعلامة النسبة').click(OPEN);
+  await waitForPath(page, '/events/a%252Fb');
+  await page.getByText('نبذة عن الفعالية').waitFor(OPEN);
+  await page.getByText('معرف بعلامة النسبة').filter({ visible: true }).first().waitFor(OPEN);
+  await app.shot('events-detail-percent-id');
+  await page.getByRole('button', { name: 'رجوع' }).last().click();
+  await waitForPath(page, '/events');
+
+  await page.getByText('معرف بخط مائل').click();
+  await waitForPath(page, '/events/a%2Fb');
+  await page.getByText('معرف بخط مائل').filter({ visible: true }).first().waitFor(OPEN);
+  await page.getByRole('button', { name: 'رجوع' }).last().click();
+  await waitForPath(page, '/events');
+
+  await page.getByText('معرف نقطتين').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.location.pathname)).toBe('/events');
+
+  // Opened by an address holding the dot segment, the browser itself resolves it: nothing is asked for it.
+  await page.goto(appUrl('/events/%2E%2E'));
+  await page.waitForLoadState('networkidle');
+
+  // (The dot address lands on home, which asks for its own coming events.)
+  expect(gets(server, /^\/events\/me\/(?!upcoming$).+/)).toEqual([
+    { path: '/events/me/a%252Fb', query: {} },
+    { path: '/events/me/a%2Fb', query: {} },
+  ]);
+  expect(server.requests.filter((request) => /(^|\/)\.\.?(\/|$)|^\/events\/?$|^\/me$/.test(request.path))).toEqual([]);
+  expect(unexpectedProblems(app)).toEqual([]);
+  await app.close();
+});
+
+test('a member record too long for any QR code: the box shows the no-code icon and the rest of the screen stays', async () => {
+  const server = new FakeServer();
+  server.override('GET', '/users/me', (request) => {
+    const user = server.userOf(request);
+    return user ? { status: 200, body: { ...server.profileOf(user), institutionNameAr: 'م'.repeat(1300) } } : { status: 401, body: {} };
+  });
+  const app = await openApp({ server, signedInAs: 'u-member', path: '/attendance-qr', now: EVENTS_NOW });
+  const { page } = app;
+
+  await page.getByText('ندوة حول الحوار الاجتماعي').waitFor(OPEN);
+  await page.getByText('عضو نشيط').waitFor(OPEN);
+  await page.getByText('صالح لهذا اليوم').waitFor(OPEN);
+  const box = page.getByTestId('attendance-qr-code');
+  await box.waitFor(OPEN);
+  expect(await box.locator('svg').count()).toBe(0);
+  expect((await box.innerText()).trim().length).toBeGreaterThan(0);
+  await app.shot('events-attendance-qr-too-long');
+
+  // A reload draws the same, never a blank page.
+  await page.reload();
+  await page.getByText('ندوة حول الحوار الاجتماعي').waitFor(OPEN);
+  expect(await page.getByTestId('attendance-qr-code').locator('svg').count()).toBe(0);
+  expect(app.consoleProblems).toEqual([]);
+  await app.close();
+});
+
+test('after a 401 at start-up the attendance screen sends nothing without a token', async () => {
+  const app = await openApp({ signedInAs: 'u-member', path: '/attendance-qr', now: EVENTS_NOW });
+  const { page, server } = app;
+  await page.getByText('سجل الحضور').waitFor(OPEN);
+  await page.waitForLoadState('networkidle');
+  server.setFaults({ unauthorized: true });
+  await page.reload();
+  await page.getByText('انتهت صلاحية الجلسة').first().waitFor(OPEN);
+  await page.waitForLoadState('networkidle');
+  // Time runs on under the notice: nothing asks again by itself.
+  await page.clock.fastForward(60_000);
+  await page.waitForLoadState('networkidle');
+  await app.shot('events-attendance-qr-session-ended');
+
+  const sessionPaths = /^\/(users\/me|events\/me|notifications|subscriptions)/;
+  const tokenless = server.requests.filter((request) => sessionPaths.test(request.path) && !request.headers.authorization);
+  expect(tokenless.map((request) => `${request.method} ${request.path}`)).toEqual([]);
+  server.clearFaults();
+  expect(unexpectedProblems(app).filter((line) => !/status=401/.test(line))).toEqual([]);
+  await app.close();
+});
+
+test('opened straight from their address, the back buttons lead to the events tab and home', async () => {
+  const app = await openApp({ signedInAs: 'u-member', path: '/events/ev-tomorrow', now: EVENTS_NOW });
+  const { page } = app;
+  await page.getByText('دورة تدريبية في التدبير الإداري').first().waitFor(OPEN);
+  await page.getByRole('button', { name: 'رجوع' }).last().click();
+  await waitForPath(page, '/events');
+  await page.getByText('الجمع العام السنوي').waitFor(OPEN);
+
+  await page.goto(appUrl('/attendance-qr'));
+  await page.getByText('سجل الحضور').waitFor(OPEN);
+  await page.getByRole('button', { name: 'رجوع' }).last().click();
+  await waitForPath(page, '/home');
+  await app.shot('events-back-without-history');
+  expect(app.consoleProblems).toEqual([]);
+  await app.close();
+});
+
+// Long main-thread tasks of the page, from its load on (Chromium reports each one over 50 ms).
+async function watchLongTasks(app: AppHandle): Promise<void> {
+  await app.context.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
+}
+
+describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+  test('the events tab, the detail and the attendance code draw within 2 s, with no task over 1 s', async () => {
+    const app = await openApp({ signedInAs: 'u-member', path: '/home', now: EVENTS_NOW });
+    const { page, server } = app;
+    await page.getByRole('button', { name: /^الإشعارات/ }).first().waitFor(OPEN);
+    await page.waitForLoadState('networkidle');
+    await watchLongTasks(app);
+    server.setFaults({ hugeTexts: form });
+    const figures: Record<string, { drawnMs: number; longestTaskMs: number }> = {};
+
+    const screens: [string, string, RegExp, () => Promise<void>][] = [
+      ['events', '/events', /\/events\/me\?/, () => page.getByLabel(/^الكل: 9$/).waitFor(OPEN)],
+      ['detail', '/events/ev-ongoing', /\/events\/me\/ev-ongoing/, () => page.getByText('برنامج الفعالية').waitFor(OPEN)],
+      ['attendance-qr', '/attendance-qr', /\/events\/me\?/, () => page.getByText('سجل الحضور').waitFor(OPEN)],
+    ];
+    for (const [name, path, answerOf, drawn] of screens) {
+      const answered = page.waitForResponse((response) => answerOf.test(response.url()), OPEN);
+      await page.goto(appUrl(path));
+      await answered;
+      const start = Date.now();
+      await drawn();
+      figures[name] = { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };
+      await app.shot(`events-huge-${form}-${name}`);
+    }
+    console.log(`huge texts (${form}): ${JSON.stringify(figures)}`);
+    for (const figure of Object.values(figures)) {
+      expect(figure.drawnMs).toBeLessThan(2000);
+      expect(figure.longestTaskMs).toBeLessThan(1000);
+    }
+    // The code cannot hold a 100,000-character name: the box shows the no-code icon.
+    expect(await page.getByTestId('attendance-qr-code').locator('svg').count()).toBe(0);
+    server.clearFaults();
+    await app.close();
+  });
 });

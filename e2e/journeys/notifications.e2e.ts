@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { notificationsOf, NOTIFICATIONS_NOW } from '@test/fake-api/routes/notifications';
+import { rawAnswer } from '@test/fake-api/helpers';
+import { NOTIFICATIONS_KEY, notificationsOf, NOTIFICATIONS_NOW } from '@test/fake-api/routes/notifications';
 import { FakeServer } from '@test/fake-api/server';
 import { FILE_WITH_HISTORY_ID } from '@test/fake-api/staff-files-fixtures';
 
-import { openApp, waitForPath, type AppHandle } from '../support/harness';
+import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
 
 // The browser of this file runs on the members' own clock (UTC+1 on these dates), so an entry that
 // the server dates on the previous day can fall after the member's local midnight.
@@ -20,7 +21,7 @@ function seededServer(): FakeServer {
 
 // The bell's badge: the button's text without its icon glyph (a private-use character of the icon font).
 async function bellText(page: Page): Promise<string> {
-  const text = await page.getByRole('button', { name: 'الإشعارات' }).filter({ visible: true }).first().innerText();
+  const text = await page.getByRole('button', { name: /^الإشعارات/ }).filter({ visible: true }).first().innerText();
   return text.replace(/[^0-9+]/g, '');
 }
 
@@ -58,10 +59,10 @@ test('the inbox grouped by local day and filtered; entries opened and marked; th
   const app = await openApp({ server: seededServer(), signedInAs: 'u-member', path: '/home', now: NOTIFICATIONS_NOW });
   const { page, server } = app;
 
-  await page.getByRole('button', { name: 'الإشعارات' }).first().waitFor(OPEN);
+  await page.getByRole('button', { name: /^الإشعارات/ }).first().waitFor(OPEN);
   await page.waitForFunction(() => document.body.innerText.includes('4'), undefined, OPEN);
   expect(await bellText(page)).toBe('4');
-  await page.getByRole('button', { name: 'الإشعارات' }).first().click();
+  await page.getByRole('button', { name: /^الإشعارات/ }).first().click();
   await waitForPath(page, '/notifications');
   await page.getByText('تحديث حالة ملفك').waitFor(OPEN);
   await page.getByText('4 جديدة').waitFor(OPEN);
@@ -122,7 +123,7 @@ test('the inbox grouped by local day and filtered; entries opened and marked; th
 
   await page.goBack();
   await waitForPath(page, '/home');
-  await page.getByRole('button', { name: 'الإشعارات' }).first().waitFor(OPEN);
+  await page.getByRole('button', { name: /^الإشعارات/ }).first().waitFor(OPEN);
   expect(await bellText(page)).toBe('');
   await app.shot('notifications-home-bell');
 
@@ -159,4 +160,120 @@ test('hostile answers on the inbox: an HTML error page, no answer, then an envel
   expect(server.requestsTo('GET', '/notifications')).toHaveLength(3);
   expect(unexpectedProblems(app, /^Failed to load notifications /)).toEqual([]);
   await app.close();
+});
+
+test('crafted ids: "." and ".." send no read mark, a linked file ".." opens nothing', async () => {
+  const server = new FakeServer();
+  server.store.set(NOTIFICATIONS_KEY, [
+    { _id: '.', type: 'SYSTEM_X', title: 'معرف نقطة', message: 'نقطة', isRead: false, createdAt: '2026-05-12T08:00:00.000Z' },
+    { _id: '..', type: 'SYSTEM_X', title: 'معرف نقطتين', message: 'نقطتان', isRead: false, createdAt: '2026-05-12T07:00:00.000Z' },
+    { _id: 'n-dots', type: 'FILE_X', title: 'ملف نقطتين', message: 'ملف', isRead: false, createdAt: '2026-05-12T06:00:00.000Z', staffFileId: '..' },
+  ]);
+  const app = await openApp({ server, signedInAs: 'u-member', path: '/notifications', now: NOTIFICATIONS_NOW });
+  const { page } = app;
+
+  await page.getByText('3 جديدة').waitFor(OPEN);
+  await page.getByText('معرف نقطة', { exact: true }).click();
+  await page.getByText('معرف نقطتين', { exact: true }).click();
+  await page.getByText('ملف نقطتين', { exact: true }).click();
+  // Only the entry with a usable id is marked; its linked ".." opens nothing.
+  await page.getByText('2 جديدة').waitFor(OPEN);
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => window.location.pathname)).toBe('/notifications');
+  expect(server.requestsTo('PATCH', /.*/).map((request) => request.path)).toEqual(['/notifications/n-dots/read']);
+  await app.shot('notifications-crafted-ids');
+  expect(unexpectedProblems(app, /^$/)).toEqual([]);
+  await app.close();
+});
+
+test('read marks answered 200 with an HTML page have failed: nothing shows read, nothing is published', async () => {
+  const server = seededServer();
+  server.override('PATCH', '/notifications/n-5/read', rawAnswer());
+  server.override('PATCH', '/notifications/mark-all/read', rawAnswer());
+  const app = await openApp({ server, signedInAs: 'u-member', path: '/notifications', now: NOTIFICATIONS_NOW });
+  const { page } = app;
+
+  await page.getByText('4 جديدة').waitFor(OPEN);
+  await page.getByText('تذكير', { exact: true }).click();
+  await page.getByText('تحديد الكل كمقروء').click();
+  await page.waitForLoadState('networkidle');
+  expect(server.requestsTo('PATCH', /.*/).map((request) => request.path)).toEqual([
+    '/notifications/n-5/read',
+    '/notifications/mark-all/read',
+  ]);
+  await page.getByText('تحديد الكل كمقروء').waitFor(OPEN);
+  await page.getByText('4 جديدة').waitFor(OPEN);
+  expect(await bellText(page)).toBe('4');
+  expect(await page.getByText(/Wi-Fi|Connexion/).count()).toBe(0);
+  await app.shot('notifications-html-read-marks');
+  expect(unexpectedProblems(app, /^Failed to mark (all notifications|notification) as read /)).toEqual([]);
+  await app.close();
+});
+
+test('an unread count that is no whole number shows no pill and no badge; a page of 2,000 draws 50', async () => {
+  const server = new FakeServer();
+  server.override('GET', '/notifications/unread-count', { status: 200, body: { unreadCount: 2.5 } });
+  server.override('GET', '/notifications', { status: 500, body: { message: 'down' } }, 1);
+  const many = Array.from({ length: 2000 }, (_, index) => ({
+    _id: `m-${index}`,
+    type: 'SYSTEM_X',
+    title: `إشعار رقم ${index}`,
+    message: 'نص',
+    isRead: false,
+    createdAt: '2026-05-12T08:00:00.000Z',
+  }));
+  server.override('GET', '/notifications', { status: 200, body: { items: many } }, 1);
+  const app = await openApp({ server, signedInAs: 'u-member', path: '/notifications', now: NOTIFICATIONS_NOW });
+  const { page } = app;
+
+  await page.getByText('تعذر تحميل الإشعارات. حاول مرة أخرى.').waitFor(OPEN);
+  await page.waitForLoadState('networkidle');
+  expect(await page.getByText(/جديدة/).count()).toBe(0);
+  expect(await bellText(page)).toBe('');
+  await app.shot('notifications-fraction-count');
+
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await page.getByText('50 جديدة').waitFor(OPEN);
+  await page.getByText('إشعار رقم 0', { exact: true }).waitFor(OPEN);
+  await page.getByText('إشعار رقم 0', { exact: true }).hover();
+  for (let step = 0; step < 20; step += 1) await page.mouse.wheel(0, 3000);
+  await page.getByText('إشعار رقم 49', { exact: true }).waitFor(OPEN);
+  expect(await page.getByText('إشعار رقم 50', { exact: true }).count()).toBe(0);
+  expect(await bellText(page)).toBe('9+');
+  expect(unexpectedProblems(app, /^Failed to load notifications /)).toEqual([]);
+  await app.close();
+});
+
+describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+  test('the inbox draws within 2 s of its answer, with no task over 1 s', async () => {
+    const server = seededServer();
+    const app = await openApp({ server, signedInAs: 'u-member', path: '/home', now: NOTIFICATIONS_NOW });
+    const { page } = app;
+    await page.getByRole('button', { name: /^الإشعارات/ }).first().waitFor(OPEN);
+    await page.waitForLoadState('networkidle');
+    await app.context.addInitScript(() => {
+      const tasks: number[] = [];
+      (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    server.setFaults({ hugeTexts: form });
+    const answered = page.waitForResponse((response) => /\/notifications\?/.test(response.url()), OPEN);
+    await page.goto(appUrl('/notifications'));
+    await answered;
+    const start = Date.now();
+    await page.getByText('4 جديدة').waitFor(OPEN);
+    await page.getByText(/^نص طويل|^نصطويل/).first().waitFor(OPEN);
+    const drawnMs = Date.now() - start;
+    const longestTaskMs = Math.round(
+      await page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? []))),
+    );
+    console.log(`huge texts (${form}): ${JSON.stringify({ inbox: { drawnMs, longestTaskMs } })}`);
+    await app.shot(`notifications-huge-${form}`);
+    expect(drawnMs).toBeLessThan(2000);
+    expect(longestTaskMs).toBeLessThan(1000);
+    server.clearFaults();
+    await app.close();
+  });
 });

@@ -84,10 +84,14 @@ function EventContent({ event, onShowCode }: { event: StaffEvent; onShowCode: ()
         <View style={styles.pills}>
           <View style={[styles.pill, styles.typePill]}>
             <Ionicons name="people-outline" size={14} color="#FFFFFF" />
-            <Text style={styles.typePillText}>{typeName ?? 'فعالية نقابية'}</Text>
+            <Text numberOfLines={1} style={styles.typePillText}>
+              {typeName ?? 'فعالية نقابية'}
+            </Text>
           </View>
           <View style={[styles.pill, { backgroundColor: pill.bg }]}>
-            <Text style={[styles.statusPillText, { color: pill.color }]}>{statusLabel(event.status)}</Text>
+            <Text numberOfLines={1} style={[styles.statusPillText, { color: pill.color }]}>
+              {statusLabel(event.status)}
+            </Text>
           </View>
         </View>
         <Text numberOfLines={3} style={styles.heroTitle}>
@@ -359,6 +363,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
+    maxWidth: '100%',
     gap: 4,
     borderRadius: 999,
     paddingHorizontal: 10,
@@ -371,10 +376,12 @@ const styles = StyleSheet.create({
   typePillText: {
     ...theme.typography.label,
     color: '#FFFFFF',
+    flexShrink: 1,
   },
   statusPillText: {
     ...theme.typography.label,
     fontWeight: '700',
+    flexShrink: 1,
   },
   heroTitle: {
     ...theme.typography.title1,

@@ -76,6 +76,7 @@ function EventCard({ event, onOpen }: { event: StaffEvent; onOpen: (event: Staff
           variant="pink"
           icon="pricetag-outline"
           label={eventText(event.eventTypeName) ?? 'فعالية'}
+          style={styles.typeChip}
         />
         <Text numberOfLines={2} style={[styles.cardTitle, { color: colors.textPrimary }]}>
           {eventText(event.title) ?? '—'}
@@ -333,6 +334,11 @@ const styles = StyleSheet.create({
     flex: 1,
     gap: 6,
     alignItems: 'flex-start',
+  },
+  // A long type name stays inside the card.
+  typeChip: {
+    maxWidth: '100%',
+    overflow: 'hidden',
   },
   cardTitle: {
     ...theme.typography.section,
