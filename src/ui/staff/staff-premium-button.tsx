@@ -70,6 +70,8 @@ export function StaffPremiumButton({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      // The web build reads only the ARIA form of the busy state.
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.body,
         { borderColor: look.border },

@@ -55,6 +55,8 @@ export function StaffPremiumInput({
         placeholderTextColor="rgba(80,64,32,0.45)"
         textAlign="right"
         multiline={multiline}
+        // The label above is a sibling text, not tied to the field: the field carries it as its name.
+        accessibilityLabel={label}
         {...fieldProps}
         style={[styles.field, multiline ? styles.fieldMultiline : null, style]}
       />

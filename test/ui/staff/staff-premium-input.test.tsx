@@ -47,3 +47,10 @@ test('other props reach the field, and the caller wins over its own settings', (
   fireEvent.changeText(field, '061');
   expect(onChangeText).toHaveBeenCalledWith('061');
 });
+
+test('the field is named by its label unless the caller names it', () => {
+  const { rerender } = render(<StaffPremiumInput label="الهاتف" icon="call-outline" />);
+  expect(screen.getByLabelText('الهاتف').type).toBe('TextInput');
+  rerender(<StaffPremiumInput label="الهاتف" icon="call-outline" accessibilityLabel="رقم الهاتف" />);
+  expect(screen.getByLabelText('رقم الهاتف').type).toBe('TextInput');
+});
