@@ -73,6 +73,13 @@ test('the events tab by period and by attendance, with its counters', async () =
   expect(all[5]).toContain('تم الحضور');
   expect(all[6]).toContain('غير مسجل');
   await app.shot('events-tab-all');
+  await page.getByRole('button', { name: /^عرض الفعاليات: / }).click();
+  await page.getByRole('radio', { name: 'السابقة' }).waitFor(OPEN);
+  // The picker's fade-in is on the real clock: check it once it stands.
+  await page.waitForTimeout(600);
+  await app.checkAccessibility();
+  await page.keyboard.press('Escape');
+  await page.getByRole('radio', { name: 'السابقة' }).waitFor({ state: 'detached', timeout: 5000 });
 
   await chooseView(page, 'السابقة');
   await page.getByText('الجمع العام السنوي').waitFor({ state: 'detached', timeout: 5000 });

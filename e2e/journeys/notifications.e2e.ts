@@ -85,6 +85,14 @@ test('the inbox grouped by local day and filtered; entries opened and marked; th
   expect(at('الأمس')).toBeLessThan(at('إعلان'));
   expect(at('إعلان')).toBeLessThan(at('تذكير'));
   await app.shot('notifications-grouped');
+  await app.checkAccessibility();
+  await page.getByRole('button', { name: /^نوع الإشعار: / }).click();
+  await page.getByRole('radio', { name: 'الملفات', exact: true }).waitFor(OPEN);
+  // The picker's fade-in is on the real clock: check it once it stands.
+  await page.waitForTimeout(600);
+  await app.checkAccessibility();
+  await page.keyboard.press('Escape');
+  await page.getByRole('radio', { name: 'الملفات', exact: true }).waitFor({ state: 'detached', timeout: 5000 });
 
   await choose(page, /^نوع الإشعار: /, 'الملفات');
   expect(await rowTitles(page)).toEqual(['تحديث حالة ملفك', 'تعليق جديد على ملفك']);
