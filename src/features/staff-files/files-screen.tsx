@@ -9,14 +9,17 @@ import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
 import { hasActiveMembership } from '@/core/membership';
 import { isPathId } from '@/core/path-id';
+import { cutText } from '@/core/server-text';
 import { useUnreadNotifications } from '@/core/notifications-bus';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { ACADEMIC_YEARS_ENDPOINT, type AcademicYear } from '@/features/balances/balance-records';
 import {
+  CARD_TEXT_MAX,
   countActiveFilters,
   filterFilesByQuery,
   formatDate,
+  getCardTitle,
   getFileTypeLabel,
   getOptionLabel,
   getPriorityDotColor,
@@ -35,14 +38,12 @@ import {
 import {
   FilterField,
   LoadingState,
-  modalNameProps,
   OptionPicker,
   StateCard,
   type ListOption,
 } from '@/features/staff-files/list-blocks';
 import {
   fetchStaffFiles,
-  firstFilled,
   readStaffFileTypes,
   sortNewestFirst,
   STAFF_FILE_TYPES_ENDPOINT,
@@ -77,7 +78,6 @@ export const FILES_TEXTS = {
   searchPlaceholder: 'ابحث في ملفاتك...',
   unpin: 'إظهار العنوان',
   reset: 'مسح',
-  untitled: 'ملف بدون عنوان',
   newFile: 'ملف جديد',
   lockTitle: 'خدمة خاصة بالمنخرطين',
   lockText: 'إنشاء ملف جديد متاح للمنخرطين الحاملين لبطاقة نشطة.',
@@ -459,7 +459,7 @@ function FileCard({ file, onOpen }: { file: StaffFile; onOpen: (id: string) => v
   const { colors } = useTheme();
   const tints = getTypeTints(file, colors.primary);
   const dot = getPriorityDotColor(file.priority);
-  const typeLabel = getFileTypeLabel(file);
+  const typeLabel = cutText(getFileTypeLabel(file), CARD_TEXT_MAX);
   // An id that is blank, "." or ".." names no file: its card opens nothing.
   const opensDetail = isPathId(file._id);
   return (
@@ -477,7 +477,7 @@ function FileCard({ file, onOpen }: { file: StaffFile; onOpen: (id: string) => v
         </View>
         <View style={styles.cardBody}>
           <Text numberOfLines={2} style={[styles.cardTitle, { color: colors.textPrimary }]}>
-            {firstFilled(file.title) ?? FILES_TEXTS.untitled}
+            {getCardTitle(file)}
           </Text>
           <View style={[styles.typeBadge, { backgroundColor: tints.badgeBackground, borderColor: tints.border }]}>
             <Text numberOfLines={1} style={[styles.typeText, { color: tints.color }]}>
@@ -541,7 +541,7 @@ function MembersOnlyNotice({ visible, onClose }: { visible: boolean; onClose: ()
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
-      {...modalNameProps(FILES_TEXTS.lockTitle)}
+      accessibilityLabel={FILES_TEXTS.lockTitle}
     >
       <View {...rtlScopeProps} style={[styles.noticeBackdrop, { backgroundColor: colors.overlay }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />

@@ -90,6 +90,17 @@ export function getPriorityDotColor(priority: string | undefined): string | null
   return '#16A34A';
 }
 
+/**
+ * The most a card's title and type badge draw: more than their lines can show on any screen, far less than a
+ * whole body (thirty cards of full-length texts hold the page for most of a second).
+ */
+export const CARD_TEXT_MAX = 300;
+
+/** The card's title, "ملف بدون عنوان" when there is none. */
+export function getCardTitle(file: StaffFile): string {
+  return cutText(firstFilled(file.title) ?? 'ملف بدون عنوان', CARD_TEXT_MAX);
+}
+
 /** The type name: the first non-empty of the Arabic name, the flat name and the French name, else "نوع غير محدد". */
 export function getFileTypeLabel(file: StaffFile): string {
   return firstFilled(file.fileType?.nameAr, file.fileTypeName, file.fileType?.nameFr) ?? 'نوع غير محدد';

@@ -89,14 +89,6 @@ export function StateCard({
   );
 }
 
-/**
- * Names a modal layer for screen readers: the web build draws it as a dialog, which needs a name.
- * Spread on the `Modal`; the toolkit's own typing has no such prop.
- */
-export function modalNameProps(name: string): Record<string, string> {
-  return { 'aria-label': name };
-}
-
 export type OptionPickerPlacement = 'dialog' | 'sheet';
 
 export interface OptionPickerProps {
@@ -177,7 +169,8 @@ export function OptionPicker({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
-      {...modalNameProps(title)}
+      // The web build draws the modal as a dialog, which needs a name of its own.
+      accessibilityLabel={title}
     >
       <View
         {...rtlScopeProps}

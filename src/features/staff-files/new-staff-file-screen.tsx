@@ -29,7 +29,6 @@ import {
   firstFilled,
   type StaffFileType,
 } from '@/features/staff-files/staff-file-records';
-import { modalNameProps } from '@/features/staff-files/list-blocks';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { rtlInput, rtlScopeProps, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
@@ -449,7 +448,7 @@ function TypeList({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
-      {...modalNameProps(NEW_FILE_TEXTS.typeLabel)}
+      accessibilityLabel={NEW_FILE_TEXTS.typeLabel}
     >
       <View {...rtlScopeProps} style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View style={[styles.listCard, { backgroundColor: colors.surface }]}>

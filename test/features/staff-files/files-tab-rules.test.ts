@@ -1,8 +1,10 @@
 import {
+  CARD_TEXT_MAX,
   countActiveFilters,
   filterFilesByQuery,
   formatDate,
   getAcademicYearLabel,
+  getCardTitle,
   getFileTypeLabel,
   getOptionLabel,
   getPriorityDotColor,
@@ -275,6 +277,16 @@ describe('readers of untrusted answers', () => {
     });
     expect(readAttachments([{ _id: 'a', originalName: long }])[0].originalName).toHaveLength(SERVER_TEXT_MAX);
     expect(getAcademicYearLabel({ label: '', nameAr: long })).toHaveLength(SERVER_TEXT_MAX);
+  });
+
+  test.each<[string, StaffFile, string]>([
+    ['a title', { _id: 'a', title: 'طلب' }, 'طلب'],
+    ['an empty title', { _id: 'a', title: '' }, 'ملف بدون عنوان'],
+    ['a blank title', { _id: 'a', title: '   ' }, 'ملف بدون عنوان'],
+    ['no title', { _id: 'a' }, 'ملف بدون عنوان'],
+    ['a long title, cut to the card', { _id: 'a', title: 'ع'.repeat(CARD_TEXT_MAX * 2) }, `${'ع'.repeat(CARD_TEXT_MAX - 1)}…`],
+  ])('the card title of %s', (_case, file, title) => {
+    expect(getCardTitle(file)).toBe(title);
   });
 
   test('fields of the wrong type are left out', () => {
