@@ -5,6 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { useUnreadNotifications } from '@/core/notifications-bus';
+import { cutText } from '@/core/server-text';
+import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -50,6 +52,7 @@ interface AboutRowProps {
   isLast?: boolean;
 }
 
+// Named by what it shows, its title then its subtitle, so the name always holds the visible text.
 function AboutRow({ icon, title, subtitle, onPress, isLast = false }: AboutRowProps) {
   const { colors } = useTheme();
   return (
@@ -57,7 +60,6 @@ function AboutRow({ icon, title, subtitle, onPress, isLast = false }: AboutRowPr
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityState={{ disabled: !onPress }}
       style={({ pressed }) => [styles.row, !isLast && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }, pressed && styles.pressed]}
     >
@@ -68,7 +70,7 @@ function AboutRow({ icon, title, subtitle, onPress, isLast = false }: AboutRowPr
         <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{title}</Text>
         {subtitle ? (
           <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]} numberOfLines={1}>
-            {subtitle}
+            {cutText(subtitle)}
           </Text>
         ) : null}
       </View>
@@ -77,7 +79,7 @@ function AboutRow({ icon, title, subtitle, onPress, isLast = false }: AboutRowPr
   );
 }
 
-export default function AboutScreen() {
+function AboutScreen() {
   const router = useRouter();
   const goBack = useGoBack();
   const unread = useUnreadNotifications();
@@ -176,6 +178,8 @@ export default function AboutScreen() {
     </StaffPremiumScreen>
   );
 }
+
+export default signedInOnly(AboutScreen);
 
 const styles = StyleSheet.create({
   identity: { alignItems: 'center', gap: 6, overflow: 'hidden', marginBottom: theme.spacing.md },

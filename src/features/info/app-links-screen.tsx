@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { useUnreadNotifications } from '@/core/notifications-bus';
+import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -71,7 +72,7 @@ function InfoCard({ icon, title, text }: { icon: IconName; title: string; text: 
   );
 }
 
-export default function AppLinksScreen() {
+function AppLinksScreen() {
   const router = useRouter();
   const goBack = useGoBack();
   const unread = useUnreadNotifications();
@@ -168,6 +169,8 @@ export default function AppLinksScreen() {
     </StaffPremiumScreen>
   );
 }
+
+export default signedInOnly(AppLinksScreen);
 
 const styles = StyleSheet.create({
   stack: { gap: theme.spacing.md },

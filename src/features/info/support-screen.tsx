@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { getInitials } from '@/features/account/auth-inputs';
 import { dialerUrl, whatsAppUrl } from '@/features/account/recovery/contact-links';
@@ -48,19 +49,15 @@ function ContactCard({ contact, onOpen }: { contact: ResponsibleContact; onOpen:
   const name = contact.fullName || '—';
   return (
     <View style={styles.card}>
-      {/* The call buttons stand beside the pressable part, not inside it: a button within a button is not allowed. */}
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={`تفاصيل ${name}`}
-        style={({ pressed }) => [styles.cardMain, pressed && styles.pressed]}
-      >
-        <View>
+      {/* The call buttons stand beside the pressable part, not inside it: a button within a button is not allowed.
+          It is named by what it shows (name, job, phone), so the name holds the visible text. */}
+      <Pressable onPress={onOpen} accessibilityRole="button" style={({ pressed }) => [styles.cardMain, pressed && styles.pressed]}>
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <Avatar contact={contact} size={52} />
           <View style={styles.onlineDot} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} testID="contact-name">
             {name}
           </Text>
           {contact.staffJobNameAr ? <JobBadge job={contact.staffJobNameAr} /> : null}
@@ -118,7 +115,7 @@ function DetailModal({ item, onClose }: { item: ResponsibleContact | null; onClo
   const phone = item.phone ?? '';
   const email = item.email ?? '';
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={item.fullName || 'تفاصيل المسؤول'}>
       <View {...rtlScopeProps} style={styles.sheetRoot}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="إغلاق التفاصيل" />
         <View style={styles.sheet}>
@@ -157,7 +154,7 @@ function DetailModal({ item, onClose }: { item: ResponsibleContact | null; onClo
   );
 }
 
-export default function SupportScreen() {
+function SupportScreen() {
   const goBack = useGoBack();
   const [contacts, setContacts] = useState<ResponsibleContact[]>([]);
   const [loading, setLoading] = useState(true);
@@ -246,7 +243,14 @@ export default function SupportScreen() {
       </View>
       {chips ? (
         <View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {/* The chips pick one job: radios of one group. */}
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="الوظيفة"
+          >
             {[null, ...jobs].map((value) => {
               const selected = value === job;
               const label = value ?? 'الكل';
@@ -254,12 +258,15 @@ export default function SupportScreen() {
                 <Pressable
                   key={value ?? '*all*'}
                   onPress={() => setJob(value)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   accessibilityLabel={label}
                   style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
                 >
-                  <Text style={[styles.chipText, { color: selected ? '#FFFFFF' : ACCENT }]}>{label}</Text>
+                  <Text style={[styles.chipText, { color: selected ? '#FFFFFF' : ACCENT }]} numberOfLines={1}>
+                    {label}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -271,6 +278,8 @@ export default function SupportScreen() {
     </StaffPremiumScreen>
   );
 }
+
+export default signedInOnly(SupportScreen);
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -293,7 +302,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { flex: 1, ...theme.typography.label, color: WINE, ...rtlText },
   chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 12 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1 },
+  chip: { maxWidth: 240, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1 },
   chipOn: { backgroundColor: WINE, borderColor: WINE },
   chipOff: { backgroundColor: 'rgba(168,48,80,0.06)', borderColor: 'rgba(168,48,80,0.14)' },
   chipText: { fontSize: 13, fontWeight: '700' },

@@ -1,4 +1,4 @@
-import { readText } from '@/core/server-text';
+import { readDisplayText, readText } from '@/core/server-text';
 
 export const USEFUL_DOCS_ENDPOINT = '/useful-docs';
 export const DOCS_LOAD_FAILED_TEXT = 'تعذر تحميل الوثائق. تحقق من اتصالك وحاول مجدداً.';
@@ -22,10 +22,11 @@ export function readUsefulDocs(data: unknown): UsefulDoc[] {
     const id = source._id;
     const doc: UsefulDoc = {
       _id: typeof id === 'number' && Number.isFinite(id) ? String(id) : (readText(id) ?? ''),
-      title: readText(source.title) ?? '',
+      // Title and description are only drawn: cut to what a card can draw.
+      title: readDisplayText(source.title) ?? '',
       url: typeof source.url === 'string' ? source.url : '',
     };
-    const description = readText(source.description);
+    const description = readDisplayText(source.description);
     if (description !== undefined) doc.description = description;
     docs.push(doc);
   }

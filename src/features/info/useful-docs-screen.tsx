@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { api } from '@/core/api-client';
 import { MemberOnlyGate } from '@/core/member-only-gate';
+import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -41,7 +42,7 @@ function DocCard({ doc, index, onOpen }: { doc: UsefulDoc; index: number; onOpen
   );
 }
 
-export default function UsefulDocsScreen() {
+function UsefulDocsScreen() {
   const router = useRouter();
   const goBack = useGoBack();
   const { colors } = useTheme();
@@ -145,6 +146,8 @@ export default function UsefulDocsScreen() {
     </StaffPremiumScreen>
   );
 }
+
+export default signedInOnly(UsefulDocsScreen);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -38,7 +38,8 @@ function openAbout() {
   );
 }
 
-const row = (title: string) => screen.getByRole('button', { name: title });
+// A row is named by its title, then its subtitle.
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 
 describe('build identity', () => {
   it.each([
@@ -131,7 +132,7 @@ test('the bell shows "9+" for 12 unread and opens the inbox; back goes home when
   server().store.set('startup.unreadCount', 12);
   const view = openAbout();
   expect(await screen.findByText('9+')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('الإشعارات'));
+  fireEvent.press(screen.getByLabelText('الإشعارات، 9+ جديدة'));
   await screen.findByText('inbox-page');
   expect(view.getPathname()).toBe('/notifications');
 });

@@ -102,7 +102,6 @@ test.each([
   ['all three missing', {}],
   ['empty and blank', { androidAppUrl: '', iosAppUrl: '  ', webLoginUrl: '\n' }],
   ['an empty body', ''],
-  ['an HTML page', '<html>oops</html>'],
   ['a list', [{ androidAppUrl: 'https://x.ma' }]],
   ['wrong types', { androidAppUrl: 1, iosAppUrl: { url: 'https://x.ma' } }],
 ])('%s: the hero card and the no-links card', async (_name, body) => {
@@ -117,6 +116,7 @@ test.each([
   ['a 403', { status: 403, body: { message: 'Forbidden resource' } }, 'تعذر تحميل الروابط حالياً. يلزم إتاحة قراءة الروابط للمنخرطين من الخادم.'],
   ['a 500', { status: 500, body: { message: 'Internal' } }, 'تعذر تحميل الروابط. حاول مرة أخرى.'],
   ['no answer', { status: 0, noAnswer: true }, 'تعذر تحميل الروابط. حاول مرة أخرى.'],
+  ['a page of HTML with a 200', { status: 200, body: '<html>oops</html>' }, 'تعذر تحميل الروابط. حاول مرة أخرى.'],
 ])('%s: its error text under the title, and a retry', async (_name, answer, text) => {
   server().override('GET', '/system-settings/app-links', answer, 1);
   openLinks();

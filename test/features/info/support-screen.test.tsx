@@ -32,11 +32,10 @@ function openSupport() {
   );
 }
 
-const shownNames = () =>
-  screen.getAllByRole('button', { name: /^تفاصيل / }).map((node) => String(node.props.accessibilityLabel).slice('تفاصيل '.length));
+const shownNames = () => screen.getAllByTestId('contact-name').map((node) => String(node.props.children));
 
 /** A chip by its own label (a card's text holds the job too). */
-const chip = (label: string) => screen.getAllByRole('button').find((node) => node.props.accessibilityLabel === label)!;
+const chip = (label: string) => screen.getByRole('radio', { name: label });
 
 const OFFICIALS = [
   { _id: 'a1', fullName: 'أحمد بناني', staffJobNameAr: 'A', phone: '06 11 22 33 44', email: 'a1@qil.ma', communeNameAr: 'جماعة السلام' },
@@ -79,13 +78,13 @@ test('the dialler gets the phone as stored, WhatsApp the chat number; a card wit
   expect(screen.getByText('لا يوجد رقم هاتف')).toBeTruthy();
   expect(screen.queryByLabelText('اتصال بـحسن')).toBeNull();
   // Different jobs among the officials: the chip row shows.
-  expect(screen.getByRole('button', { name: 'الكل' })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'الكل', checked: true })).toBeTruthy();
 });
 
 test('the detail sheet lists the set rows and its actions; calling leaves it open, "إغلاق" closes it', async () => {
   server().override('GET', '/contacts/responsables', { status: 200, body: OFFICIALS });
   openSupport();
-  fireEvent.press(await screen.findByRole('button', { name: 'تفاصيل أحمد بناني' }));
+  fireEvent.press(await screen.findByText('أحمد بناني'));
   const sheet = within(screen.UNSAFE_getByType(Modal));
   expect(sheet.getByText('الهاتف')).toBeTruthy();
   expect(sheet.getByText('a1@qil.ma')).toBeTruthy();
@@ -99,7 +98,7 @@ test('the detail sheet lists the set rows and its actions; calling leaves it ope
   fireEvent.press(sheet.getByRole('button', { name: 'إغلاق' }));
   expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
 
-  fireEvent.press(screen.getByRole('button', { name: 'تفاصيل بشرى' }));
+  fireEvent.press(screen.getByText('بشرى'));
   const bare = within(screen.UNSAFE_getByType(Modal));
   expect(bare.queryByRole('button', { name: 'اتصال' })).toBeNull();
   expect(bare.queryByRole('button', { name: 'مراسلة بالبريد' })).toBeNull();
@@ -116,6 +115,7 @@ test.each([
   ['a 500', { status: 500, body: { message: 'Internal Server Error' } }],
   ['no answer', { status: 0, noAnswer: true }],
   ['a time-out', { status: 200, body: [], delayMs: 20000 }],
+  ['a page of HTML with a 200', { status: 200, body: '<html></html>' }],
 ])('%s: the error text, and a retry that loads again', async (_name, answer) => {
   jest.useFakeTimers();
   server().override('GET', '/contacts/responsables', answer, 1);
@@ -131,7 +131,6 @@ test.each([
 
 test.each([
   ['wrapped in items', { items: OFFICIALS }],
-  ['an HTML page', '<html></html>'],
   ['nothing', undefined],
 ])('an answer %s gives the empty view', async (_name, body) => {
   server().override('GET', '/contacts/responsables', { status: 200, body });

@@ -6,7 +6,7 @@ import { FlatList, Linking, Text } from 'react-native';
 import { setAccessToken } from '@/core/api-client';
 import { AuthContext, normalizeAuthUser, type AuthContextValue } from '@/core/auth/auth-provider';
 import UsefulDocsScreen from '@/features/info/useful-docs-screen';
-import { DOCS_LOAD_FAILED_TEXT } from '@/features/info/useful-docs-records';
+import { DOCS_LOAD_FAILED_TEXT, readUsefulDocs } from '@/features/info/useful-docs-records';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { CARD_PENDING_ID } from '@test/fake-api/routes/card';
 import { USEFUL_DOCS_STORE_KEY } from '@test/fake-api/routes/info';
@@ -79,6 +79,7 @@ test('a member whose membership is not active sees the lock panel, and the docum
 test.each([
   ['a 500', { status: 500, body: { message: 'Internal' } }],
   ['no answer', { status: 0, noAnswer: true }],
+  ['a page of HTML with a 200', { status: 200, body: '<html>oops</html>' }],
 ])('%s: the error text hides the held documents until a retry succeeds', async (_name, answer) => {
   openDocs();
   await screen.findByText('القانون الأساسي للنقابة');
@@ -105,7 +106,6 @@ test('the pull keeps the list in view while it loads', async () => {
 test.each([
   ['an empty list', []],
   ['an empty body', ''],
-  ['an HTML page', '<html>oops</html>'],
   ['an object', { items: [{ _id: 'x', title: 'y', url: 'https://x.ma' }] }],
 ])('%s shows the no-documents view', async (_name, body) => {
   server().store.set(USEFUL_DOCS_STORE_KEY, body);
@@ -122,4 +122,13 @@ test('each return to the screen loads again', async () => {
   act(() => router.back());
   await screen.findByText('القانون الأساسي للنقابة');
   expect(docRequests()).toBe(2);
+});
+
+test('a title and a description are cut to what a card can draw; the address is kept whole', () => {
+  const huge = 'و'.repeat(100000);
+  const url = `https://docs.qil.ma/${'a'.repeat(5000)}`;
+  const [doc] = readUsefulDocs([{ _id: 'd', title: huge, description: huge, url }]);
+  expect(doc.title).toHaveLength(3000);
+  expect(doc.description?.endsWith('…')).toBe(true);
+  expect(doc.url).toBe(url);
 });
