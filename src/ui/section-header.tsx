@@ -29,7 +29,9 @@ export function SectionHeader({ title, subtitle, icon, actionLabel, onAction, st
           </View>
         ) : null}
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole={title ? 'header' : undefined}>
+            {title}
+          </Text>
           {subtitle ? <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
         </View>
       </View>

@@ -94,7 +94,12 @@ export function StaffPremiumHeader({
         )}
         <HeaderButton action={leftSlotAction} />
       </View>
-      <Text numberOfLines={2} style={[styles.title, compact && styles.titleCompact]}>
+      <Text
+        numberOfLines={2}
+        // A screen reader can jump to the screen's title; an empty one is no heading.
+        accessibilityRole={title ? 'header' : undefined}
+        style={[styles.title, compact && styles.titleCompact]}
+      >
         {title}
       </Text>
       {subtitle ? (

@@ -26,7 +26,9 @@ export function StaffSectionHeader({ title, subtitle, icon, actionLabel, onActio
           </View>
         ) : null}
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} accessibilityRole={title ? 'header' : undefined}>
+            {title}
+          </Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
       </View>

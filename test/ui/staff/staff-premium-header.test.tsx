@@ -67,3 +67,10 @@ test('an empty subtitle is not drawn, a given one is', () => {
   expect(textCount()).toBe(withoutSubtitle + 1);
   expect(screen.getByText('إدارة الحساب والتطبيق')).toBeOnTheScreen();
 });
+
+test('the title is the screen heading; an empty title is none', () => {
+  const { rerender } = render(<StaffPremiumHeader title="الإعدادات" />);
+  expect(screen.getByRole('header', { name: 'الإعدادات' })).toBeOnTheScreen();
+  rerender(<StaffPremiumHeader title="" />);
+  expect(screen.queryAllByRole('header')).toHaveLength(0);
+});
