@@ -18,6 +18,7 @@ import { useAppVersionCheck, useOtaUpdate } from '@/core/version-policy';
 import { MaintenanceScreen } from '@/features/start/maintenance-screen';
 import * as storage from '@/platform/storage';
 import { rtlScopeProps } from '@/ui/presets';
+import { RouteErrorScreen } from '@/ui/route-error-screen';
 
 /** While a full-screen page covers the stack, the back key must not move the routes hidden under it. */
 function useBackKeyLeavesApp(active: boolean): void {
@@ -164,7 +165,8 @@ export function RootNavigator() {
           accessibilityElementsHidden={covered}
           aria-hidden={covered}
         >
-          <Stack screenOptions={{ headerShown: false }}>
+          {/* Every screen of the tree draws inside its own boundary: a screen that fails leaves the rest usable. */}
+          <Stack screenOptions={{ headerShown: false }} unstable_screenErrorBoundary={RouteErrorScreen}>
             <Stack.Screen name="onboarding" />
             <Stack.Screen name="settings" options={{ presentation: 'modal' }} />
             <Stack.Screen name="maintenance" />

@@ -7,6 +7,9 @@ import { forceRightToLeft } from '@/platform/layout-direction';
 import { rtlScopeProps } from '@/ui/presets';
 import { useTheme } from '@/ui/theme';
 
+// A layout that fails to draw (a screen has a boundary of its own) shows the error view instead of a blank page.
+export { RouteErrorScreen as ErrorBoundary } from '@/ui/route-error-screen';
+
 // Before anything is drawn, on every start.
 forceRightToLeft();
 
