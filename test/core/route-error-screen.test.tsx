@@ -30,11 +30,11 @@ const server = setupFakeServer();
 const realFetch = global.fetch;
 
 let broken = true;
-let draws = 0;
+const drawn = jest.fn();
 const SECRET = 'tok-secret-in-the-message';
 
 function BrokenScreen() {
-  draws += 1;
+  drawn();
   if (broken) throw new Error(`cannot draw ${SECRET}`);
   return <Text>screen:about</Text>;
 }
@@ -55,7 +55,7 @@ let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
   broken = true;
-  draws = 0;
+  drawn.mockClear();
   resetPlatformFakes();
   resetFakeIntro();
   global.fetch = jest.fn(fakeServerFetch(server())) as unknown as typeof fetch;
@@ -129,9 +129,9 @@ test('a screen that throws shows the error view, and the safe log names no detai
 test('retry draws the screen again', inApp(async () => {
   storedSession();
   await openBroken();
-  const before = draws;
+  const before = drawn.mock.calls.length;
   await press(ROUTE_ERROR_RETRY);
-  expect(draws).toBeGreaterThan(before);
+  expect(drawn.mock.calls.length).toBeGreaterThan(before);
   expect(screen.getByText(ROUTE_ERROR_TEXT)).toBeTruthy();
 
   broken = false;
