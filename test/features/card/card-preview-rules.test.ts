@@ -95,6 +95,11 @@ describe('whether the code can be drawn', () => {
     expect(isDrawableQrText(cardQrText(payload!))).toBe(drawable);
   });
 
+  it('the densest text a code holds, all digits, is drawable; a longer one is not', () => {
+    expect(isDrawableQrText('7'.repeat(5596))).toBe(true);
+    expect(isDrawableQrText('7'.repeat(5597))).toBe(false);
+  });
+
   it('the largest text a code holds is drawable, one byte more is not', () => {
     // Version 40 at level M holds 2,331 bytes.
     expect(isDrawableQrText('a'.repeat(2331))).toBe(true);
