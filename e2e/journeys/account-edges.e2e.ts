@@ -4,6 +4,12 @@ import { FakeServer } from '@test/fake-api/server';
 
 import { openApp, waitForPath, type AppHandle } from '../support/harness';
 
+/** Saves the screen shown now and runs the screen-reader check on it. */
+async function look(app: AppHandle, name: string) {
+  await app.shot(name);
+  await app.checkAccessibility();
+}
+
 const OPEN = { timeout: 20000 };
 const EXPIRED_TITLE = 'انتهت صلاحية الجلسة';
 const EXPIRED_MESSAGE = 'لأسباب أمنية، انتهت صلاحية تسجيل الدخول. يُرجى تسجيل الدخول مرة أخرى.';
@@ -78,7 +84,7 @@ test('the session-expired dialog keeps its title, message and button while it fa
   await page.getByTestId('alert-dialog-card').waitFor({ state: 'detached', timeout: 5000 });
   await waitForPath(page, '/login');
   expect(await page.evaluate(() => window.sessionStorage.getItem('zarn-qil-staff-token'))).toBeNull();
-  await app.shot('account-edges-session-expired-login');
+  await look(app, 'account-edges-session-expired-login');
   // Refused: the restore's refresh; nothing after the session ended.
   expect(app.server.requestsTo('GET', '/users/me').length).toBeGreaterThanOrEqual(2);
   expectQuietConsole(app);
@@ -106,18 +112,18 @@ test('profile view: a good first load that answers after a failed refresh stays 
   await page.getByText(member.fullName).first().waitFor(OPEN);
   expect(await page.getByText('تعذر تحميل الملف الشخصي', { exact: true }).count()).toBe(0);
   await page.waitForTimeout(600);
-  await app.shot('account-edges-profile-refresh-failed');
+  await look(app, 'account-edges-profile-refresh-failed');
   await notice.getByRole('button', { name: 'حسناً' }).click();
   await page.getByTestId('alert-dialog-card').waitFor({ state: 'detached', timeout: 5000 });
 
   // The values of the information rows run left to right in their left-aligned box.
   const email = page.getByText(member.email, { exact: true });
-  const look = await email.evaluate((element) => {
+  const drawn = await email.evaluate((element) => {
     const style = window.getComputedStyle(element);
     return { direction: style.direction, align: style.textAlign };
   });
-  expect(look).toEqual({ direction: 'ltr', align: 'left' });
-  await app.shot('account-edges-profile-kept');
+  expect(drawn).toEqual({ direction: 'ltr', align: 'left' });
+  await look(app, 'account-edges-profile-kept');
 
   // The session's refresh and the screen's two loads (mount and first focus), none more.
   expect(server.requestsTo('GET', '/users/me')).toHaveLength(3);
@@ -132,7 +138,7 @@ test('settings: the row titles are as heavy as the other heavy titles', async ()
   await rowTitle.waitFor(OPEN);
   const weight = await rowTitle.evaluate((element) => window.getComputedStyle(element).fontWeight);
   expect(weight).toBe('800');
-  await app.shot('account-edges-settings-heavy');
+  await look(app, 'account-edges-settings-heavy');
   expectQuietConsole(app);
   await app.close();
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, waitForPath } from '../support/harness';
+import { openApp, waitForPath, type AppHandle } from '../support/harness';
 import { FakeServer } from '@test/fake-api/server';
 import {
   FORGETFUL_EMAIL,
@@ -9,6 +9,12 @@ import {
   UNVERIFIED_PASSWORD,
   verificationCodeFor,
 } from '@test/fake-api/routes/recovery';
+
+/** Saves the screen shown now and runs the screen-reader check on it. */
+async function look(app: AppHandle, name: string) {
+  await app.shot(name);
+  await app.checkAccessibility();
+}
 
 const OPEN = { timeout: 20000 };
 const NEW_PASSWORD = 'Nouveau-Mot-2026';
@@ -39,7 +45,7 @@ test('a member resets a forgotten password with the e-mailed code, then signs in
   await page.getByText('نحن هنا لمساعدتك').waitFor(OPEN);
   // The login screen stays in the stack below, with a field of the same name.
   await page.getByLabel('البريد الإلكتروني').filter({ visible: true }).fill(` ${FORGETFUL_EMAIL} `);
-  await app.shot('recovery-reset-email');
+  await look(app, 'recovery-reset-email');
   await page.getByRole('button', { name: 'إرسال رمز الاسترجاع' }).click();
 
   await page.getByText('أدخل الرمز المرسل إلى بريدك الإلكتروني').waitFor(OPEN);
@@ -49,12 +55,12 @@ test('a member resets a forgotten password with the e-mailed code, then signs in
   await page.getByLabel('رمز التحقق').fill(`${code.slice(0, 3)} ${code.slice(3)}`);
   await page.getByPlaceholder('10 أحرف على الأقل').fill(NEW_PASSWORD);
   await page.getByPlaceholder('أعد كتابة كلمة المرور الجديدة').fill(NEW_PASSWORD);
-  await app.shot('recovery-reset-code');
+  await look(app, 'recovery-reset-code');
   expect(await page.getByLabel('رمز التحقق').inputValue()).toBe(code);
 
   await page.getByRole('button', { name: 'تحديث كلمة المرور' }).click();
   const dialog = await dialogShown(page, 'تم بنجاح');
-  await app.shot('recovery-reset-done');
+  await look(app, 'recovery-reset-done');
   await dialog.getByRole('button', { name: 'حسناً' }).click();
   await waitForPath(page, '/login');
   expect(server.findUserByEmail(FORGETFUL_EMAIL)?.password).toBe(NEW_PASSWORD);
@@ -83,7 +89,7 @@ test('a wrong reset code is refused and the member can correct it', async () => 
   await page.getByPlaceholder('أعد كتابة كلمة المرور الجديدة').fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'تحديث كلمة المرور' }).click();
   const dialog = await dialogShown(page, 'خطأ');
-  await app.shot('recovery-reset-wrong-code');
+  await look(app, 'recovery-reset-wrong-code');
   await dialog.getByRole('button', { name: 'حسناً' }).click();
   await dialogGone(page);
 
@@ -104,11 +110,11 @@ test('a member verifies the e-mail address; the back key on the success dialog s
   await page.getByRole('button', { name: 'دخول' }).click();
   await waitForPath(page, '/verify-email');
   await page.getByText(UNVERIFIED_EMAIL).waitFor(OPEN);
-  await app.shot('recovery-verify-open');
+  await look(app, 'recovery-verify-open');
 
   await page.getByRole('button', { name: 'إرسال رمز التفعيل' }).click();
   const sent = await dialogShown(page, 'تم إرسال الرمز');
-  await app.shot('recovery-verify-sent');
+  await look(app, 'recovery-verify-sent');
   await sent.getByRole('button', { name: 'حسناً' }).click();
   await dialogGone(page);
   await page.getByText('إعادة إرسال الرمز').waitFor(OPEN);
@@ -118,16 +124,16 @@ test('a member verifies the e-mail address; the back key on the success dialog s
   // Typed as a member does, after a tap on the boxes.
   await page.getByLabel('رمز التفعيل').focus();
   await page.keyboard.type(code, { delay: 40 });
-  await app.shot('recovery-verify-code');
+  await look(app, 'recovery-verify-code');
 
   await page.getByRole('button', { name: 'تأكيد الرمز' }).click();
   await dialogShown(page, 'تم تفعيل البريد');
-  await app.shot('recovery-verify-done');
+  await look(app, 'recovery-verify-done');
   // The web build's back key for a dialog.
   await page.keyboard.press('Escape');
   await waitForPath(page, '/home');
   expect(server.users.get('u-unverified')?.isEmailVerified).toBe(true);
-  await app.shot('recovery-verify-home');
+  await look(app, 'recovery-verify-home');
 
   expect(crashesOf(app.consoleProblems)).toEqual([]);
   await app.close();
@@ -142,7 +148,7 @@ test('a rejected activation code empties the boxes', async () => {
   await page.getByLabel('رمز التفعيل').fill('12-34-56');
   await page.getByRole('button', { name: 'تأكيد الرمز' }).click();
   const dialog = await dialogShown(page, 'فشل التفعيل');
-  await app.shot('recovery-verify-rejected');
+  await look(app, 'recovery-verify-rejected');
   await dialog.getByRole('button', { name: 'حسناً' }).click();
   await dialogGone(page);
   expect(await page.getByLabel('رمز التفعيل').inputValue()).toBe('');
@@ -159,7 +165,7 @@ test('a person without an account opens the union officials and their call and c
   await waitForPath(page, '/contact-responsible');
   await page.getByText('محمد الإدريسي').waitFor(OPEN);
   await page.waitForLoadState('networkidle');
-  await app.shot('recovery-officials');
+  await look(app, 'recovery-officials');
   const [listRequest] = server.requestsTo('GET', '/contacts/responsables');
   expect(listRequest.headers.authorization).toBeUndefined();
 
@@ -200,7 +206,7 @@ test('a person without an account opens the union officials and their call and c
   expect(await page.getByRole('button', { name: 'اتصال بـحسن' }).count()).toBe(0);
   expect(await page.getByText('لا يوجد رقم هاتف').count()).toBe(1);
   await page.getByText('سناء العمراني').scrollIntoViewIfNeeded();
-  await app.shot('recovery-officials-end');
+  await look(app, 'recovery-officials-end');
 
   await page.getByLabel('رجوع').click();
   await waitForPath(page, '/login');

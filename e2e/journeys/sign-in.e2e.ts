@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, waitForPath } from '../support/harness';
+import { openApp, waitForPath, type AppHandle } from '../support/harness';
 import { MEMBER_PASSWORD } from '@test/fake-api/fixtures';
 import { FakeServer } from '@test/fake-api/server';
 import {
@@ -10,6 +10,12 @@ import {
   INCOMPLETE_EMAIL,
   PENDING_EMAIL_EMAIL,
 } from '@test/fake-api/routes/sign-in';
+
+/** Saves the screen shown now and runs the screen-reader check on it. */
+async function look(app: AppHandle, name: string) {
+  await app.shot(name);
+  await app.checkAccessibility();
+}
 
 const OPEN = { timeout: 20000 };
 
@@ -42,10 +48,10 @@ test('a member signs in by password and lands home', async () => {
   const { page } = app;
 
   await signInByPassword(page, '  member@qil-staff.ma ');
-  await app.shot('sign-in-login');
+  await look(app, 'sign-in-login');
   await signInButton(page).click();
   await waitForPath(page, '/home');
-  await app.shot('sign-in-home');
+  await look(app, 'sign-in-home');
 
   expect(app.server.requestsTo('POST', '/auth/login')[0].body).toEqual({ email: 'member@qil-staff.ma', password: MEMBER_PASSWORD });
   expect(crashesOf(app.consoleProblems)).toEqual([]);
@@ -59,7 +65,7 @@ test('a wrong password is refused with the server text and the member stays on t
   await signInByPassword(page, 'member@qil-staff.ma', 'not-the-password');
   await signInButton(page).click();
   const dialog = await dialogShown(page, 'فشل تسجيل الدخول');
-  await app.shot('sign-in-login-refused');
+  await look(app, 'sign-in-login-refused');
   await dialog.getByRole('button', { name: 'حسناً' }).click();
   await dialogGone(page);
   await waitForPath(page, '/login');
@@ -76,21 +82,21 @@ test('a member with a login code types a wrong code, then the right one, and lan
   await signInButton(page).click();
   await waitForPath(page, '/login-otp');
   await page.getByText(CODE_MEMBER_EMAIL).waitFor(OPEN);
-  await app.shot('sign-in-code-empty');
+  await look(app, 'sign-in-code-empty');
 
   // A paste lands whole in the box that has the focus and is spread from the first box.
   await page.getByTestId('otp-box-3').fill('000 000');
-  await app.shot('sign-in-code-wrong-typed');
+  await look(app, 'sign-in-code-wrong-typed');
   await page.getByRole('button', { name: 'تأكيد الرمز' }).click();
   const refused = await dialogShown(page, 'رمز خاطئ');
-  await app.shot('sign-in-code-wrong');
+  await look(app, 'sign-in-code-wrong');
   await refused.getByRole('button', { name: 'حسناً' }).click();
   await dialogGone(page);
   expect(await page.getByTestId('otp-box-1').inputValue()).toBe('');
 
   await page.getByTestId('otp-box-1').fill(`${CODE_MEMBER_LOGIN_CODE.slice(0, 3)}-${CODE_MEMBER_LOGIN_CODE.slice(3)}`);
   expect(await page.getByTestId('otp-box-6').inputValue()).toBe(CODE_MEMBER_LOGIN_CODE[5]);
-  await app.shot('sign-in-code-right');
+  await look(app, 'sign-in-code-right');
   await page.getByRole('button', { name: 'تأكيد الرمز' }).click();
   await waitForPath(page, '/home');
 
@@ -108,7 +114,7 @@ test('the login code can be sent again once the 60-second count has run out', as
   await signInButton(page).click();
   await waitForPath(page, '/login-otp');
   await page.getByText(/إعادة الإرسال خلال \d\d ث/).waitFor(OPEN);
-  await app.shot('sign-in-code-cooldown');
+  await look(app, 'sign-in-code-cooldown');
   const pill = page.getByRole('button', { name: /إعادة/ });
   expect(await pill.isDisabled()).toBe(true);
 
@@ -116,10 +122,10 @@ test('the login code can be sent again once the 60-second count has run out', as
   // every animation frame of the minute, which takes longer than the jumps).
   for (let second = 0; second < 60; second += 1) await page.clock.fastForward(1000);
   await page.getByText('إعادة إرسال الرمز').waitFor(OPEN);
-  await app.shot('sign-in-code-resend-ready');
+  await look(app, 'sign-in-code-resend-ready');
   await pill.click();
   const sent = await dialogShown(page, 'تم الإرسال');
-  await app.shot('sign-in-code-resent');
+  await look(app, 'sign-in-code-resent');
   await sent.getByRole('button', { name: 'حسناً' }).click();
   await dialogGone(page);
   await page.getByText(/إعادة الإرسال خلال (60|59) ث/).waitFor(OPEN);
@@ -147,17 +153,17 @@ test('a new member registers, signs in on the way and is sent to verify the e-ma
   await page.getByLabel('كلمة المرور', { exact: true }).filter({ visible: true }).fill('Nouveau-Compte-26');
   await page.getByLabel('تأكيد كلمة المرور').fill('Nouveau-Compte-2');
   await page.getByText('كلمتا المرور غير متطابقتين').waitFor(OPEN);
-  await app.shot('sign-in-register-mismatch');
+  await look(app, 'sign-in-register-mismatch');
   await page.getByLabel('تأكيد كلمة المرور').fill('Nouveau-Compte-26');
-  await app.shot('sign-in-register-filled');
+  await look(app, 'sign-in-register-filled');
   await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
 
   const done = await dialogShown(page, 'تم إنشاء الحساب');
-  await app.shot('sign-in-register-done');
+  await look(app, 'sign-in-register-done');
   await done.getByRole('button', { name: 'دخول' }).click();
   await waitForPath(page, '/verify-email');
   await page.getByText('التحقق من الرمز').waitFor(OPEN);
-  await app.shot('sign-in-register-verify');
+  await look(app, 'sign-in-register-verify');
 
   const account = server.findUserByEmail('laila.bennani@qil-staff.ma');
   expect(account).toEqual(expect.objectContaining({ fullName: 'ليلى بناني', gender: 'FEMALE', isEmailVerified: false }));
@@ -176,7 +182,7 @@ test('a registration refused by the server shows its text under the form', async
   await page.getByLabel('تأكيد كلمة المرور').fill('Nouveau-Compte-26');
   await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
   await page.getByText('هذا البريد الإلكتروني مستعمل من قبل.').waitFor(OPEN);
-  await app.shot('sign-in-register-refused');
+  await look(app, 'sign-in-register-refused');
   await waitForPath(page, '/register');
 
   expect(crashesOf(app.consoleProblems)).toEqual([]);
@@ -200,9 +206,33 @@ test.each([
   }
   // Let the screen load what it shows before the picture is taken.
   await page.waitForLoadState('networkidle');
-  await app.shot(shot);
+  await look(app, shot);
 
   expect(app.server.requestsTo('GET', '/users/me').length).toBeGreaterThan(0);
   expect(crashesOf(app.consoleProblems)).toEqual([]);
   await app.close();
 });
+
+// The router itself decodes a "%xx" of the query a second time (here and on the phone), so those
+// tokens cannot be told apart at this screen; these are sent as the address carried them.
+test.each([['a+b/c d'], ['..'], ['50%']])(
+  'the login-code screen opened with the token %j sends it exactly as the address carried it',
+  async (token) => {
+    const app = await openApp({ path: `/login-otp?otpToken=${encodeURIComponent(token)}&email=${encodeURIComponent('m+x@qil-staff.ma')}` });
+    const { page } = app;
+
+    await page.getByText('m+x@qil-staff.ma', { exact: true }).waitFor(OPEN);
+    await page.getByTestId('otp-box-1').fill('123456');
+    await page.getByRole('button', { name: 'تأكيد الرمز' }).click();
+    const refused = await dialogShown(page, 'رمز خاطئ');
+    await refused.getByRole('button', { name: 'حسناً' }).click();
+    await dialogGone(page);
+
+    expect(app.server.requestsTo('POST', '/auth/login/otp/verify').map((request) => request.body)).toEqual([
+      { otpToken: token, code: '123456' },
+    ]);
+    await look(app, `sign-in-code-token-${token.replace(/[^a-z0-9]/gi, '_')}`);
+    expect(crashesOf(app.consoleProblems)).toEqual([]);
+    await app.close();
+  },
+);

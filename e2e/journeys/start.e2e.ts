@@ -3,7 +3,13 @@ import type { Page } from 'playwright-core';
 import { FakeServer } from '@test/fake-api/server';
 import { PUBLIC_CONTACT } from '@test/fake-api/routes/maintenance';
 
-import { openApp, waitForPath } from '../support/harness';
+import { openApp, waitForPath, type AppHandle } from '../support/harness';
+
+/** Saves the screen shown now and runs the screen-reader check on it. */
+async function look(app: AppHandle, name: string) {
+  await app.shot(name);
+  await app.checkAccessibility();
+}
 
 const SLIDE_TITLES = [
   'مرحباً بك في فضاء المنخرط',
@@ -49,7 +55,7 @@ test('first start: intro, the six-slide pager right to left, "ابدأ الآن"
 
   await page.getByTestId('launch-intro').waitFor({ state: 'attached', timeout: SLOW });
   await page.waitForTimeout(1200);
-  await app.shot('start-intro');
+  await look(app, 'start-intro');
 
   await page.getByText(SLIDE_TITLES[0], { exact: true }).waitFor({ timeout: SLOW });
   await waitForPath(page, '/onboarding');
@@ -58,7 +64,7 @@ test('first start: intro, the six-slide pager right to left, "ابدأ الآن"
   // Right to left: the next slides wait off screen to the left.
   expect(await slidePlace(page, SLIDE_TITLES[1])).toBe('left');
   expect(await page.getByRole('button', { name: 'السابق' }).count()).toBe(0);
-  await app.shot('start-onboarding-first');
+  await look(app, 'start-onboarding-first');
 
   for (let index = 1; index < SLIDE_TITLES.length; index += 1) {
     await page.getByRole('button', { name: 'التالي' }).click();
@@ -75,7 +81,7 @@ test('first start: intro, the six-slide pager right to left, "ابدأ الآن"
 
   const start = page.getByRole('button', { name: 'ابدأ الآن' });
   await start.waitFor({ timeout: 5000 });
-  await app.shot('start-onboarding-last');
+  await look(app, 'start-onboarding-last');
   await start.click();
 
   await waitForPath(page, '/login');
@@ -120,12 +126,12 @@ test('a 503 "MAINTENANCE_MODE" shows the maintenance screen, and Retry recovers 
   await page.getByText('المنصة تحت الصيانة المبرمجة إلى غاية الساعة الثامنة.').waitFor();
   await page.getByRole('button', { name: PUBLIC_CONTACT.supportPhone }).waitFor({ timeout: 5000 });
   await page.getByRole('button', { name: PUBLIC_CONTACT.supportEmail }).waitFor();
-  await app.shot('start-maintenance');
+  await look(app, 'start-maintenance');
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 1200);
   await page.getByRole('button', { name: 'تسجيل الخروج' }).waitFor();
   await page.waitForTimeout(300);
-  await app.shot('start-maintenance-actions');
+  await look(app, 'start-maintenance-actions');
 
   const probes = () => server.requestsTo('GET', '/academic-years/current').length;
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();

@@ -163,7 +163,7 @@ export function CodeBoxesInput({
         editable={editable}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         autoCorrect={false}
         spellCheck={false}
         caretHidden
@@ -207,8 +207,8 @@ export function GenderPicker({ value, onChange, variant = 'register' }: GenderPi
             key={option.value}
             onPress={() => onChange(option.value)}
             accessibilityRole="radio"
-            // The web build reads only the aria form; Android reads either.
-            accessibilityState={{ selected, checked: selected }}
+            // A radio has a checked state, never a selected one; the web build reads only the aria form.
+            accessibilityState={{ checked: selected }}
             aria-checked={selected}
             accessibilityLabel={option.label}
             style={[

@@ -143,7 +143,7 @@ export default function LoginOtpScreen() {
               autoFocus={index === 0}
               keyboardType="number-pad"
               textContentType="oneTimeCode"
-              autoComplete={index === 0 ? 'sms-otp' : 'off'}
+              autoComplete={index === 0 ? 'one-time-code' : 'off'}
               autoCorrect={false}
               spellCheck={false}
               textAlign="center"

@@ -193,8 +193,17 @@ interface SelectBoxProps {
   onPress: () => void;
 }
 
+/**
+ * The box's spoken name: what it shows (the choice or the placeholder), then the field it belongs
+ * to, so the name begins with the visible text and still says which field it is.
+ */
+export function selectBoxName(label: string, shown: string): string {
+  return `${shown}، ${label}`;
+}
+
 function SelectBox({ label, placeholder, options, value, disabled, glyph, onPress }: SelectBoxProps) {
   const chosen = options.find((option) => option.value === value);
+  const shown = chosen ? chosen.label : placeholder;
   return (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -202,8 +211,7 @@ function SelectBox({ label, placeholder, options, value, disabled, glyph, onPres
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={chosen ? chosen.label : placeholder}
+        accessibilityLabel={selectBoxName(label, shown)}
         accessibilityState={{ disabled }}
         style={({ pressed }) => [
           styles.box,
@@ -212,7 +220,7 @@ function SelectBox({ label, placeholder, options, value, disabled, glyph, onPres
         ]}
       >
         <Text numberOfLines={2} style={[styles.boxText, chosen ? null : { color: theme.colors.textMuted }]}>
-          {chosen ? chosen.label : placeholder}
+          {shown}
         </Text>
         <View style={styles.boxBadge}>
           <Ionicons name={glyph} size={16} color={theme.colors.brandPink700} />
@@ -265,7 +273,16 @@ interface SelectDialogProps {
 
 function SelectDialog({ visible, label, onClose, searchRow, shown, value, onChoose, empty, canClear }: SelectDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // The web build draws the shown modal as a dialog, which needs a name of its own; while it fades
+      // out it is a plain element again, which may not carry one.
+      accessibilityLabel={visible ? label : undefined}
+    >
       <View {...rtlScopeProps} style={styles.overlay}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.header}>
@@ -285,26 +302,31 @@ function SelectDialog({ visible, label, onClose, searchRow, shown, value, onChoo
           {searchRow}
           {shown.length > 0 ? (
             <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-              {shown.map((option) => {
-                const selected = option.value === value;
-                return (
-                  <Pressable
-                    key={option.value}
-                    onPress={() => onChoose(option.value)}
-                    accessibilityRole="button"
-                    accessibilityLabel={option.label}
-                    accessibilityState={{ selected }}
-                    style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
-                  >
-                    <Text style={styles.rowText}>{option.label}</Text>
-                    {selected ? (
-                      <View style={styles.check}>
-                        <Ionicons name="checkmark" size={14} color={theme.colors.textOnPink} />
-                      </View>
-                    ) : null}
-                  </Pressable>
-                );
-              })}
+              {/* One value out of the list: its rows are the radios of one group. */}
+              <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+                {shown.map((option) => {
+                  const selected = option.value === value;
+                  return (
+                    <Pressable
+                      key={option.value}
+                      onPress={() => onChoose(option.value)}
+                      accessibilityRole="radio"
+                      accessibilityLabel={option.label}
+                      accessibilityState={{ checked: selected }}
+                      // The web build writes no aria-checked for an unchecked state; a radio needs one.
+                      aria-checked={selected}
+                      style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+                    >
+                      <Text style={styles.rowText}>{option.label}</Text>
+                      {selected ? (
+                        <View style={styles.check}>
+                          <Ionicons name="checkmark" size={14} color={theme.colors.textOnPink} />
+                        </View>
+                      ) : null}
+                    </Pressable>
+                  );
+                })}
+              </View>
             </ScrollView>
           ) : (
             <View style={styles.empty}>{empty}</View>
@@ -341,7 +363,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     ...theme.shadows.sm,
   },
-  boxText: { ...rtlText, flex: 1, fontSize: 15, color: theme.colors.textMain },
+  // minWidth 0: a name without spaces may not push the badge out of the box on the web.
+  boxText: { ...rtlText, flex: 1, minWidth: 0, fontSize: 15, color: theme.colors.textMain },
   boxBadge: {
     width: 38,
     height: 38,
@@ -394,7 +417,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(168,48,80,0.16)',
   },
   rowPressed: { backgroundColor: 'rgba(168,48,80,0.06)' },
-  rowText: { ...rtlText, flex: 1, fontSize: 14, color: theme.colors.textMain },
+  rowText: { ...rtlText, flex: 1, minWidth: 0, fontSize: 14, color: theme.colors.textMain },
   check: {
     width: 24,
     height: 24,

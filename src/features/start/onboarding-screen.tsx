@@ -190,6 +190,8 @@ export default function StaffOnboardingScreen() {
         onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         style={styles.pager}
+        // Reachable by keyboard on the web, so the slides can be scrolled without a pointer.
+        focusable
         testID="onboarding-pager"
       >
         {SLIDES.map((slide) => (

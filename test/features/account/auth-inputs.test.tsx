@@ -86,7 +86,7 @@ describe('GenderPicker', () => {
     expect(GENDER_OPTIONS.map((option) => option.value)).toEqual(['MALE', 'FEMALE']);
     const onChange = jest.fn();
     render(<GenderPicker value="MALE" onChange={onChange} />);
-    expect(screen.getByRole('radio', { name: 'ذكر' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'ذكر' }).props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByText('أنثى'));
     fireEvent.press(screen.getByText('ذكر'));
     expect(onChange.mock.calls).toEqual([['FEMALE'], ['MALE']]);
@@ -97,8 +97,8 @@ describe('GenderPicker', () => {
     ['FEMALE' as const, 'أنثى', 'ذكر'],
   ])('with %s the screen reader hears "%s" checked and "%s" not', (value, checked, unchecked) => {
     render(<GenderPicker value={value} onChange={jest.fn()} />);
-    expect(screen.getByRole('radio', { name: checked }).props.accessibilityState).toMatchObject({ checked: true, selected: true });
-    expect(screen.getByRole('radio', { name: unchecked }).props.accessibilityState).toMatchObject({ checked: false, selected: false });
+    expect(screen.getByRole('radio', { name: checked }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: unchecked }).props.accessibilityState).toEqual({ checked: false });
   });
 
   test('with no choice neither radio is checked', () => {

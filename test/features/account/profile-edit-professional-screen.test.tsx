@@ -63,8 +63,10 @@ async function openForm() {
   await screen.findByText('المادة والإطار');
 }
 
+/** A field's box: named by what it shows, then by its label. */
 function box(label: string) {
-  return screen.getByLabelText(label);
+  const escaped = label.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return screen.getByRole('button', { name: new RegExp(`، ${escaped}$`) });
 }
 
 function openField(label: string) {

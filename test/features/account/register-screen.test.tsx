@@ -79,8 +79,8 @@ test('the button waits for the whole form; the mismatch warning shows only while
   fireEvent.press(screen.getByText('ذكر'));
   fireEvent.press(screen.getByText('أنثى'));
   fireEvent.press(screen.getByText('أنثى'));
-  expect(screen.getByRole('radio', { name: 'أنثى' }).props.accessibilityState.selected).toBe(true);
-  expect(screen.getByRole('radio', { name: 'ذكر' }).props.accessibilityState.selected).toBe(false);
+  expect(screen.getByRole('radio', { name: 'أنثى' }).props.accessibilityState.checked).toBe(true);
+  expect(screen.getByRole('radio', { name: 'ذكر' }).props.accessibilityState.checked).toBe(false);
   expect(submit()).toBeEnabled();
 });
 

@@ -35,13 +35,41 @@ function dialogOpen(): boolean {
   return screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible);
 }
 
+/** A field's box: named by what it shows, then by its label. */
+function fieldBox(label: string) {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return screen.getByRole('button', { name: new RegExp(`، ${escaped}$`) });
+}
+
 function openField(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(fieldBox(label));
 }
 
 function typeSearch(placeholder: string, text: string) {
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 }
+
+describe('for screen readers', () => {
+  test.each([
+    ['nothing chosen', null, 'اختر الإطار، الإطار'],
+    ['a choice', 'j2', 'مدير / DIRECTEUR، الإطار'],
+  ])('with %s the box is named by what it shows, then by its field', (_case, value, name) => {
+    render(<SelectField label="الإطار" placeholder="اختر الإطار" options={JOBS} value={value} onChange={jest.fn()} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  test('the rows are the radios of one group named like the field, the chosen one checked', () => {
+    render(<SelectField label="الإطار" placeholder="اختر الإطار" options={JOBS} value="j3" onChange={jest.fn()} />);
+    openField('الإطار');
+    const groups = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'radiogroup',
+    );
+    expect(groups.map((group) => group.props.accessibilityLabel)).toEqual(['الإطار']);
+    const checked = screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked);
+    expect(checked.map((row) => row.props.accessibilityLabel)).toEqual(['مفتش / Inspecteur']);
+    expect(screen.getAllByRole('radio')).toHaveLength(JOBS.length);
+  });
+});
 
 describe('SelectField', () => {
   function renderSelect(props: Partial<Parameters<typeof SelectField>[0]> = {}) {
@@ -98,7 +126,7 @@ describe('SelectField', () => {
     const onChange = renderSelect({ value: 'j2' });
     expect(screen.getByText('مدير / DIRECTEUR')).toBeTruthy();
     openField('الإطار');
-    expect(screen.getByLabelText('مدير / DIRECTEUR').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('مدير / DIRECTEUR').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByLabelText('مدير / DIRECTEUR'));
     expect(onChange).toHaveBeenLastCalledWith('j2');
     expect(dialogOpen()).toBe(false);
@@ -111,7 +139,7 @@ describe('SelectField', () => {
     const onChange = renderSelect({ value: 'gone' });
     expect(screen.getByText('اختر الإطار')).toBeTruthy();
     openField('الإطار');
-    expect(JOBS.some((job) => screen.getByLabelText(job.label).props.accessibilityState?.selected)).toBe(false);
+    expect(JOBS.some((job) => screen.getByLabelText(job.label).props.accessibilityState?.checked)).toBe(false);
     fireEvent.press(screen.getByText(CLEAR));
     expect(onChange).toHaveBeenCalledWith(null);
     expect(dialogOpen()).toBe(false);
