@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { rawAnswer } from '@test/fake-api/helpers';
 import { FakeServer } from '@test/fake-api/server';
 import {
   BAD_DATE_FILE_TITLE,
@@ -9,10 +10,11 @@ import {
   installStaffFileYears,
   memberStaffFiles,
   REJECTED_FILE_ID,
+  storedFiles,
   UNDATED_FILE_TITLE,
 } from '@test/fake-api/staff-files-fixtures';
 
-import { openApp, waitForPath, type AppHandle } from '../support/harness';
+import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const LOADING = 'جاري تحميل ملفاتك...';
@@ -20,6 +22,7 @@ const LIST_FAILED = 'تعذر تحميل ملفاتك. حاول مرة أخرى.
 const DETAIL_FAILED = 'تعذر تحميل تفاصيل الملف، يرجى المحاولة لاحقاً.';
 const SEARCH = 'ابحث في ملفاتك...';
 const FIRST_PAGE = { page: '1', limit: '30' };
+const TYPES_FAILED = 'تعذر تحميل أنواع الملفات أو السنة الدراسية الحالية. حاول مرة أخرى لاحقاً.';
 
 function newServer(): FakeServer {
   const server = new FakeServer();
@@ -328,7 +331,127 @@ test('a crafted id in the detail path asks only for the encoded id under /staff-
   await app.close();
 });
 
-test('hostile list answers: a 500 and an HTML body, each recovered', async () => {
+test('listed ids with "%", "/" and "..": each detail asks for the id as listed; the dot id opens nothing', async () => {
+  const server = newServer();
+  const base = { ownerId: 'u-member', status: 'OPEN', priority: 'NORMAL', fileTypeId: 'ft-admin', academicYearId: 'ay-2025' };
+  storedFiles(server).unshift(
+    { ...base, _id: 'a%2Fb', title: 'ملف بمعرف فيه علامة النسبة', createdAt: '2026-12-26T09:00:00.000Z' },
+    { ...base, _id: 'a/b', title: 'ملف بمعرف فيه خط مائل', createdAt: '2026-12-25T09:00:00.000Z' },
+    { ...base, _id: '..', title: 'ملف بمعرف من نقطتين', createdAt: '2026-12-24T09:00:00.000Z' },
+  );
+  const app = await openTab(server);
+  const { page } = app;
+
+  await page.getByText('ملف بمعرف فيه علامة النسبة').click(OPEN);
+  await waitForPath(page, '/files/a%252Fb');
+  await page.getByText('المعطيات الأساسية').waitFor(OPEN);
+  await page.getByText('ملف بمعرف فيه علامة النسبة').filter({ visible: true }).first().waitFor();
+  await app.shot('staff-files-detail-percent-id');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await waitForPath(page, '/files');
+
+  await page.getByText('ملف بمعرف فيه خط مائل').click(OPEN);
+  await waitForPath(page, '/files/a%2Fb');
+  await page.getByText('المعطيات الأساسية').waitFor(OPEN);
+  await page.getByText('ملف بمعرف فيه خط مائل').filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await waitForPath(page, '/files');
+
+  // ".." is no id: its card leads nowhere (a path of "/files/.." would resolve to another page).
+  await page.getByText('ملف بمعرف من نقطتين').click(OPEN);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.location.pathname)).toBe('/files');
+
+  expect(detailPaths(server)).toEqual([
+    '/staff-files/me/a%252Fb',
+    '/staff-files/me/a%252Fb/timeline',
+    '/staff-files/me/a%252Fb/attachments',
+    '/staff-files/me/a%2Fb',
+    '/staff-files/me/a%2Fb/timeline',
+    '/staff-files/me/a%2Fb/attachments',
+  ]);
+  expect(server.requests.filter((request) => /^\/staff-files(\/me)?\/?\.*$/.test(request.path) && request.path !== '/staff-files/me')).toEqual([]);
+  expect(listQueries(server)).toEqual([FIRST_PAGE]);
+  expect(unexpected(app)).toEqual([]);
+  await app.close();
+});
+
+// Long main-thread tasks of the page, from its load on (Chromium reports each one over 50 ms).
+async function watchLongTasks(app: AppHandle): Promise<void> {
+  await app.context.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
+}
+
+describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+  test('the files tab, the detail and the new-file form draw within 2 s, with no task over 1 s', async () => {
+    const app = await openTab(newServer());
+    const { page, server } = app;
+    await page.locator(`[data-testid="file-card-${FILE_WITH_HISTORY_ID}"]`).waitFor(OPEN);
+    await page.waitForLoadState('networkidle');
+    await watchLongTasks(app);
+    server.setFaults({ hugeTexts: form });
+    const figures: Record<string, { drawnMs: number; longestTaskMs: number }> = {};
+
+    const screens: [string, string, RegExp, () => Promise<void>][] = [
+      [
+        'tab',
+        '/files',
+        /\/staff-files\/me\?/,
+        () => page.locator(`[data-testid="file-card-${FILE_WITH_HISTORY_ID}"]`).waitFor(OPEN),
+      ],
+      [
+        'detail',
+        `/files/${FILE_WITH_HISTORY_ID}`,
+        new RegExp(`/staff-files/me/${FILE_WITH_HISTORY_ID}/attachments`),
+        // The description is there, cut: it ends in "…".
+        async () => {
+          await page.getByText('الوثائق والمرفقات').waitFor(OPEN);
+          await page.getByText(/…$/).first().waitFor(OPEN);
+        },
+      ],
+      ['form', '/files/new', /\/staff-files\/types/, () => page.getByRole('button', { name: 'إرسال الملف' }).waitFor(OPEN)],
+    ];
+    for (const [name, path, answerOf, drawn] of screens) {
+      const answered = page.waitForResponse((response) => answerOf.test(response.url()), OPEN);
+      await page.goto(appUrl(path));
+      await answered;
+      const start = Date.now();
+      await drawn();
+      figures[name] = { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };
+      await app.shot(`staff-files-huge-${form}-${name}`);
+      if (name === 'detail') {
+        await page.getByText('مسار معالجة الملف').scrollIntoViewIfNeeded();
+        await app.shot(`staff-files-huge-${form}-timeline`);
+        await page.getByText('الوثائق والمرفقات').scrollIntoViewIfNeeded();
+        await app.shot(`staff-files-huge-${form}-attachments`);
+      }
+    }
+    // The type list draws its long names too.
+    await page.getByRole('button', { name: /^نوع الملف/ }).click();
+    await page.getByRole('radio', { name: /…$/ }).first().waitFor(OPEN);
+    await settleFade(page);
+    await app.shot(`staff-files-huge-${form}-types`);
+    expect(await longestTask(page)).toBeLessThan(1000);
+    console.log(`huge texts (${form}): ${JSON.stringify(figures)}`);
+    for (const figure of Object.values(figures)) {
+      expect(figure.drawnMs).toBeLessThan(2000);
+      expect(figure.longestTaskMs).toBeLessThan(1000);
+    }
+    server.clearFaults();
+    await app.close();
+  });
+});
+
+test('hostile list answers: a 500 and a page of HTML are failed loads, each recovered by the retry', async () => {
   const server = newServer();
   server.override('GET', '/staff-files/me', { status: 500, body: { message: 'Internal Server Error' } }, 1);
   const app = await openTab(server);
@@ -338,13 +461,16 @@ test('hostile list answers: a 500 and an HTML body, each recovered', async () =>
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await page.locator(`[data-testid="file-card-${FILE_WITH_HISTORY_ID}"]`).waitFor(OPEN);
 
-  // A page of HTML is no list: the empty card, and the next load shows the files again.
-  server.override('GET', '/staff-files/me', { status: 200, body: '<html><body>proxy</body></html>' }, 1);
+  // A portal's page of HTML in place of the list is a failed load, not an empty list.
+  server.override('GET', '/staff-files/me', rawAnswer(), 1);
   await choose(page, 'الحالة', 'مفتوح');
-  await page.getByText('لا توجد ملفات حالياً.').waitFor(OPEN);
-  await choose(page, 'الحالة', 'الكل');
-  await page.locator(`[data-testid="file-card-${FILE_WITH_HISTORY_ID}"]`).waitFor(OPEN);
-  expect(listQueries(server)).toEqual([FIRST_PAGE, FIRST_PAGE, { status: 'OPEN', ...FIRST_PAGE }, FIRST_PAGE]);
+  await page.getByText(LIST_FAILED).waitFor(OPEN);
+  expect(await page.getByText('لا توجد ملفات حالياً.').count()).toBe(0);
+  await app.shot('staff-files-list-html');
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await page.getByRole('button', { name: 'الحالة: مفتوح' }).waitFor(OPEN);
+  await page.locator('[data-testid^="file-card-"]').first().waitFor(OPEN);
+  expect(listQueries(server)).toEqual([FIRST_PAGE, FIRST_PAGE, { status: 'OPEN', ...FIRST_PAGE }, { status: 'OPEN', ...FIRST_PAGE }]);
   expect(unexpected(app, [/500/, /Failed to load \/staff-files\/me/])).toEqual([]);
   await app.close();
 });
@@ -377,7 +503,7 @@ test('hostile detail answers: a 500 and a dropped connection show the error view
   await page.getByText(DETAIL_FAILED).waitFor(OPEN);
 
   server.override('GET', `/staff-files/me/${FILE_WITH_HISTORY_ID}/timeline`, { status: 200, body: { items: [] } }, 1);
-  server.override('GET', `/staff-files/me/${FILE_WITH_HISTORY_ID}/attachments`, { status: 200, body: '<html>' }, 1);
+  server.override('GET', `/staff-files/me/${FILE_WITH_HISTORY_ID}/attachments`, { status: 200, body: 7 }, 1);
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await page.getByText('رقم الملف: 0B7E4C').waitFor(OPEN);
   await page.getByText('لا توجد خطوات بعد').waitFor();
@@ -387,40 +513,95 @@ test('hostile detail answers: a 500 and a dropped connection show the error view
   await app.close();
 });
 
-test('hostile form answers: types that fail, a creation that fails, then one that succeeds', async () => {
+test('types that fail, then a retry: the form keeps what was typed and can be sent', async () => {
   const server = newServer();
   server.override('GET', '/staff-files/types', { status: 500, body: {} }, 1);
+  // A list wrapped in an object is no list either: the retry fails once more.
+  server.override('GET', '/staff-files/types', { status: 200, body: { items: [] } }, 1);
   const app = await openApp({ server, path: '/files/new', signedInAs: 'u-member' });
   const { page } = app;
-  await page.getByText('تعذر تحميل أنواع الملفات أو السنة الدراسية الحالية. حاول مرة أخرى لاحقاً.').waitFor(OPEN);
+  await page.getByRole('button', { name: 'حسناً' }).waitFor(OPEN);
   await settleFade(page);
   await app.shot('staff-files-form-load-error');
   await page.getByRole('button', { name: 'حسناً' }).click();
-  await page.getByRole('textbox', { name: 'الموضوع' }).fill('طلب');
+  await page.getByRole('button', { name: 'حسناً' }).waitFor({ state: 'detached' });
+  await page.getByText(TYPES_FAILED).waitFor();
+  await page.getByRole('textbox', { name: 'الموضوع' }).fill('طلب شهادة العمل');
+  await page.getByRole('radio', { name: 'مستعجلة' }).click();
+  await page.getByRole('textbox', { name: 'ملاحظات' }).fill('للضرورة الإدارية');
   await page.getByRole('button', { name: 'إرسال الملف' }).click();
   await page.getByText('المرجو اختيار نوع الملف').waitFor();
-  expect(server.requestsTo('POST', '/staff-files/me')).toHaveLength(0);
-  await app.close();
+  await app.shot('staff-files-form-types-retry');
 
-  const second = newServer();
-  second.override('POST', '/staff-files/me', { status: 500, body: '<html>Bad gateway</html>' }, 1);
-  const form = await openApp({ server: second, path: '/files/new', signedInAs: 'u-member' });
-  await form.page.getByRole('button', { name: 'إرسال الملف' }).waitFor(OPEN);
-  await form.page.getByRole('button', { name: /^نوع الملف/ }).click();
-  await form.page.getByRole('radio', { name: 'طلب إداري' }).click();
-  await form.page.getByRole('textbox', { name: 'الموضوع' }).fill('طلب شهادة');
-  await form.page.getByRole('button', { name: 'إرسال الملف' }).click();
-  await form.page.getByText('حدث خطأ أثناء فتح الملف. حاول مرة أخرى.').waitFor(OPEN);
-  await settleFade(form.page);
-  await form.shot('staff-files-form-send-error');
-  await form.checkAccessibility();
-  await form.page.getByRole('button', { name: 'حسناً' }).click();
-  expect(await form.page.getByRole('textbox', { name: 'الموضوع' }).inputValue()).toBe('طلب شهادة');
-  await form.page.getByRole('button', { name: 'إرسال الملف' }).click();
-  await form.page.getByText('تم فتح الملف').waitFor(OPEN);
-  expect(second.requestsTo('POST', '/staff-files/me')).toHaveLength(2);
-  expect(unexpected(form, [/500/, /create staff file error/])).toEqual([]);
-  await form.close();
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await page.getByRole('button', { name: 'حسناً' }).click(OPEN);
+  await page.getByRole('button', { name: 'حسناً' }).waitFor({ state: 'detached' });
+  await page.getByText(TYPES_FAILED).waitFor();
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor({ state: 'detached', ...OPEN });
+  expect(await page.getByText(TYPES_FAILED).count()).toBe(0);
+  expect(await page.getByRole('textbox', { name: 'الموضوع' }).inputValue()).toBe('طلب شهادة العمل');
+  expect(await page.getByRole('textbox', { name: 'ملاحظات' }).inputValue()).toBe('للضرورة الإدارية');
+  expect(await page.getByRole('radio', { name: 'مستعجلة' }).getAttribute('aria-checked')).toBe('true');
+
+  // The whole type card opens the list: a press on its label, away from the inner box.
+  await page.getByText('نوع الملف', { exact: true }).first().click();
+  await page.getByRole('radio', { name: 'طلب إداري' }).click();
+  await page.getByRole('button', { name: 'إرسال الملف' }).click();
+  await page.getByText('تم فتح الملف').waitFor(OPEN);
+  await settleFade(page);
+  await app.shot('staff-files-form-after-types-retry');
+  expect(server.requestsTo('GET', '/staff-files/types')).toHaveLength(3);
+  expect(server.requestsTo('POST', '/staff-files/me').map((request) => request.body)).toEqual([
+    { title: 'طلب شهادة العمل', fileTypeId: 'ft-admin', priority: 'URGENT', description: 'للضرورة الإدارية', academicYearId: 'ay-2025' },
+  ]);
+  expect(unexpected(app, [/500/, /load initial new-file data error/])).toEqual([]);
+  await app.close();
+});
+
+test('a creation that fails, one answered by a page of HTML, then one that succeeds; what was typed stays', async () => {
+  const server = newServer();
+  server.override('POST', '/staff-files/me', { status: 500, body: '<html>Bad gateway</html>' }, 1);
+  server.override('POST', '/staff-files/me', rawAnswer(), 1);
+  const app = await openApp({ server, path: '/files/new', signedInAs: 'u-member' });
+  const { page } = app;
+  await page.getByRole('button', { name: 'إرسال الملف' }).waitFor(OPEN);
+  await page.getByRole('button', { name: /^نوع الملف/ }).click();
+  await page.getByRole('radio', { name: 'طلب إداري' }).click();
+  await page.getByRole('textbox', { name: 'الموضوع' }).fill('طلب شهادة');
+  await page.getByRole('radio', { name: 'مهمة' }).click();
+  await page.getByRole('textbox', { name: 'ملاحظات' }).fill('نسخة مصادق عليها');
+  for (const shot of ['staff-files-form-send-error', 'staff-files-form-send-html']) {
+    await page.getByRole('button', { name: 'إرسال الملف' }).click();
+    await page.getByText('حدث خطأ أثناء فتح الملف. حاول مرة أخرى.').waitFor(OPEN);
+    expect(await page.getByText('تم فتح الملف').count()).toBe(0);
+    await settleFade(page);
+    await app.shot(shot);
+    await app.checkAccessibility();
+    await page.getByRole('button', { name: 'حسناً' }).click();
+    await page.getByRole('button', { name: 'حسناً' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('textbox', { name: 'الموضوع' }).inputValue()).toBe('طلب شهادة');
+    expect(await page.getByRole('textbox', { name: 'ملاحظات' }).inputValue()).toBe('نسخة مصادق عليها');
+    expect(await page.getByRole('radio', { name: 'مهمة' }).getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('button', { name: 'نوع الملف، طلب إداري' }).waitFor();
+  }
+  await page.getByRole('button', { name: 'إرسال الملف' }).click();
+  await page.getByText('تم فتح الملف').waitFor(OPEN);
+  await settleFade(page);
+  expect(server.requestsTo('POST', '/staff-files/me')).toHaveLength(3);
+  expect(unexpected(app, [/500/, /create staff file error/])).toEqual([]);
+  await app.close();
+});
+
+test('opened straight from its address, the form goes back to the files tab', async () => {
+  const app = await openApp({ server: newServer(), path: '/files/new', signedInAs: 'u-member' });
+  const { page } = app;
+  await page.getByRole('button', { name: 'إرسال الملف' }).waitFor(OPEN);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await waitForPath(page, '/files');
+  await page.locator(`[data-testid="file-card-${FILE_WITH_HISTORY_ID}"]`).waitFor(OPEN);
+  expect(unexpected(app)).toEqual([]);
+  await app.close();
 });
 
 test('a detail load that times out shows the error view; retry recovers', async () => {

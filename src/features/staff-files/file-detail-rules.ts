@@ -1,3 +1,4 @@
+import { cutText } from '@/core/server-text';
 import { readHexColor } from '@/features/staff-files/files-tab-rules';
 import { firstFilled, type StaffFile } from '@/features/staff-files/staff-file-records';
 import type { ColorRoles } from '@/ui/theme';
@@ -97,14 +98,17 @@ export function getDetailPriority(code: string | undefined, roles: ColorRoles): 
   return { label: label ?? UNKNOWN_PRIORITY, ...(label ? (lookup(colors, code) as BadgeColors) : colors.NORMAL) };
 }
 
+/** The most a value of the basic-data grid draws: a name, not a body. */
+export const INFO_VALUE_MAX = 300;
+
 /** The first non-empty of the type's Arabic and French names, else "نوع غير محدد". */
 export function getDetailTypeLabel(file: StaffFile): string {
-  return firstFilled(file.fileType?.nameAr, file.fileType?.nameFr) ?? 'نوع غير محدد';
+  return cutText(firstFilled(file.fileType?.nameAr, file.fileType?.nameFr) ?? 'نوع غير محدد', INFO_VALUE_MAX);
 }
 
 /** The year's label when it is not empty, else "السنة غير محددة". */
 export function getDetailYearLabel(file: StaffFile): string {
-  return firstFilled(file.academicYear?.label) ?? 'السنة غير محددة';
+  return cutText(firstFilled(file.academicYear?.label) ?? 'السنة غير محددة', INFO_VALUE_MAX);
 }
 
 /** The last six characters of the id, upper-cased. */

@@ -317,6 +317,7 @@ const styles = StyleSheet.create({
   },
   rowLabel: {
     flex: 1,
+    minWidth: 0,
     ...theme.typography.body,
     ...rtlText,
   },

@@ -673,6 +673,7 @@ const styles = StyleSheet.create({
   },
   listRowText: {
     flex: 1,
+    minWidth: 0,
     ...theme.typography.body,
     ...rtlText,
   },

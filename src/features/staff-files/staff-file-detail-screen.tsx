@@ -475,6 +475,7 @@ const styles = StyleSheet.create({
   },
   heroTexts: {
     flex: 1,
+    minWidth: 0,
     gap: theme.spacing.xs,
   },
   heroTitle: {
@@ -534,10 +535,13 @@ const styles = StyleSheet.create({
   },
   infoLabel: {
     ...theme.typography.label,
+    flexShrink: 0,
   },
   infoValue: {
     ...theme.typography.body,
     flexShrink: 1,
+    // Lets a value without spaces wrap inside the row instead of running past its edge.
+    minWidth: 0,
   },
   hint: {
     ...theme.typography.small,
@@ -575,6 +579,7 @@ const styles = StyleSheet.create({
   },
   stepBody: {
     flex: 1,
+    minWidth: 0,
     gap: theme.spacing.xs,
     paddingBottom: theme.spacing.md,
     paddingTop: 6,
@@ -588,6 +593,8 @@ const styles = StyleSheet.create({
   stepTitle: {
     ...theme.typography.section,
     ...rtlText,
+    flexShrink: 1,
+    minWidth: 0,
   },
   statusLine: {
     ...theme.typography.small,
@@ -626,6 +633,7 @@ const styles = StyleSheet.create({
   },
   attachmentTexts: {
     flex: 1,
+    minWidth: 0,
   },
   attachmentName: {
     ...theme.typography.label,

@@ -13,6 +13,7 @@ import {
   getFileNumber,
   getHeroIconColors,
   getStepStatusWords,
+  INFO_VALUE_MAX,
 } from '@/features/staff-files/file-detail-rules';
 import StaffFileDetailScreen from '@/features/staff-files/staff-file-detail-screen';
 import type { StaffFile } from '@/features/staff-files/staff-file-records';
@@ -97,6 +98,12 @@ describe('the detail words', () => {
     ['blank names and label', { _id: 'a', fileType: { nameAr: ' ', nameFr: '  ' }, academicYear: { label: '   ' } }, 'نوع غير محدد', 'السنة غير محددة'],
     // The flat name and the year's Arabic name are not read here.
     ['nothing', { _id: 'a', fileTypeName: 'طلب', academicYear: { nameAr: 'الموسم' } }, 'نوع غير محدد', 'السنة غير محددة'],
+    [
+      'long ones, cut to a row',
+      { _id: 'a', fileType: { nameAr: 'ن'.repeat(INFO_VALUE_MAX + 1) }, academicYear: { label: 'س'.repeat(INFO_VALUE_MAX + 1) } },
+      `${'ن'.repeat(INFO_VALUE_MAX - 1)}…`,
+      `${'س'.repeat(INFO_VALUE_MAX - 1)}…`,
+    ],
   ])('type and year of the detail: %s', (_case, file, type, year) => {
     expect(getDetailTypeLabel(file)).toBe(type);
     expect(getDetailYearLabel(file)).toBe(year);
