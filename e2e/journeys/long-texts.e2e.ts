@@ -1,0 +1,166 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { FILE_WITH_HISTORY_ID } from '@test/fake-api/staff-files-fixtures';
+import { FakeServer } from '@test/fake-api/server';
+
+import { API_BASE_URL, openApp, SHOTS_DIR } from '../support/harness';
+
+// Every text of every answer 100,000 characters long, as words and as one solid run: each signed-in
+// screen must still draw soon after its answers, and never hold the main thread for long.
+
+const DRAW_BAR_MS = 2000;
+const LONG_TASK_BAR_MS = 1000;
+// An answer this long before the next one counts as the screen's last.
+const QUIET_MS = 1200;
+// A screen still busy after this long is recorded as frozen (and fails the bar).
+const GIVE_UP_MS = 30000;
+const POLL_MS = 50;
+
+jest.setTimeout(240000);
+
+const SCREENS: [string, string][] = [
+  ['home', '/home'],
+  ['files', '/files'],
+  ['file detail', `/files/${FILE_WITH_HISTORY_ID}`],
+  ['new file', '/files/new'],
+  ['events', '/events'],
+  ['event detail', '/events/ev-ongoing'],
+  ['attendance-qr', '/attendance-qr'],
+  ['notifications', '/notifications'],
+  ['card', '/card'],
+  ['card-preview', '/card-preview'],
+  ['institutions-guide', '/institutions-guide'],
+  ['institution detail', '/institutions-guide/g-0002'],
+  ['useful-docs', '/useful-docs'],
+  ['app-links', '/app-links'],
+  ['support', '/support'],
+  ['about', '/about'],
+  ['balances', '/balances'],
+  ['profile', '/profile'],
+  ['settings', '/settings'],
+];
+
+type Form = 'words' | 'solid';
+
+interface Figures {
+  screen: string;
+  form: Form;
+  /** Longest main-thread task (ms); for a screen still frozen at the end, at least this long. */
+  longestTaskMs: number;
+  /** From the last answer to the main thread being free again (ms). */
+  drawMs: number;
+  frozen: boolean;
+  answers: number;
+  showsLongText: boolean;
+}
+
+const results: Figures[] = [];
+
+afterAll(() => {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  writeFileSync(join(SHOTS_DIR, 'long-texts.json'), `${JSON.stringify(results, null, 2)}\n`);
+});
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The page's answer, or null while its main thread is still busy. */
+async function ask<T>(page: Page, probe: () => T, waitMs = 400): Promise<T | null> {
+  return Promise.race([page.evaluate(probe).catch(() => null), sleep(waitMs).then(() => null)]);
+}
+
+async function measure(screen: string, path: string, form: Form): Promise<Figures> {
+  const server = new FakeServer();
+  server.setFaults({ hugeTexts: form });
+  const app = await openApp({ server, signedInAs: 'u-member', path: '/about' });
+  const { page } = app;
+
+  // Watched from before the app's first line runs, through the reload below.
+  await page.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const answers: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(API_BASE_URL) && response.request().method() !== 'OPTIONS') answers.push(Date.now());
+  });
+  const started = Date.now();
+  await page.goto(`${process.env.E2E_APP_URL}${path}`, { waitUntil: 'commit' });
+
+  let freeAfterLast = 0;
+  let lastFree = started;
+  let seenAnswers = 0;
+  let frozen = false;
+  for (;;) {
+    const now = Date.now();
+    const last = answers.length > 0 ? answers[answers.length - 1] : 0;
+    if (answers.length !== seenAnswers) {
+      seenAnswers = answers.length;
+      freeAfterLast = 0;
+    }
+    if (now - started > GIVE_UP_MS) {
+      frozen = freeAfterLast === 0 || now - lastFree > POLL_MS * 20;
+      break;
+    }
+    const where = await ask(page, () => window.location.pathname);
+    const answered = Date.now();
+    if (where !== null) {
+      lastFree = answered;
+      if (last > 0 && freeAfterLast === 0 && answered >= last) freeAfterLast = answered;
+      if (last > 0 && answered - last >= QUIET_MS && answers.length === seenAnswers) break;
+    }
+    await sleep(POLL_MS);
+  }
+
+  const last = answers.length > 0 ? answers[answers.length - 1] : started;
+  const tasks = frozen ? null : await ask(page, () => (window as unknown as { __longTasks: number[] }).__longTasks, 5000);
+  const busyFor = Date.now() - lastFree;
+  const longest = tasks === null ? busyFor : Math.max(0, ...tasks);
+  const shown = frozen
+    ? false
+    : ((await ask(page, () => /نص ?طويل ?جدا/.test(document.body.innerText), 5000)) ?? false);
+  const figures: Figures = {
+    screen,
+    form,
+    longestTaskMs: Math.round(longest),
+    drawMs: frozen ? Math.max(busyFor, Date.now() - last) : Math.max(0, freeAfterLast - last),
+    frozen,
+    answers: answers.length,
+    showsLongText: shown,
+  };
+  results.push(figures);
+
+  if (frozen) {
+    await app.context.close();
+  } else {
+    const errors = app.consoleProblems.filter((line) => line.startsWith('pageerror'));
+    expect({ screen, form, errors }).toEqual({ screen, form, errors: [] });
+    await app.shot(`long-texts-${screen.replace(/ /g, '-')}-${form}`);
+    await app.close();
+  }
+  return figures;
+}
+
+test.each(SCREENS)('%s draws soon with every text 100,000 characters long', async (screen, path) => {
+  for (const form of ['words', 'solid'] as const) {
+    const figures = await measure(screen, path, form);
+    expect(figures).toMatchObject({ screen, form, frozen: false });
+    expect({ screen, form, drawMs: figures.drawMs <= DRAW_BAR_MS ? 'within the bar' : figures.drawMs }).toEqual({
+      screen,
+      form,
+      drawMs: 'within the bar',
+    });
+    expect({ screen, form, longestTaskMs: figures.longestTaskMs < LONG_TASK_BAR_MS ? 'within the bar' : figures.longestTaskMs }).toEqual({
+      screen,
+      form,
+      longestTaskMs: 'within the bar',
+    });
+  }
+});
