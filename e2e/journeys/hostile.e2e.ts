@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { MEMBER_PASSWORD } from '@test/fake-api/fixtures';
+import { rawAnswer } from '@test/fake-api/helpers';
 import { setStaffVersionPolicy } from '@test/fake-api/routes/startup';
 import { FakeServer } from '@test/fake-api/server';
 
@@ -205,6 +206,36 @@ test('the transport\'s English texts never reach the member: no answer on login,
   await app.shot('hostile-reset-no-english');
 
   expect(server.requestsTo('POST', '/auth/login')).toHaveLength(1);
+  expect(server.requestsTo('POST', '/auth/request-password-reset')).toHaveLength(1);
+  expectQuietConsole(app);
+  await app.close();
+});
+
+test('a portal\'s HTML page in place of a 200 is no success: sign-in and the reset fail as with no answer', async () => {
+  const server = new FakeServer();
+  server.override('POST', '/auth/login', rawAnswer(), 1);
+  server.override('POST', '/auth/request-password-reset', rawAnswer(), 1);
+  const app = await openApp({ server, path: '/login' });
+  const { page } = app;
+
+  await fillLogin(page);
+  await signInButton(page).click();
+  const failed = await dialogShown(page, 'فشل تسجيل الدخول');
+  expect(await failed.getByText(NETWORK_ERROR_MESSAGE, { exact: true }).count()).toBe(1);
+  await failed.getByRole('button', { name: 'حسناً' }).click();
+  await dialogGone(page);
+  expect(await storedToken(page)).toBeNull();
+  // What the member typed stays.
+  await expect(page.getByLabel('البريد الإلكتروني').filter({ visible: true }).inputValue()).resolves.toBe('member@qil-staff.ma');
+
+  await page.getByText('نسيت كلمة المرور؟').click(OPEN);
+  await waitForPath(page, '/forgot-password');
+  await page.getByLabel('البريد الإلكتروني').filter({ visible: true }).fill('member@qil-staff.ma');
+  await page.getByRole('button', { name: 'إرسال رمز الاسترجاع' }).click();
+  const resetFailed = await dialogShown(page, 'خطأ');
+  expect(await resetFailed.getByText(NETWORK_ERROR_MESSAGE, { exact: true }).count()).toBe(1);
+  await expectOnlyRealTexts(page);
+  await app.shot('hostile-html-page-on-reset');
   expect(server.requestsTo('POST', '/auth/request-password-reset')).toHaveLength(1);
   expectQuietConsole(app);
   await app.close();
