@@ -1,16 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { BALANCES_PENDING_ID, BALANCES_TEACHER_ID, MY_BALANCES_STORE_KEY } from '@test/fake-api/routes/balances';
-import { FakeServer } from '@test/fake-api/server';
+import {
+  BALANCES_PENDING_ID,
+  BALANCES_TEACHER_ID,
+  MY_BALANCES_STORE_KEY,
+  OTHER_INSTITUTION_BALANCES,
+} from '@test/fake-api/routes/balances';
+import { FakeServer, type FakeRequest, type FakeResponse } from '@test/fake-api/server';
 
-import { openApp, waitForPath } from '../support/harness';
+import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const NOW = '2026-05-12T09:00:00.000Z';
 const BALANCE_PATHS = ['/balances/my-institution', '/balances/for-institution', '/academic-years', '/directorates', '/communes', '/institutions'];
 
 function tabButton(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true }).last();
+  return page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
 }
 
 function button(page: Page, name: string) {
@@ -22,9 +27,14 @@ async function selectDialogGone(page: Page) {
   await page.getByRole('button', { name: 'إغلاق', exact: true }).waitFor({ state: 'detached', timeout: 5000 });
 }
 
+// A picker's box is named by what it shows, then by its field; its options are the radios of its dialog.
+function pickerBox(page: Page, field: string) {
+  return page.getByRole('button', { name: new RegExp(`، ${field}$`) }).first();
+}
+
 async function choose(page: Page, field: string, option: string) {
-  await button(page, field).click();
-  await page.getByRole('button', { name: option, exact: true }).last().click();
+  await pickerBox(page, field).click();
+  await page.getByRole('radio', { name: option, exact: true }).last().click();
   await page.clock.runFor(600);
   await selectDialogGone(page);
 }
@@ -71,7 +81,10 @@ test('an active member: the own institution, the own-subject filter and its flag
   await page.clock.runFor(1000);
   await app.shot('balances-own-all-subjects');
 
-  await button(page, 'مادتي فقط').click();
+  const mine = page.getByRole('radiogroup').getByRole('radio', { name: 'مادتي فقط', exact: true });
+  expect(await page.getByRole('radio', { name: 'كل المواد', exact: true }).getAttribute('aria-checked')).toBe('true');
+  await mine.click();
+  expect(await mine.getAttribute('aria-checked')).toBe('true');
   await page.getByText('عرض الخصاص والفائض الخاص بمادتك فقط (الرياضيات).', { exact: true }).waitFor();
   expect(await page.getByText('اللغة الفرنسية', { exact: true }).count()).toBe(0);
   await page.getByText('فائض بـ 1 أستاذ(ة)', { exact: true }).waitFor();
@@ -166,10 +179,11 @@ test('hostile answers: each shows its error or empty state, and a new visit of t
   await page.getByText('الخادم مشغول حالياً.', { exact: false }).first().waitFor();
   await app.shot('balances-hostile-500');
 
-  // An HTML body where the record should be: nothing is held for it, the list shows its empty text.
+  // A page of HTML where the record should be is a failed load, not an empty institution.
   server.store.set(MY_BALANCES_STORE_KEY, '<html><body>Bad gateway</body></html>');
   await revisit();
-  await page.getByText('لا توجد معطيات مسجلة للخصاص أو الفائض وفق الفلتر الحالي.', { exact: true }).waitFor(OPEN);
+  await confirmAlert(page, 'خطأ');
+  await page.getByText('تعذر تحميل خريطة الخصاص والفائض حالياً، حاول مرة أخرى.', { exact: true }).waitFor();
   await app.shot('balances-hostile-html');
 
   // A year list that is no list: the years fall back, the figures stay.
@@ -201,4 +215,117 @@ test('hostile answers: each shows its error or empty state, and a new visit of t
   expect(app.consoleProblems.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   expect(unexpectedProblems(app.consoleProblems)).toEqual([]);
   await app.close();
+});
+
+test('the lookup while another institution is chosen: answers held back and released in order show only the chosen one', async () => {
+  const server = new FakeServer();
+  // Each lookup waits until the journey lets its answer go.
+  const held: { institutionId: string; release: () => void }[] = [];
+  const holdLookup = (request: FakeRequest) =>
+    new Promise<FakeResponse>((resolve) => {
+      const institutionId = request.query.institutionId;
+      held.push({ institutionId, release: () => resolve({ status: 200, body: OTHER_INSTITUTION_BALANCES[institutionId] }) });
+    });
+  server.override('GET', '/balances/for-institution', holdLookup as unknown as (request: FakeRequest) => FakeResponse);
+  const heldCount = async (count: number) => {
+    for (let attempt = 0; attempt < 100 && held.length < count; attempt += 1) await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(held.map((entry) => entry.institutionId)).toHaveLength(count);
+  };
+
+  const app = await openBalances(server, BALANCES_TEACHER_ID);
+  const { page } = app;
+  await page.getByText('تفاصيل الخصاص والفائض حسب المادة').waitFor(OPEN);
+  await choose(page, 'النيابة / المديرية الإقليمية', 'المديرية الإقليمية الأولى');
+  await choose(page, 'الجماعة', 'جماعة الواحة');
+  await choose(page, 'المؤسسة', 'مدرسة النور');
+  await button(page, 'عرض الخصاص والفائض').click();
+  await heldCount(1);
+  await page.getByText('جاري تحميل الخصاص والفائض للمؤسسة المختارة...', { exact: true }).waitFor(OPEN);
+
+  // Another institution while the first lookup still loads: nothing of the first shows under it.
+  await choose(page, 'المؤسسة', 'مدرسة الأمل');
+  await page.getByText('جاري تحميل الخصاص والفائض للمؤسسة المختارة...', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  await button(page, 'عرض الخصاص والفائض').click();
+  await heldCount(2);
+
+  // The first answer arrives first, and is not shown.
+  held[0].release();
+  await page.waitForResponse((response) => response.url().includes('institutionId=inst-1'), OPEN);
+  await page.clock.runFor(300);
+  expect(await page.getByText('الخصاص والفائض: مدرسة النور', { exact: true }).count()).toBe(0);
+  expect(await page.getByText('خصاص بـ 4 أستاذ(ة)', { exact: true }).count()).toBe(0);
+
+  held[1].release();
+  await page.getByText('الخصاص والفائض: مدرسة الأمل', { exact: true }).waitFor(OPEN);
+  await page.getByText('لا توجد معطيات مسجلة للخصاص أو الفائض بهذه المؤسسة في السنة الدراسية الحالية.', { exact: true }).waitFor();
+  expect(await page.getByText('الخصاص والفائض: مدرسة النور', { exact: true }).count()).toBe(0);
+
+  // A held result goes at once when the choice changes.
+  await choose(page, 'المؤسسة', 'مدرسة النور');
+  expect(await page.getByText('الخصاص والفائض: مدرسة الأمل', { exact: true }).count()).toBe(0);
+  await page.getByText('الخصاص والفائض: مدرسة الأمل', { exact: true }).scrollIntoViewIfNeeded().catch(() => undefined);
+  await page.mouse.move(206, 400);
+  await page.mouse.wheel(0, 600);
+  await page.clock.runFor(500);
+  await app.shot('balances-lookup-stale-dropped');
+
+  expect(server.requestsTo('GET', '/balances/for-institution').map((request) => request.query)).toEqual([
+    { institutionId: 'inst-1' },
+    { institutionId: 'inst-2' },
+  ]);
+  expect(unexpectedProblems(app.consoleProblems)).toEqual([]);
+  await app.close();
+});
+
+// Long main-thread tasks of the page, from its load on (Chromium reports each one over 50 ms).
+async function watchLongTasks(app: AppHandle): Promise<void> {
+  await app.context.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
+}
+
+describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+  test('the balances tab and its directorate picker draw within 2 s, with no task over 1 s', async () => {
+    const app = await openApp({ path: '/', signedInAs: BALANCES_TEACHER_ID, now: NOW });
+    const { page, server } = app;
+    await page.getByText('فضاء المنخرط').waitFor(OPEN);
+    await page.waitForLoadState('networkidle');
+    await watchLongTasks(app);
+    server.setFaults({ hugeTexts: form });
+    const answered = Promise.all(
+      ['/balances/my-institution', '/academic-years', '/users/me', '/directorates'].map((path) =>
+        page.waitForResponse((response) => new URL(response.url()).pathname === path, OPEN),
+      ),
+    );
+    await page.goto(appUrl('/balances'));
+    await answered;
+    const start = Date.now();
+    // The institution's name, the subject line and the rows, each cut short.
+    await page.getByText(/…$/).nth(2).waitFor(OPEN);
+    const drawnMs = Date.now() - start;
+    await pickerBox(page, 'النيابة / المديرية الإقليمية').click();
+    await page.getByRole('radio').first().waitFor(OPEN);
+    const pickerMs = Date.now() - start;
+    const longestTaskMs = Math.round(await longestTask(page));
+    console.log(`balances, huge texts (${form}): ${JSON.stringify({ drawnMs, pickerMs, longestTaskMs })}`);
+    await page.clock.runFor(600);
+    await app.shot(`balances-huge-${form}`);
+    await button(page, 'إغلاق').click();
+    await page.clock.runFor(600);
+    await selectDialogGone(page);
+    await page.clock.runFor(600);
+    await app.shot(`balances-huge-${form}-tab`);
+    expect(drawnMs).toBeLessThan(2000);
+    expect(longestTaskMs).toBeLessThan(1000);
+    server.clearFaults();
+    await app.close();
+  });
 });

@@ -5,7 +5,7 @@ import { BALANCES_PENDING_ID, BALANCES_TEACHER_EMAIL } from '@test/fake-api/rout
 import { UPCOMING_STORE_KEY } from '@test/fake-api/routes/home';
 import { FakeServer } from '@test/fake-api/server';
 
-import { openApp, waitForPath } from '../support/harness';
+import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const NOW = '2026-05-12T09:00:00.000Z';
@@ -19,12 +19,12 @@ const LATEST_FILES = {
   total: 3,
 };
 
-function button(page: Page, name: string) {
+function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: true }).first();
 }
 
 function tabButton(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true }).last();
+  return page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
 }
 
 function unexpectedProblems(lines: string[]) {
@@ -86,20 +86,25 @@ test('after sign-in the dashboard shows every block, each leading to its screen'
   expect(server.requestsTo('GET', '/staff-files/me/summary')).toHaveLength(1);
   expect(server.requestsTo('GET', '/events/me/upcoming').map((request) => request.query)).toEqual([{ page: '1', limit: '3' }]);
 
-  const leads: [string, string, 'push' | 'tab'][] = [
+  // The bell and the inbox tile say their count in their names.
+  expect(await page.getByRole('button', { name: 'الإشعارات، 4 جديدة', exact: true }).count()).toBe(2);
+  await button(page, 'ملفاتي، 9+').waitFor();
+
+  // Cards and rows are named by what they show, so each is found by the beginning of its visible text.
+  const leads: [string | RegExp, string, 'push' | 'tab'][] = [
     ['ملفي الشخصي', '/profile', 'push'],
-    ['بطاقتي النقابية', '/card', 'push'],
+    [/^رقم الانخراط QIL-0420/, '/card', 'push'],
     ['رمز الحضور', '/attendance-qr', 'push'],
     ['< عرض الكل', '/card', 'push'],
     ['دليل المؤسسات', '/institutions-guide', 'push'],
     ['بطاقة الانخراط', '/card', 'push'],
     ['إنشاء ملف', '/files/new', 'push'],
-    ['طلب انتقال إلى مؤسسة أخرى', '/files/hf-1', 'push'],
-    ['ملف بمعرف خاص', `/files/${encodeURIComponent('hf 3/x')}`, 'push'],
-    ['لقاء تواصلي مع المنخرطين الجدد', '/events/ev-no-end', 'push'],
-    ['الإشعارات', '/notifications', 'tab'],
+    [/^طلب انتقال إلى مؤسسة أخرى/, '/files/hf-1', 'push'],
+    [/^ملف بمعرف خاص/, `/files/${encodeURIComponent('hf 3/x')}`, 'push'],
+    [/^لقاء تواصلي مع المنخرطين الجدد/, '/events/ev-no-end', 'push'],
+    ['الإشعارات، 4 جديدة', '/notifications', 'tab'],
     ['الفعاليات', '/events', 'tab'],
-    ['ملفاتي', '/files', 'tab'],
+    ['ملفاتي، 9+', '/files', 'tab'],
     ['الخصاص والفائض', '/balances', 'tab'],
   ];
   for (const [name, path, kind] of leads) {
@@ -167,4 +172,89 @@ test('hostile answers: the dashboard falls back and hides its lists without a cr
   await app.shot('home-hostile-answers');
   expect(app.consoleProblems.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   await app.close();
+});
+
+test('a server that answers 2,000 events, dot ids and broken counts: three of each list, nothing opened by a dot, no odd badge', async () => {
+  const server = new FakeServer();
+  const events = Array.from({ length: 2000 }, (_, index) => ({
+    _id: index === 1 ? '..' : `ev-many-${index}`,
+    title: `فعالية رقم ${index + 1}`,
+    startDate: '2026-06-01T09:00:00.000Z',
+  }));
+  server.store.set(UPCOMING_STORE_KEY, { items: events });
+  server.override('GET', '/staff-files/me', {
+    status: 200,
+    body: { items: [{ _id: '..', title: 'ملف بمعرف نقطتين' }, { _id: '.', title: 'ملف بمعرف نقطة' }, ...LATEST_FILES.items] },
+  });
+  server.override('GET', '/staff-files/me/summary', { status: 200, body: { total: 3, active: 2.5, closedOrRejected: 0 } });
+  server.override('GET', '/notifications/unread-count', { status: 200, body: { unreadCount: 1e21 } });
+  const app = await openApp({ server, path: '/', signedInAs: 'u-member', now: NOW });
+  const { page } = app;
+  await waitForPath(page, '/home');
+  await page.getByText('فعالية رقم 1', { exact: true }).waitFor(OPEN);
+  await page.getByText('طلب انتقال إلى مؤسسة أخرى', { exact: true }).waitFor(OPEN);
+  expect(await page.getByText(/^فعالية رقم \d+$/).allTextContents()).toEqual(['فعالية رقم 1', 'فعالية رقم 2', 'فعالية رقم 3']);
+  // A file that could open no detail is left out; the three after it are drawn.
+  expect(await page.getByText(/^ملف بمعرف نقط/).count()).toBe(0);
+  await page.getByText('ملف بمعرف خاص', { exact: true }).waitFor();
+  // No badge for a count that is no whole number.
+  for (const text of ['1e+21', '2.5', '9+']) expect(await page.getByText(text, { exact: true }).count()).toBe(0);
+  await button(page, 'الإشعارات').waitFor();
+
+  // The event listed under "..": its row opens nothing.
+  const dotRow = page.getByRole('button', { name: /^فعالية رقم 2/ });
+  expect(await dotRow.getAttribute('aria-disabled')).toBe('true');
+  await dotRow.click({ force: true });
+  await page.clock.runFor(500);
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await page.getByText('الفعاليات القادمة', { exact: true }).scrollIntoViewIfNeeded();
+  await page.clock.runFor(500);
+  await app.shot('home-many-and-dots');
+
+  expect(await button(page, /^فعالية رقم 3/).getAttribute('aria-disabled')).not.toBe('true');
+  expect(server.requestsTo('GET', '/events/me/upcoming').map((request) => request.query)).toEqual([{ page: '1', limit: '3' }]);
+  expect(server.requests.filter((request) => request.path.includes('/..') || request.path.endsWith('/.'))).toEqual([]);
+  await app.close();
+});
+
+// Long main-thread tasks of the page, from its load on (Chromium reports each one over 50 ms).
+async function watchLongTasks(app: AppHandle): Promise<void> {
+  await app.context.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
+}
+
+describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+  test('home draws within 2 s of its answers, with no task over 1 s', async () => {
+    const app = await openApp({ path: '/', signedInAs: 'u-member', now: NOW });
+    const { page, server } = app;
+    await page.getByText('فضاء المنخرط').waitFor(OPEN);
+    await page.waitForLoadState('networkidle');
+    await watchLongTasks(app);
+    server.setFaults({ hugeTexts: form });
+    // The latest files come last, after the profile.
+    const answered = page.waitForResponse((response) => /\/staff-files\/me\?/.test(response.url()), OPEN);
+    await page.goto(appUrl('/home'));
+    await answered;
+    const start = Date.now();
+    // The name line, a file title and an event title, each cut short.
+    await page.getByText(/…$/).nth(2).waitFor(OPEN);
+    const drawnMs = Date.now() - start;
+    const longestTaskMs = Math.round(await longestTask(page));
+    console.log(`home, huge texts (${form}): ${JSON.stringify({ drawnMs, longestTaskMs })}`);
+    await page.clock.runFor(1500);
+    await app.shot(`home-huge-${form}`);
+    expect(drawnMs).toBeLessThan(2000);
+    expect(longestTaskMs).toBeLessThan(1000);
+    server.clearFaults();
+    await app.close();
+  });
 });

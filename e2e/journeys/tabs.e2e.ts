@@ -9,9 +9,9 @@ const NOW = '2026-05-12T09:00:00.000Z';
 const SHEET_SUBTITLE = 'إدارة الحساب والخدمات';
 const TABS = ['الرئيسية', 'ملفاتي', 'الخصاص', 'الفعاليات'] as const;
 
-// The bar is drawn after the screens: its buttons are the last of their name in the page.
+// The bar's buttons are the tabs of one tab list.
 function tabButton(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true }).last();
+  return page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
 }
 
 async function selectedTabs(page: Page): Promise<string[]> {
@@ -98,7 +98,7 @@ test('moving between the tabs: the raised button follows, and the inbox by its p
   // The inbox has no button; the bell leads to it by its path.
   await tabButton(page, 'الرئيسية').click();
   await waitForPath(page, '/home');
-  await page.getByRole('button', { name: 'الإشعارات', exact: true }).first().click();
+  await page.getByRole('button', { name: /^الإشعارات/ }).first().click();
   await waitForPath(page, '/notifications');
   await page.clock.runFor(3000);
   expect(await selectedTabs(page)).toEqual([]);
@@ -146,14 +146,52 @@ test('the main-menu sheet: drags, the back key, the backdrop, every row and logo
   await subtitle.waitFor({ state: 'detached', timeout: 5000 });
   expect(page.url()).toMatch(/\/home$/);
 
-  // The backdrop shows while the sheet slides in: a touch on it closes the sheet.
-  await page.clock.pauseAt(Date.parse(NOW) + 10 * 60_000);
+  // The backdrop shows while the sheet slides in. A touch on it right after the opening tap belongs to a
+  // double tap and leaves the sheet open; a later one closes it (the clock's time moves on without
+  // animating, so the sheet still stands low).
+  const pausedAt = Date.parse(NOW) + 10 * 60_000;
+  await page.clock.pauseAt(pausedAt);
   await centre.click();
   await page.clock.runFor(16);
+  await page.mouse.click(206, 40);
+  await page.clock.setSystemTime(pausedAt + 16 + 400);
   await page.mouse.click(206, 40);
   await page.clock.runFor(1000);
   await subtitle.waitFor({ state: 'detached', timeout: 5000 });
   await page.clock.resume();
+
+  // A double tap on the centre button: the second tap lands on the rising sheet and leaves it open.
+  await centre.dblclick();
+  await page.clock.runFor(3000);
+  await subtitle.waitFor(OPEN);
+  expect(page.url()).toMatch(/\/home$/);
+  expect(Math.abs((await sheetTop(page)) - openTop)).toBeLessThan(2);
+  // The open sheet passes the screen-reader check too: its rows are named by what they show.
+  await app.checkAccessibility();
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(1000);
+  await subtitle.waitFor({ state: 'detached', timeout: 5000 });
+
+  // A drag that starts while the sheet still springs up starts from where it stands, low on the screen: a
+  // short pull of 20 released there is past 0.4 of the height and closes it (from its target, the top, it
+  // would have sprung back open).
+  await page.clock.pauseAt(pausedAt + 60_000);
+  await centre.click();
+  await page.clock.runFor(48);
+  const rising = await sheetTop(page);
+  expect(rising - openTop).toBeGreaterThan(400);
+  const header = await page.getByRole('heading', { name: 'القائمة الرئيسية', exact: true }).boundingBox();
+  if (!header) throw new Error('no sheet header');
+  const x = header.x + header.width / 2;
+  const y = header.y + header.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 10);
+  await page.mouse.move(x, y + 20);
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+  await subtitle.waitFor({ state: 'detached', timeout: 5000 });
 
   const rows: [string, string, string][] = [
     ['ملفي الشخصي', '/profile', 'push'],
@@ -171,7 +209,8 @@ test('the main-menu sheet: drags, the back key, the backdrop, every row and logo
     await centre.click();
     await subtitle.waitFor(OPEN);
     await page.clock.runFor(3000);
-    await page.getByRole('button', { name: row, exact: true }).last().click();
+    // A row is named by its title, then its subtitle.
+    await page.getByRole('button', { name: new RegExp(`^${row} `) }).last().click();
     await waitForPath(page, path);
     await page.clock.runFor(1000);
     await subtitle.waitFor({ state: 'detached', timeout: 5000 });

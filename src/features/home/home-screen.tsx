@@ -38,6 +38,8 @@ type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 const LOGO: ImageSourcePropType = require('../../../assets/branding/icon.png');
 const PALE_ROSE = '#FCEEF3';
+/** A glyph that only decorates: screen readers skip it, so a row's name begins with its text. */
+const DECORATIVE = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
 const BADGE_RED = '#EF4444';
 const UPCOMING_LIMIT = 3;
 /** Room under the last section for the floating tab bar. */
@@ -171,7 +173,7 @@ function ListRow({
         pressed ? { opacity: 0.9 } : null,
       ]}
     >
-      <View style={[styles.rowCircle, { backgroundColor: circle.bg }]}>
+      <View {...DECORATIVE} style={[styles.rowCircle, { backgroundColor: circle.bg }]}>
         <Ionicons name={icon} size={14} color={circle.color} />
       </View>
       <View style={styles.rowTexts}>
@@ -182,7 +184,9 @@ function ListRow({
           {subtitle}
         </Text>
       </View>
-      <Ionicons name="chevron-back" size={18} color={colors.textSecondary} />
+      <View {...DECORATIVE}>
+        <Ionicons name="chevron-back" size={18} color={colors.textSecondary} />
+      </View>
     </Pressable>
   );
 }
@@ -330,7 +334,7 @@ export default function HomeScreen() {
                 ),
               )}
             </View>
-            <View style={styles.cardDecoration} accessible={false}>
+            <View style={styles.cardDecoration} {...DECORATIVE}>
               <Ionicons name="person" size={54} color="rgba(255,255,255,0.18)" />
               <View style={styles.cardChip} />
             </View>

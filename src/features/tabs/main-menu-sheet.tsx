@@ -33,6 +33,8 @@ const OPEN_FADE_MS = 220;
 const CLOSE_SLIDE_MS = 220;
 const CLOSE_FADE_MS = 180;
 const CLOSE_LABEL = 'إغلاق القائمة';
+/** A glyph that only decorates: screen readers skip it, so a row's name begins with its title. */
+const DECORATIVE = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
 /** A second tap this soon after the one that opened the sheet belongs to a double tap. */
 export const DOUBLE_TAP_MS = 300;
 
@@ -173,14 +175,16 @@ function SheetMenuRow({ icon, title, subtitle, onPress, isLast }: { icon: TabGly
         pressed ? { opacity: 0.92 } : null,
       ]}
     >
-      <View style={[styles.rowIcon, { width: theme.iconTiers.nav.box, height: theme.iconTiers.nav.box }]}>
+      <View {...DECORATIVE} style={[styles.rowIcon, { width: theme.iconTiers.nav.box, height: theme.iconTiers.nav.box }]}>
         <Ionicons name={icon} size={theme.iconTiers.nav.glyph} color={colors.primary} />
       </View>
       <View style={styles.rowTexts}>
         <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{title}</Text>
         <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
       </View>
-      <Ionicons name="chevron-back" size={20} color={colors.primary} />
+      <View {...DECORATIVE}>
+        <Ionicons name="chevron-back" size={20} color={colors.primary} />
+      </View>
     </Pressable>
   );
 }
