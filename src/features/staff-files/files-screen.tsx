@@ -541,7 +541,8 @@ function MembersOnlyNotice({ visible, onClose }: { visible: boolean; onClose: ()
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
-      accessibilityLabel={FILES_TEXTS.lockTitle}
+      // The web build draws the shown modal as a dialog, which needs a name; fading out it is a plain element again.
+      accessibilityLabel={visible ? FILES_TEXTS.lockTitle : undefined}
     >
       <View {...rtlScopeProps} style={[styles.noticeBackdrop, { backgroundColor: colors.overlay }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />

@@ -169,8 +169,8 @@ export function OptionPicker({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
-      // The web build draws the modal as a dialog, which needs a name of its own.
-      accessibilityLabel={title}
+      // The web build draws the shown modal as a dialog, which needs a name; fading out it is a plain element again.
+      accessibilityLabel={visible ? title : undefined}
     >
       <View
         {...rtlScopeProps}

@@ -448,7 +448,8 @@ function TypeList({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
-      accessibilityLabel={NEW_FILE_TEXTS.typeLabel}
+      // The web build draws the shown modal as a dialog, which needs a name; fading out it is a plain element again.
+      accessibilityLabel={visible ? NEW_FILE_TEXTS.typeLabel : undefined}
     >
       <View {...rtlScopeProps} style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View style={[styles.listCard, { backgroundColor: colors.surface }]}>
