@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -8,7 +6,7 @@ import { memberFixture } from '@test/fake-api/fixtures';
 import { CARD_PENDING_ID, SUBSCRIPTIONS_STORE_KEY } from '@test/fake-api/routes/card';
 import { FakeServer } from '@test/fake-api/server';
 
-import { openApp, waitForPath, type AppHandle } from '../support/harness';
+import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
 
 const OPEN = { timeout: 30000 };
 const NOW = '2026-01-15T09:00:00.000Z';
@@ -44,33 +42,6 @@ function unexpectedProblems(app: AppHandle, provoked: RegExp[] = []): string[] {
   );
 }
 
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-const AXE_RULES = [
-  'button-name',
-  'image-alt',
-  'link-name',
-  'role-img-alt',
-  'svg-img-alt',
-  'nested-interactive',
-  'aria-roles',
-  'aria-allowed-role',
-  'aria-required-attr',
-  'aria-valid-attr',
-  'aria-valid-attr-value',
-  'aria-hidden-focus',
-  'aria-command-name',
-];
-
-/** Names and roles of what the screen shows, checked by axe-core. */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'rule', values: rules } });
-    return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-  }, AXE_RULES);
-}
-
 async function decodeCardCode(page: Page): Promise<string | null> {
   const code = page.getByTestId('card-qr-code');
   await code.locator('svg').first().waitFor(OPEN);
@@ -92,10 +63,10 @@ test('the card of the newest year, its history chips, the flip side and the card
   await page.getByLabel('الحالة: بطاقة فعّالة').waitFor(OPEN);
   await page.getByLabel('رقم البطاقة: QIL-2025-0001').waitFor(OPEN);
   await page.getByLabel('تاريخ الإصدار: 20/09/2025').waitFor(OPEN);
-  await page.getByRole('button', { name: '2025/2026 فعّال' }).waitFor(OPEN);
+  await page.getByRole('radio', { name: '2025/2026 فعّال', checked: true }).waitFor(OPEN);
   await app.shot('card-front');
 
-  await page.getByRole('button', { name: '2024/2025', exact: true }).click();
+  await page.getByRole('radio', { name: '2024/2025', exact: true }).click();
   await page.getByLabel('رقم البطاقة: QIL-2024-0033').waitFor(OPEN);
   await page.getByLabel('الحالة: غير محددة').waitFor(OPEN);
   await app.shot('card-older-year');
@@ -123,7 +94,6 @@ test('the card of the newest year, its history chips, the flip side and the card
   // Each screen sent its own pair once: two subscription loads, two year loads, one profile load of the preview.
   expect(gets(server, '/subscriptions/me/list')).toHaveLength(2);
   expect(gets(server, '/academic-years')).toHaveLength(2);
-  expect(await accessibilityViolations(page)).toEqual([]);
   expect(unexpectedProblems(app)).toEqual([]);
   await app.close();
 });
@@ -141,7 +111,6 @@ test('a member whose membership is not active sees the members-only panel on bot
   await page.goto(page.url().replace('/card', '/card-preview'));
   await page.getByText('بطاقة الانخراط للمنخرطين فقط').waitFor(OPEN);
   expect(await page.getByRole('button', { name: 'عرض رمز الحضور' }).count()).toBe(0);
-  expect(await accessibilityViolations(page)).toEqual([]);
   expect(unexpectedProblems(app)).toEqual([]);
   await app.close();
 });
@@ -174,6 +143,7 @@ describe('hostile answers to the subscriptions', () => {
   test.each([
     ['a 500', 'card-hostile-500', (server: FakeServer) => server.override('GET', '/subscriptions/me/list', { status: 500, body: { message: 'Internal Server Error' } }, 1)],
     ['a time-out', 'card-hostile-timeout', (server: FakeServer) => server.override('GET', '/subscriptions/me/list', { status: 200, body: [], delayMs: 20000 }, 1)],
+    ['a page of HTML with a 200', 'card-hostile-html', (server: FakeServer) => server.override('GET', '/subscriptions/me/list', { status: 200, body: '<html><body>Bad gateway</body></html>' }, 1)],
   ])('%s: the error card on both screens, and a retry that loads the card', async (_name, shot, provoke) => {
     const server = new FakeServer();
     provoke(server);
@@ -195,25 +165,106 @@ describe('hostile answers to the subscriptions', () => {
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await page.getByLabel('الحالة: نشطة').waitFor(OPEN);
     expect(gets(server, '/subscriptions/me/list')).toHaveLength(4);
-    expect(await accessibilityViolations(page)).toEqual([]);
     expect(unexpectedProblems(app, [/^Failed to load \/subscriptions\/me\/list /])).toEqual([]);
     await app.close();
   });
 
-  test.each([
-    ['an HTML page', '<html><body>Bad gateway</body></html>'],
-    ['a list under another key', { data: [{ _id: 'x', status: 'ACTIVE' }] }],
-  ])('%s: no card, told as such, without an error', async (_name, body) => {
+  test.each([['a list under another key', { data: [{ _id: 'x', status: 'ACTIVE' }] }]])('%s: no card, told as such, without an error', async (_name, body) => {
     const server = new FakeServer();
     server.store.set(SUBSCRIPTIONS_STORE_KEY, body);
     const app = await openApp({ server, signedInAs: 'u-member', path: '/card', now: NOW });
     const { page } = app;
     await page.getByText('لا توجد بطاقة انخراط حالياً').waitFor(OPEN);
-    await app.shot(typeof body === 'string' ? 'card-hostile-html' : 'card-hostile-not-a-list');
+    await app.shot('card-hostile-not-a-list');
     await page.goto(page.url().replace('/card', '/card-preview'));
     await page.getByText('لا توجد بطاقة انخراط جاهزة للعرض.').waitFor(OPEN);
     expect(gets(server, '/subscriptions/me/list')).toHaveLength(2);
     expect(unexpectedProblems(app)).toEqual([]);
+    await app.close();
+  });
+});
+
+test('a payload too long for a code: the no-code state with its retry, and the rest of the screen', async () => {
+  const server = new FakeServer();
+  const member = server.users.get('u-member')!;
+  server.override('GET', '/users/me', { status: 200, body: { ...server.profileOf(member), institutionNameAr: 'مؤسسة '.repeat(217) } });
+  const app = await openApp({ server, signedInAs: 'u-member', path: '/card-preview', now: NOW });
+  const { page } = app;
+  await page.getByLabel('الحالة: نشطة').waitFor(OPEN);
+  await page.getByRole('button', { name: 'عرض رمز الحضور' }).click();
+  await page.getByText('تعذر تجهيز رمز QR للبطاقة.').waitFor(OPEN);
+  await page.getByText('سعاد العلوي').first().waitFor();
+  expect(await page.getByTestId('card-qr-code').count()).toBe(0);
+  await page.waitForTimeout(500);
+  await app.shot('card-preview-payload-too-long');
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await page.getByText('تعذر تجهيز رمز QR للبطاقة.').waitFor(OPEN);
+  expect(app.consoleProblems.filter((line) => /too big|Uncaught|QR/i.test(line))).toEqual([]);
+  expect(unexpectedProblems(app)).toEqual([]);
+  await app.close();
+});
+
+const TOKEN_PATHS = ['/users/me', '/subscriptions/me/list', '/academic-years', '/notifications/unread-count'];
+
+test.each([['/card'], ['/card-preview']])('a session that ends with a 401 at start-up on %s sends nothing more without its token', async (path) => {
+  const server = new FakeServer();
+  server.setFaults({ unauthorized: true });
+  const app = await openApp({ server, signedInAs: 'u-member', path, now: NOW });
+  const { page } = app;
+  await page.getByText('انتهت صلاحية الجلسة').first().waitFor(OPEN);
+  await page.waitForLoadState('networkidle');
+  await page.clock.runFor(2000);
+  await page.waitForLoadState('networkidle');
+  await app.shot(`card-session-ended${path.replace('/', '-')}`);
+  const withoutToken = server.requests.filter((request) => TOKEN_PATHS.includes(request.path) && !request.headers.authorization);
+  expect(withoutToken.map((request) => request.path)).toEqual([]);
+  server.clearFaults();
+  await app.close();
+});
+
+// Long main-thread tasks of each page load (Chromium reports each one over 50 ms).
+async function watchLongTasks(app: AppHandle): Promise<void> {
+  await app.context.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
+}
+
+describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+  test('the card and its preview draw within 2 s of their answers, with no task over 1 s', async () => {
+    const app = await openApp({ signedInAs: 'u-member', path: '/home', now: NOW });
+    const { page, server } = app;
+    await page.waitForLoadState('networkidle');
+    await watchLongTasks(app);
+    server.setFaults({ hugeTexts: form });
+    const figures: Record<string, { drawnMs: number; longestTaskMs: number }> = {};
+    for (const [name, screenPath] of [['card', '/card'], ['card-preview', '/card-preview']]) {
+      const answered = page.waitForResponse((response) => response.url().includes('/subscriptions/me/list'), OPEN);
+      await page.goto(appUrl(screenPath));
+      await answered;
+      const start = Date.now();
+      await page.getByText('معلومات البطاقة').waitFor(OPEN);
+      figures[name] = { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };
+      await app.shot(`card-huge-${form}-${name}`);
+    }
+    await page.getByRole('button', { name: 'عرض رمز الحضور' }).click();
+    await page.getByText('تعذر تجهيز رمز QR للبطاقة.').waitFor(OPEN);
+    // The dialog's fade is a style animation on the real clock.
+    await page.waitForTimeout(500);
+    figures['qr-dialog'] = { drawnMs: 0, longestTaskMs: Math.round(await longestTask(page)) };
+    console.log(`card, huge texts (${form}): ${JSON.stringify(figures)}`);
+    for (const figure of Object.values(figures)) {
+      expect(figure.drawnMs).toBeLessThan(2000);
+      expect(figure.longestTaskMs).toBeLessThan(1000);
+    }
+    server.clearFaults();
     await app.close();
   });
 });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { answerGuidePage, filterGuide, guideInstitutions, SHOWCASE_ID } from '@test/fake-api/guide-fixtures';
 import { FakeServer } from '@test/fake-api/server';
 
-import { appUrl, openApp, waitForPath } from '../support/harness';
+import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const SEARCH = 'ابحث عن مؤسسة، حي، أو اسم مدير...';
@@ -94,9 +94,9 @@ test('the guide searched, filtered, refreshed and paged to the end, then an inst
   await page.getByRole('textbox', { name: SEARCH }).blur();
   await page.getByText('ابحث عن مؤسستك ومحيطها').waitFor();
   await page.getByRole('button', { name: 'المديرية: كل المديريات' }).click();
-  await page.getByRole('button', { name: 'المديرية الإقليمية الأولى', exact: true }).click();
+  await page.getByRole('radio', { name: 'المديرية الإقليمية الأولى', exact: true }).click();
   await page.getByRole('button', { name: 'كل الجماعات' }).waitFor(OPEN);
-  await page.getByRole('button', { name: 'التأهيلي', exact: true }).click();
+  await page.getByRole('radio', { name: 'التأهيلي', exact: true }).click();
 
   const final = { q: 'ثانوية', directorateId: 'dir-1', level: 'SECONDARY' };
   const wanted = filterGuide(guideInstitutions(), final);
@@ -159,7 +159,7 @@ test('the guide searched, filtered, refreshed and paged to the end, then an inst
   await page.getByRole('button', { name: 'مسح', exact: true }).click();
   await page.getByRole('textbox', { name: SEARCH }).fill('مدرسة النور الابتدائية');
   await page.getByRole('textbox', { name: SEARCH }).blur();
-  await page.getByRole('button', { name: 'مدرسة النور الابتدائية', exact: true }).click();
+  await page.getByText('مدرسة النور الابتدائية', { exact: true }).click();
   await waitForPath(page, `/institutions-guide/${SHOWCASE_ID}`);
   await page.getByText('توازن الموارد البشرية').waitFor(OPEN);
   await page.getByText('ثانوية إعدادية').waitFor();
@@ -192,22 +192,22 @@ test('hostile answers: a failure, a time-out, an HTML body and a list that is no
   await page.getByText('1000 مؤسسة').waitFor(OPEN);
   // A directorate list that is not a list offers only "all".
   await page.getByRole('button', { name: 'المديرية: كل المديريات' }).click();
-  await page.getByRole('button', { name: 'كل المديريات', exact: true }).waitFor(OPEN);
-  expect(await page.getByRole('button', { name: /^المديرية الإقليمية/ }).count()).toBe(0);
+  await page.getByRole('radio', { name: 'كل المديريات', exact: true }).waitFor(OPEN);
+  expect(await page.getByRole('radio', { name: /^المديرية الإقليمية/ }).count()).toBe(0);
   await page.getByRole('button', { name: 'إغلاق' }).click();
 
   server.override('GET', '/institutions/guide', { status: 200, body: '<!doctype html><p>gateway</p>' }, 1);
-  await page.getByRole('button', { name: 'الابتدائي', exact: true }).click();
+  await page.getByRole('radio', { name: 'الابتدائي', exact: true }).click();
   await page.getByText(FAILED).waitFor(OPEN);
 
   server.override('GET', '/institutions/guide', { status: 200, body: { items: { nameAr: 'x' }, total: 'ten' } }, 1);
-  await page.getByRole('button', { name: 'الإعدادي', exact: true }).click();
+  await page.getByRole('radio', { name: 'الإعدادي', exact: true }).click();
   await page.getByText('لا توجد نتائج تطابق البحث أو الفلتر الحالي.').waitFor(OPEN);
   await page.getByText('0 مؤسسة').waitFor();
 
   // Past the client's 15 s the answer never comes: the request times out.
   server.override('GET', '/institutions/guide', { status: 200, body: { items: [], total: 0 }, delayMs: 16000 }, 1);
-  await page.getByRole('button', { name: 'التأهيلي', exact: true }).click();
+  await page.getByRole('radio', { name: 'التأهيلي', exact: true }).click();
   await page.getByText(FAILED).waitFor({ timeout: 25000 });
   await app.shot('guide-timed-out');
 
@@ -231,9 +231,102 @@ test('hostile answers: a failure, a time-out, an HTML body and a list that is no
       /^Failed to load resource: the server responded with a status of 500/,
       /^Failed to load \/institutions\/guide status=500/,
       /^Unreadable answer of \/institutions\/guide$/,
+      // A page of HTML with a 200 fails like a network error.
+      /^Failed to load \/(directorates|institutions\/guide) method=GET path=\/(directorates|institutions\/guide) kind=ERR_BAD_RESPONSE$/,
       /^Failed to load \/institutions\/guide method=GET path=\/institutions\/guide kind=ECONNABORTED$/,
       /^Failed to load \/institutions\/guide\/:id status=500/,
     ]),
   ).toEqual([]);
   await app.close();
+});
+
+test('crafted ids: "%" and "/" ask for exactly the listed id, decoded once; dot ids are neither listed nor asked for', async () => {
+  const server = new FakeServer();
+  const items = [
+    { _id: 'a%2Fb', nameAr: 'مدرسة المئوية' },
+    { _id: 'a/b', nameAr: 'مدرسة المائلة' },
+    { _id: '..', nameAr: 'مدرسة النقطتين' },
+    { _id: '.', nameAr: 'مدرسة النقطة' },
+  ];
+  server.override('GET', '/institutions/guide', { status: 200, body: { items, total: items.length } });
+  server.override('GET', /^\/institutions\/guide\/.+/, (request) => ({ status: 200, body: { _id: 'x', nameAr: `مؤسسة ${request.path}` } }));
+  const app = await openApp({ server, path: '/institutions-guide', signedInAs: 'u-member' });
+  const { page } = app;
+  await page.getByText('مدرسة المئوية').waitFor(OPEN);
+  expect(await page.getByText('مدرسة النقطتين').count()).toBe(0);
+  expect(await page.getByText('مدرسة النقطة', { exact: true }).count()).toBe(0);
+
+  await page.getByText('مدرسة المئوية').click();
+  await waitForPath(page, '/institutions-guide/a%252Fb');
+  await page.getByText('مؤسسة /institutions/guide/a%252Fb').waitFor(OPEN);
+  // Opened again from its address, the detail asks for the same id.
+  await page.reload();
+  await page.getByText('مؤسسة /institutions/guide/a%252Fb').waitFor(OPEN);
+  await app.shot('guide-crafted-id-percent');
+
+  await page.goto(appUrl('/institutions-guide'));
+  await page.getByText('مدرسة المائلة').click();
+  await waitForPath(page, '/institutions-guide/a%2Fb');
+  await page.getByText('مؤسسة /institutions/guide/a%2Fb').waitFor(OPEN);
+  await app.shot('guide-crafted-id-slash');
+
+  // A dot segment in the address is resolved away by the browser before the app sees it: no detail is asked for.
+  await page.goto(appUrl('/institutions-guide/%2E%2E'));
+  await page.waitForLoadState('networkidle');
+  await app.shot('guide-crafted-id-dots');
+
+  expect(server.requestsTo('GET', /^\/institutions\/guide\//).map((request) => request.path)).toEqual([
+    '/institutions/guide/a%252Fb',
+    '/institutions/guide/a%252Fb',
+    '/institutions/guide/a%2Fb',
+  ]);
+  expect(server.requestsTo('GET', '/balances/for-institution').map((request) => request.query.institutionId)).toEqual(['a%2Fb', 'a%2Fb', 'a/b']);
+  expect(unexpectedProblems(app.consoleProblems, [/^Failed to load /])).toEqual([]);
+  await app.close();
+});
+
+// Long main-thread tasks of each page load (Chromium reports each one over 50 ms).
+async function watchLongTasks(app: AppHandle): Promise<void> {
+  await app.context.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
+}
+
+describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+  test('the guide and an institution draw within 2 s of their answers, with no task over 1 s', async () => {
+    const app = await openApp({ signedInAs: 'u-member', path: '/home' });
+    const { page, server } = app;
+    await page.waitForLoadState('networkidle');
+    await watchLongTasks(app);
+    server.setFaults({ hugeTexts: form });
+    const figures: Record<string, { drawnMs: number; longestTaskMs: number }> = {};
+    const screens: [string, string, RegExp, () => Promise<void>][] = [
+      ['guide', '/institutions-guide', /\/institutions\/guide\?/, () => page.getByText('1000 مؤسسة').waitFor(OPEN)],
+      ['detail', `/institutions-guide/${SHOWCASE_ID}`, /\/institutions\/guide\/g-0001/, () => page.getByText('التواصل والإدارة').waitFor(OPEN)],
+    ];
+    for (const [name, path, answerOf, drawn] of screens) {
+      const answered = page.waitForResponse((response) => answerOf.test(response.url()), OPEN);
+      await page.goto(appUrl(path));
+      await answered;
+      const start = Date.now();
+      await drawn();
+      figures[name] = { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };
+      await app.shot(`guide-huge-${form}-${name}`);
+    }
+    console.log(`guide, huge texts (${form}): ${JSON.stringify(figures)}`);
+    for (const figure of Object.values(figures)) {
+      expect(figure.drawnMs).toBeLessThan(2000);
+      expect(figure.longestTaskMs).toBeLessThan(1000);
+    }
+    server.clearFaults();
+    await app.close();
+  });
 });

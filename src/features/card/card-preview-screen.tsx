@@ -274,7 +274,8 @@ function CardPreviewScreen() {
         animationType="fade"
         statusBarTranslucent
         onRequestClose={() => setQrOpen(false)}
-        accessibilityLabel={QR_DIALOG_TITLE}
+        // Named only while shown: fading out, the web draws it as a plain box, where a name is not allowed.
+        accessibilityLabel={qrOpen ? QR_DIALOG_TITLE : undefined}
       >
         <View {...rtlScopeProps} style={[styles.overlay, { backgroundColor: colors.overlay }]}>
           <View style={[styles.modalCard, { width: width * 0.86 }]} accessibilityViewIsModal>
@@ -436,7 +437,7 @@ const styles = StyleSheet.create({
   modalName: { fontSize: 17, fontWeight: '900', color: WINE, textAlign: 'center' },
   modalJob: { fontSize: 12, color: theme.colors.textMuted, textAlign: 'center' },
   modalRow: { flexDirection: 'row', gap: 6, alignItems: 'center', maxWidth: '100%' },
-  modalRowLabel: { fontSize: 12, color: theme.colors.textMuted },
+  modalRowLabel: { flexShrink: 0, fontSize: 12, color: theme.colors.textMuted },
   modalRowValue: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: '#101000' },
   qrBox: { marginVertical: 10, padding: 10, backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: theme.colors.border },
   noQr: { width: 200, minHeight: QR_SIZE, alignItems: 'center', justifyContent: 'center', gap: 10 },

@@ -26,7 +26,8 @@ export function GuidePicker({ visible, title, allLabel, records, chosenId, onCho
     ...records.map((record) => ({ id: record._id, label: record.nameAr })),
   ];
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={title}>
+    // Named only while shown: fading out, the web draws it as a plain box, where a name is not allowed.
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={visible ? title : undefined}>
       <View {...rtlScopeProps} style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.header}>
