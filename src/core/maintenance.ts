@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { api, API_BASE_URL } from '@/core/api-client';
-import { readServerText } from '@/core/server-text';
+import { readDisplayText } from '@/core/server-text';
 
 /** A success of this request proves that the server has left maintenance. */
 export const MAINTENANCE_PROBE_ENDPOINT = '/academic-years/current';
@@ -36,7 +36,7 @@ export interface SupportContact {
 
 /** The message the maintenance screen shows: the given server text, else its own default. */
 export function maintenanceScreenMessage(message: unknown): string {
-  return readServerText(message) ?? MAINTENANCE_SCREEN_DEFAULT_MESSAGE;
+  return readDisplayText(message) ?? MAINTENANCE_SCREEN_DEFAULT_MESSAGE;
 }
 
 /** Joins the base URL and a path with exactly one slash between them. */

@@ -29,9 +29,9 @@ export function errorAnswerBody(error: unknown): Loose | null {
   return asObject(asObject(asObject(error)?.response)?.data);
 }
 
-/** The answer's `message`, read as a server text. */
+/** The answer's `message`, read as a server text and cut to what a dialog can draw. */
 export function serverErrorMessage(error: unknown, separator = '\n'): string | undefined {
-  return readServerText(errorAnswerBody(error)?.message, separator);
+  return readDisplayText(errorAnswerBody(error)?.message, SERVER_TEXT_MAX, separator);
 }
 
 /**
@@ -39,7 +39,8 @@ export function serverErrorMessage(error: unknown, separator = '\n'): string | u
  * password change). Never the transport's own English `message`.
  */
 export function clientErrorText(error: unknown): string | undefined {
-  return readServerText(asObject(error)?.userMessage);
+  // A maintenance or password-change text comes from the server: cut like any other.
+  return readDisplayText(asObject(error)?.userMessage);
 }
 
 /** The server's `message`, else the client's Arabic text, else `fallback`. */

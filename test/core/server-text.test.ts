@@ -106,3 +106,11 @@ describe('readCount', () => {
     expect(readCount(value)).toBe(expected);
   });
 });
+
+test('a failed answer\'s text and the client\'s text are cut to what a dialog can draw', () => {
+  const long = 'خطأ '.repeat(2000);
+  const error = { response: { status: 500, data: { message: long } }, userMessage: long };
+  expect(serverErrorMessage(error)).toHaveLength(SERVER_TEXT_MAX);
+  expect(clientErrorText(error)?.endsWith('…')).toBe(true);
+  expect(errorTextOr({ userMessage: long }, 'x')).toHaveLength(SERVER_TEXT_MAX);
+});

@@ -1,3 +1,4 @@
+import { cutText } from '@/core/server-text';
 import { minimumBuildOf, type StaffVersionPolicy } from '@/core/version-policy';
 
 import { ROOT_TEXTS } from './root-texts';
@@ -10,16 +11,16 @@ export function forceUpdateVersionLine(
 ): string {
   return (
     `${ROOT_TEXTS.currentVersion}${currentVersion} (build ${currentBuild ?? '—'})` +
-    `${ROOT_TEXTS.requiredVersion}${policy.minimumRequiredVersion ?? '—'} (build ${minimumBuildOf(policy)})`
+    `${ROOT_TEXTS.requiredVersion}${cutText(policy.minimumRequiredVersion ?? '—')} (build ${minimumBuildOf(policy)})`
   );
 }
 
 export function optionalUpdateVersionLine(policy: StaffVersionPolicy, currentVersion: string): string {
-  return `${ROOT_TEXTS.currentVersion}${currentVersion}${ROOT_TEXTS.newVersion}${policy.latestVersion ?? '—'}`;
+  return `${ROOT_TEXTS.currentVersion}${currentVersion}${ROOT_TEXTS.newVersion}${cutText(policy.latestVersion ?? '—')}`;
 }
 
 function messageOr(message: string | undefined, fallback: string): string {
-  return typeof message === 'string' && message.length > 0 ? message : fallback;
+  return typeof message === 'string' && message.length > 0 ? cutText(message) : fallback;
 }
 
 export function forceUpdateMessage(policy: StaffVersionPolicy): string {

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { BlockingUpdatePage } from '@/core/root/blocking-update-page';
 import { canOpenUpdateUrl } from '@/core/root/open-update-url';
 import { OptionalUpdateDialog } from '@/core/root/optional-update-dialog';
+import { SERVER_TEXT_MAX } from '@/core/server-text';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@test/support/platform-fakes').storageFake);
 
@@ -46,6 +47,7 @@ test('a long update message scrolls inside a dialog bounded by the window, "لا
   const card = screen.getByTestId('optional-update-dialog');
   const maxHeight = [card.props.style].flat(3).find((style) => style && 'maxHeight' in style)?.maxHeight;
   expect(typeof maxHeight).toBe('number');
-  expect(screen.getByText(messageAr)).toBeTruthy();
+  // Past a few thousand characters the message ends in "…".
+  expect(screen.getByText(`${messageAr.slice(0, SERVER_TEXT_MAX - 1)}…`)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'لاحقاً' })).toBeTruthy();
 });
