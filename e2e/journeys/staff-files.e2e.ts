@@ -568,6 +568,7 @@ test('a creation that fails, one answered by a page of HTML, then one that succe
   await page.getByRole('button', { name: 'إرسال الملف' }).waitFor(OPEN);
   await page.getByRole('button', { name: /^نوع الملف/ }).click();
   await page.getByRole('radio', { name: 'طلب إداري' }).click();
+  await page.getByRole('radio', { name: 'طلب إداري' }).waitFor({ state: 'detached' });
   await page.getByRole('textbox', { name: 'الموضوع' }).fill('طلب شهادة');
   await page.getByRole('radio', { name: 'مهمة' }).click();
   await page.getByRole('textbox', { name: 'ملاحظات' }).fill('نسخة مصادق عليها');
