@@ -55,6 +55,7 @@ test.each(['/home', '/attendance-qr', '/card-preview', '/events/ev-ongoing', '/f
     await app.shot(`session-end-${path.slice(1).replace(/\W+/g, '-')}-notice`);
 
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByText(SESSION_EXPIRED, { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
     await waitForPath(page, '/login');
     await settle(page);
     expect(sentWithoutSession(server)).toEqual([]);
