@@ -27,8 +27,10 @@ export function OptionalUpdateDialog({ policy, recommended, currentVersion, onDi
     if (canOpenUpdateUrl(updateUrl)) await openUpdateUrl(updateUrl);
     onDismiss();
   };
+  const title = recommended ? ROOT_TEXTS.recommendedTitle : ROOT_TEXTS.optionalTitle;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={ignoreBackKey} statusBarTranslucent>
+    // On the web the shown modal is a dialog, which screen readers announce by its name.
+    <Modal visible transparent animationType="fade" onRequestClose={ignoreBackKey} statusBarTranslucent accessibilityLabel={title}>
       <View {...rtlScopeProps} style={[styles.overlay, { backgroundColor: colors.overlay }]}>
         <View
           style={[styles.card, { backgroundColor: colors.surfaceElevated, maxHeight: alertCardMaxHeight(windowHeight) }]}
@@ -37,7 +39,7 @@ export function OptionalUpdateDialog({ policy, recommended, currentVersion, onDi
           {/* A long server message scrolls; the buttons stay in view. */}
           <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
             <Text accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>
-              {recommended ? ROOT_TEXTS.recommendedTitle : ROOT_TEXTS.optionalTitle}
+              {title}
             </Text>
             <Text style={[styles.message, { color: colors.textPrimary }]}>{optionalUpdateMessage(policy)}</Text>
             <Text style={[styles.versions, { color: colors.textSecondary }]}>

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useRouteParam } from '@/core/use-route-param';
 import { useAuth } from '@/core/auth/auth-provider';
 import { usePostAuthFlow } from '@/core/post-auth';
 import { otpFailureMessage } from '@/features/account/sign-in/login-rules';
@@ -10,7 +11,6 @@ import {
   applyBackspace,
   applyBoxText,
   emptyDigits,
-  firstParam,
   isCodeReady,
   OTP_RESEND_COOLDOWN_SECONDS,
   resendPillText,
@@ -29,9 +29,8 @@ export default function LoginOtpScreen() {
   const { colors } = useTheme();
   const { verifyLoginOtp, resendLoginOtp } = useAuth();
   const { run } = usePostAuthFlow();
-  const params = useLocalSearchParams<{ otpToken?: string | string[]; email?: string | string[] }>();
-  const otpToken = firstParam(params.otpToken);
-  const email = firstParam(params.email);
+  const otpToken = useRouteParam('otpToken') ?? '';
+  const email = useRouteParam('email') ?? '';
 
   const [digits, setDigits] = useState<string[]>(emptyDigits);
   const [verifying, setVerifying] = useState(false);

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, BackHandler, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useRouteParam } from '@/core/use-route-param';
 import { api } from '@/core/api-client';
 import { SessionError } from '@/core/auth/session-error';
 import {
@@ -13,7 +14,6 @@ import {
   isBiometricEnabled,
 } from '@/core/biometric-store';
 import { logWarning } from '@/core/dev-log';
-import { routeParam } from '@/core/path-id';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { requiresProfileCompletion, resolveMissingProfileFields } from '@/core/rules/profile-completeness';
@@ -55,8 +55,7 @@ const ALERT_TITLE = 'تنبيه';
 function StaffProfileScreen() {
   const router = useRouter();
   const { colors } = useTheme();
-  const params = useLocalSearchParams<{ fromOnboarding?: string | string[] }>();
-  const completionMode = routeParam(params.fromOnboarding) === '1';
+  const completionMode = useRouteParam('fromOnboarding') === '1';
 
   const [record, setRecord] = useState<ProfileRecord | null>(null);
   const [loading, setLoading] = useState(true);

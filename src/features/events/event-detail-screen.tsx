@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api-client';
+import { useRouteParam } from '@/core/use-route-param';
+import { api, hasAccessToken } from '@/core/api-client';
 import { routeId } from '@/core/path-id';
 import { useLatestRequest } from '@/core/use-latest-request';
 import {
@@ -204,10 +205,7 @@ function EventContent({ event, onShowCode }: { event: StaffEvent; onShowCode: ()
 export default function EventDetailScreen(): ReactElement {
   const router = useRouter();
   const { colors } = useTheme();
-  // The route's own params: the router decoded the address once, and the search-params hooks
-  // decode again, which would turn a listed id "a%2Fb" into "a/b".
-  const params = useRoute().params as Record<string, unknown> | undefined;
-  const eventId = routeId(params?.eventId);
+  const eventId = routeId(useRouteParam('eventId'));
   const { begin, cancel } = useLatestRequest();
 
   const [loaded, setLoaded] = useState<Loaded>({ event: null });
@@ -233,6 +231,8 @@ export default function EventDetailScreen(): ReactElement {
       cancel();
       return Promise.resolve();
     }
+    // An ended session asks for nothing; the root's notice takes the member to login.
+    if (!hasAccessToken()) return Promise.resolve();
     const ticket = begin();
     return api.get(path).then(
       (answer) => {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRouteParam } from '@/core/use-route-param';
 import { api } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
 import { MemberOnlyGate } from '@/core/member-only-gate';
@@ -209,10 +210,7 @@ function InstitutionContent({
 
 function InstitutionDetailScreen() {
   const router = useRouter();
-  // The route's own params, decoded once from the address: the search-params hooks decode every
-  // value again, which turns a listed "a%2Fb" into "a/b", another institution.
-  const route = useRoute();
-  const id = routeId((route.params as { id?: unknown } | undefined)?.id) ?? null;
+  const id = routeId(useRouteParam('id')) ?? null;
   usePreventScreenCapture(true);
   const unreadCount = useUnreadNotifications();
   const { begin, cancel } = useLatestRequest();

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRouteParam } from '@/core/use-route-param';
 import { logWarning } from '@/core/dev-log';
 import { routeId } from '@/core/path-id';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
@@ -70,13 +71,8 @@ export const DETAIL_TEXTS = {
   uploadedAt: 'تم الرفع في ',
 } as const;
 
-/**
- * The route's `id` as the router read it from the address (decoded once). `useLocalSearchParams` would decode
- * it a second time, so a listed id "a%2Fb" would ask for "a/b", another file.
- */
 function useFileIdParam(): string | undefined {
-  const params = useRoute().params as Record<string, unknown> | undefined;
-  return routeId(params?.id);
+  return routeId(useRouteParam('id'));
 }
 
 export default function StaffFileDetailScreen(): ReactElement {

@@ -1,4 +1,3 @@
-import { routeParam } from '@/core/path-id';
 import { OTP_CODE_LENGTH } from '@/features/account/auth-inputs';
 
 export const OTP_RESEND_COOLDOWN_SECONDS = 60;
@@ -49,9 +48,4 @@ export function isCodeReady(digits: OtpDigits, verifying: boolean): boolean {
 export function resendPillText(cooldown: number): string {
   if (cooldown > 0) return `إعادة الإرسال خلال ${String(cooldown).padStart(2, '0')} ث`;
   return 'إعادة إرسال الرمز';
-}
-
-/** A route parameter as text, taken as the router decoded it: the first entry of a list, the empty text when missing. */
-export function firstParam(value: string | string[] | undefined): string {
-  return routeParam(value) ?? '';
 }

@@ -2,7 +2,6 @@ import {
   applyBackspace,
   applyBoxText,
   emptyDigits,
-  firstParam,
   isCodeReady,
   resendPillText,
 } from '@/features/account/sign-in/otp-boxes';
@@ -55,14 +54,4 @@ test.each([
   [-1, 'إعادة إرسال الرمز'],
 ])('pill at %i s reads %s', (seconds, text) => {
   expect(resendPillText(seconds)).toBe(text);
-});
-
-test.each([
-  [['a', 'b'], 'a'],
-  ['t', 't'],
-  ['a%2Fb', 'a%2Fb'],
-  [undefined, ''],
-  [[], ''],
-])('route parameter %j is %j', (value, expected) => {
-  expect(firstParam(value as string | string[] | undefined)).toBe(expected);
 });
