@@ -5,7 +5,7 @@ import { openApp } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 
-// The design kit's showcase is drawn by its Jest test (test/features/info/kit-showcase.test.tsx) and by
+// The design kit's showcase is drawn by its Jest test (test/ui/kit-showcase.test.tsx) and by
 // no route. Here the kit is checked where members meet it: the useful-documents route shows the real
 // screen, drawn with the kit's header, glass cards and buttons, and no trace of the showcase.
 test('the useful-documents route shows the real screen built from the kit, not the showcase', async () => {

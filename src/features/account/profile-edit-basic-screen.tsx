@@ -11,7 +11,7 @@ import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
-import { GenderPicker } from './auth-inputs';
+import { GenderPicker } from '@/ui/gender-picker';
 import { basicPatchBody, EMPTY_BASIC_FORM, readBasicForm, type BasicForm } from './profile-editors/basic-form';
 import {
   EditorActions,

@@ -45,8 +45,8 @@ import {
   type Institution,
   type StaffJob,
   type Subject,
-} from './reference-records';
-import { InstitutionSelectField, SelectField } from './select-fields';
+} from '@/core/records/reference-lists';
+import { InstitutionSelectField, SelectField } from '@/ui/select-fields';
 
 type DialogVariant = 'default' | 'danger';
 

@@ -5,15 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { logWarning } from '@/core/dev-log';
 import { cutText, serverErrorMessage } from '@/core/server-text';
 import { useLatestRequest } from '@/core/use-latest-request';
-import { InstitutionSelectField, SelectField } from '@/features/account/select-fields';
+import { InstitutionSelectField, SelectField } from '@/ui/select-fields';
 import { rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
-import {
-  balanceItemKey,
-  fetchInstitutionBalances,
-  type InstitutionBalances,
-} from './balance-records';
+import { balanceItemKey, fetchInstitutionBalances, type InstitutionBalances } from '@/core/records/balances';
 import { BalanceRow } from './balance-row';
 import {
   BALANCES_TEXTS,

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
-import { balanceBadgeColors, formatBalanceLabel, type BalanceItem } from './balance-records';
+import { balanceBadgeColors, formatBalanceLabel, type BalanceItem } from '@/core/records/balances';
 import { BALANCES_TEXTS, formatDate, subjectName } from './balances-rules';
 
 export interface BalanceRowProps {

@@ -1,9 +1,10 @@
 import { cutText } from '@/core/server-text';
 import type { UserProfile } from '@/core/user-profile';
-import { readInstitutions, type Institution } from '@/features/account/reference-records';
-import type { SelectOption } from '@/features/account/select-fields';
+import { readInstitutions, type Institution } from '@/core/records/reference-lists';
+import type { SelectOption } from '@/ui/select-fields';
 
-import { findAcademicYear, readBalanceNumber, type AcademicYear, type BalanceItem, type InstitutionBalances } from './balance-records';
+import { findAcademicYear, type AcademicYear } from '@/core/records/academic-years';
+import { readBalanceNumber, type BalanceItem, type InstitutionBalances } from '@/core/records/balances';
 
 // What the balances tab derives from its answers, apart from drawing.
 

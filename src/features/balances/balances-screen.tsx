@@ -19,13 +19,8 @@ import { theme, useTheme } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import { BalanceLookupCard } from './balance-lookup-card';
-import {
-  balanceItemKey,
-  fetchAcademicYears,
-  fetchMyInstitutionBalances,
-  type AcademicYear,
-  type InstitutionBalances,
-} from './balance-records';
+import { balanceItemKey, fetchMyInstitutionBalances, type InstitutionBalances } from '@/core/records/balances';
+import { fetchAcademicYears, type AcademicYear } from '@/core/records/academic-years';
 import { BalanceRow } from './balance-row';
 import { balanceFlags, BALANCES_TEXTS, filterLine, institutionTitle, ownYearLabel, shownBalanceRows, subjectLine } from './balances-rules';
 import { useInstitutionCascade } from './use-institution-cascade';

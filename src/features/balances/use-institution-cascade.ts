@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
 import { useLatestRequest } from '@/core/use-latest-request';
-import { readCommunes, readDirectorates, type Commune, type Directorate, type Institution } from '@/features/account/reference-records';
+import { readCommunes, readDirectorates, type Commune, type Directorate, type Institution } from '@/core/records/reference-lists';
 
 import { institutionsOfChoice } from './balances-rules';
 

@@ -28,7 +28,7 @@ import {
   isEventFilter,
   type EventFilter,
 } from '@/features/events/events-list';
-import { FilterField, LoadingState, OptionPicker, StateCard } from '@/features/staff-files/list-blocks';
+import { FilterField, LoadingState, OptionPicker, StateCard } from '@/ui/list-blocks';
 import { rtlText } from '@/ui/presets';
 import {
   StaffGlassCard,

@@ -1,6 +1,6 @@
 import { isPathId } from '@/core/path-id';
 import { readDisplayText } from '@/core/server-text';
-import { readReferenceId } from '@/features/account/reference-records';
+import { readReferenceId } from '@/core/records/reference-lists';
 import { countBadgeText } from '@/ui/count-badge';
 
 // The guide's institutions as the server sends them, the level vocabulary and the query rules.

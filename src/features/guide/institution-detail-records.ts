@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { pathSegment } from '@/core/path-id';
-import type { BalanceItem } from '@/features/balances/balance-records';
+import type { BalanceItem } from '@/core/records/balances';
 
 import { getLevelLabel } from './guide-records';
 

@@ -12,7 +12,7 @@ import { routeId } from '@/core/path-id';
 import { signedInOnly } from '@/core/signed-in-only';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
-import { fetchInstitutionBalances, type InstitutionBalances } from '@/features/balances/balance-records';
+import { fetchInstitutionBalances, type InstitutionBalances } from '@/core/records/balances';
 import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';

@@ -1,4 +1,4 @@
-import type { ResponsibleContact } from '@/features/account/responsible-contact';
+import type { ResponsibleContact } from '@/core/records/responsible-contacts';
 
 /** The distinct non-empty jobs of the list, in the order they first appear. */
 export function jobsOf(contacts: readonly ResponsibleContact[]): string[] {

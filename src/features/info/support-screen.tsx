@@ -4,9 +4,8 @@ import { ActivityIndicator, FlatList, Image, Modal, Pressable, ScrollView, Style
 
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
-import { getInitials } from '@/features/account/auth-inputs';
-import { dialerUrl, whatsAppUrl } from '@/features/account/recovery/contact-links';
-import { fetchResponsibleContacts, type ResponsibleContact } from '@/features/account/responsible-contact';
+import { dialerUrl, getInitials, whatsAppUrl } from '@/core/records/contact-links';
+import { fetchResponsibleContacts, type ResponsibleContact } from '@/core/records/responsible-contacts';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';

@@ -34,7 +34,7 @@ import {
   type NotificationTypeGroup,
   type StaffNotification,
 } from '@/features/notifications/notification-records';
-import { FilterField, LoadingState, OptionPicker, StateCard } from '@/features/staff-files/list-blocks';
+import { FilterField, LoadingState, OptionPicker, StateCard } from '@/ui/list-blocks';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';

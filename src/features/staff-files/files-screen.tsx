@@ -13,7 +13,7 @@ import { cutText } from '@/core/server-text';
 import { useUnreadNotifications } from '@/core/notifications-bus';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
-import { ACADEMIC_YEARS_ENDPOINT, type AcademicYear } from '@/features/balances/balance-records';
+import { ACADEMIC_YEARS_ENDPOINT, type AcademicYear } from '@/core/records/academic-years';
 import {
   CARD_TEXT_MAX,
   countActiveFilters,
@@ -41,7 +41,7 @@ import {
   OptionPicker,
   StateCard,
   type ListOption,
-} from '@/features/staff-files/list-blocks';
+} from '@/ui/list-blocks';
 import {
   fetchStaffFiles,
   readStaffFileTypes,

@@ -1,5 +1,5 @@
-import { readAcademicYears, type AcademicYear } from '@/features/balances/balance-records';
-import type { ListOption } from '@/features/staff-files/list-blocks';
+import { readAcademicYears, type AcademicYear } from '@/core/records/academic-years';
+import type { ListOption } from '@/ui/list-blocks';
 import { cutText } from '@/core/server-text';
 import {
   firstFilled,

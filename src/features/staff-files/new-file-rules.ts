@@ -1,5 +1,5 @@
 import { cutText, serverErrorMessage } from '@/core/server-text';
-import type { AcademicYear } from '@/features/balances/balance-records';
+import type { AcademicYear } from '@/core/records/academic-years';
 import { firstFilled, type NewStaffFileBody, type StaffFilePriority } from '@/features/staff-files/staff-file-records';
 
 // The new-file form's own words and rules. Its priority words differ from the tab's on purpose.

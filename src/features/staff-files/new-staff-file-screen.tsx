@@ -9,7 +9,7 @@ import { MemberOnlyGate } from '@/core/member-only-gate';
 import { hasActiveMembership } from '@/core/membership';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
-import { fetchCurrentAcademicYear, type AcademicYear } from '@/features/balances/balance-records';
+import { fetchCurrentAcademicYear, type AcademicYear } from '@/core/records/academic-years';
 import {
   buildCreateBody,
   clampNotes,

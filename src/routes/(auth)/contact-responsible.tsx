@@ -1,1 +1,1 @@
-export { default } from '@/features/account/contact-responsible-screen';
+export { default } from '@/features/sign-in/contact-responsible-screen';

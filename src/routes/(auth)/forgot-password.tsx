@@ -1,1 +1,1 @@
-export { default } from '@/features/account/forgot-password-screen';
+export { default } from '@/features/sign-in/forgot-password-screen';

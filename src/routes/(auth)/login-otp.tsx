@@ -1,1 +1,1 @@
-export { default } from '@/features/account/login-otp-screen';
+export { default } from '@/features/sign-in/login-otp-screen';

@@ -1,1 +1,1 @@
-export { default } from '@/features/account/login-screen';
+export { default } from '@/features/sign-in/login-screen';

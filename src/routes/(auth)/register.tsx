@@ -1,1 +1,1 @@
-export { default } from '@/features/account/register-screen';
+export { default } from '@/features/sign-in/register-screen';

@@ -1,1 +1,1 @@
-export { default } from '@/features/account/verify-email-screen';
+export { default } from '@/features/sign-in/verify-email-screen';

@@ -1,4 +1,5 @@
-import { readInstitutionBalances, readAcademicYears, type BalanceItem } from '@/features/balances/balance-records';
+import { readInstitutionBalances, type BalanceItem } from '@/core/records/balances';
+import { readAcademicYears } from '@/core/records/academic-years';
 import {
   balanceFlags,
   filterLine,

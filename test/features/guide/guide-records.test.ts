@@ -1,5 +1,5 @@
 import { SERVER_TEXT_MAX } from '@/core/server-text';
-import { readBalanceItem, type BalanceItem } from '@/features/balances/balance-records';
+import { readBalanceItem, type BalanceItem } from '@/core/records/balances';
 import {
   appendPage,
   buildGuideQuery,

@@ -5,7 +5,7 @@ import { Linking, Modal, Text } from 'react-native';
 import { setAccessToken } from '@/core/api-client';
 import SupportScreen, { SUPPORT_LOAD_FAILED_TEXT } from '@/features/info/support-screen';
 import { contactsOfJob, jobsOf } from '@/features/info/support-rules';
-import { readResponsibleContacts } from '@/features/account/responsible-contact';
+import { readResponsibleContacts } from '@/core/records/responsible-contacts';
 import { setupFakeServer } from '@test/fake-api/jest';
 
 const server = setupFakeServer();

@@ -1,6 +1,6 @@
 // The professional-data editor's choices: what it reads from the member record, checks and sends.
 
-import { readReferenceId } from '../reference-records';
+import { readReferenceId } from '@/core/records/reference-lists';
 
 export interface ProfessionalChoices {
   staffJobId: string | null;

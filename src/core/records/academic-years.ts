@@ -1,0 +1,62 @@
+import { api } from '@/core/api-client';
+import { unwrapList } from '@/core/records/list-envelope';
+import { readText } from '@/core/server-text';
+
+// School years as the server sends them; untrusted, so every reader gives a well-formed record or nothing.
+
+export interface AcademicYear {
+  _id: string;
+  /** Empty when the server sent none. */
+  nameAr: string;
+  /** Empty when the server sent none. */
+  label: string;
+}
+
+export const ACADEMIC_YEARS_ENDPOINT = '/academic-years';
+export const CURRENT_ACADEMIC_YEAR_ENDPOINT = '/academic-years/current';
+
+type Loose = Record<string, unknown>;
+
+function asRecord(value: unknown): Loose | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
+}
+
+/** An identifier as text: a non-blank text, or a finite number written as text. */
+function readId(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return readText(value);
+}
+
+/** One school year; null when the entry is no object or has no usable `_id`. */
+export function readAcademicYear(data: unknown): AcademicYear | null {
+  const entry = asRecord(data);
+  const id = entry ? readId(entry._id) : undefined;
+  if (!entry || id === undefined) return null;
+  return { _id: id, nameAr: readText(entry.nameAr) ?? '', label: readText(entry.label) ?? '' };
+}
+
+/** The years of GET /academic-years, as a bare array or under `items`. */
+export function readAcademicYears(data: unknown): AcademicYear[] {
+  const years: AcademicYear[] = [];
+  for (const element of unwrapList(data)) {
+    const year = readAcademicYear(element);
+    if (year) years.push(year);
+  }
+  return years;
+}
+
+/** The year whose `_id` equals `id` exactly. */
+export function findAcademicYear(years: readonly AcademicYear[], id: string | null | undefined): AcademicYear | undefined {
+  if (!id) return undefined;
+  return years.find((year) => year._id === id);
+}
+
+export async function fetchAcademicYears(): Promise<AcademicYear[]> {
+  const response = await api.get(ACADEMIC_YEARS_ENDPOINT);
+  return readAcademicYears(response.data);
+}
+
+export async function fetchCurrentAcademicYear(): Promise<AcademicYear | null> {
+  const response = await api.get(CURRENT_ACADEMIC_YEAR_ENDPOINT);
+  return readAcademicYear(response.data);
+}

@@ -1,0 +1,140 @@
+import { api } from '@/core/api-client';
+import { readText } from '@/core/server-text';
+
+// Staffing balances as the server sends them. Answers are untrusted: every
+// reader takes whatever came and gives a well-formed record or an empty list.
+
+export interface BalanceItem {
+  /** Empty when the server sent no usable identifier. */
+  _id: string;
+  subjectId?: string;
+  /** Empty when the server sent none. */
+  subjectNameAr: string;
+  /** As the server wrote it; empty when missing. */
+  academicYearId: string;
+  /** Empty when the server sent none. */
+  academicYearLabel: string;
+  /** Signed number of teachers; null when the server sent no number. */
+  balance: number | null;
+  updatedAt?: string;
+}
+
+export interface InstitutionBalances {
+  /** Empty when the server sent none. */
+  institutionNameAr: string;
+  /** In the server's order; empty when the answer carried no list. */
+  items: BalanceItem[];
+}
+
+export type BalanceIcon = 'arrow-down-circle-outline' | 'arrow-up-circle-outline' | 'remove-circle-outline';
+
+export interface BalanceBadgeColors {
+  bg: string;
+  text: string;
+  icon: BalanceIcon;
+}
+
+export const MY_INSTITUTION_BALANCES_ENDPOINT = '/balances/my-institution';
+export const INSTITUTION_BALANCES_ENDPOINT = '/balances/for-institution';
+
+type Loose = Record<string, unknown>;
+
+function asRecord(value: unknown): Loose | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
+}
+
+/** An identifier as text: a non-blank text, or a finite number written as text. */
+function readId(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return readText(value);
+}
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A figure as a number: a finite number, or a text that spells a finite decimal number
+ * (blanks around it allowed). Booleans, blank texts and everything else are no number.
+ */
+export function readBalanceNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return null;
+  const parsed = Number(trimmed);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** Western digits, no grouping, decimals kept. */
+function writeNumber(value: number): string {
+  return String(value);
+}
+
+/** The badge text of one figure: a shortage, a surplus, or balanced for zero and for anything that is no number. */
+export function formatBalanceLabel(balance: unknown): string {
+  const value = readBalanceNumber(balance);
+  if (value !== null && value < 0) return `خصاص بـ ${writeNumber(Math.abs(value))} أستاذ(ة)`;
+  if (value !== null && value > 0) return `فائض بـ ${writeNumber(value)} أستاذ(ة)`;
+  return 'متوازن (لا خصاص ولا فائض)';
+}
+
+const SHORTAGE_COLORS: BalanceBadgeColors = { bg: '#FDECF4', text: '#9D174D', icon: 'arrow-down-circle-outline' };
+const SURPLUS_COLORS: BalanceBadgeColors = { bg: '#ECFDF3', text: '#166534', icon: 'arrow-up-circle-outline' };
+const BALANCED_COLORS: BalanceBadgeColors = { bg: '#E5E7EB', text: '#374151', icon: 'remove-circle-outline' };
+
+/** The badge colours and glyph of one figure, by the same rows as `formatBalanceLabel`. */
+export function balanceBadgeColors(balance: unknown): BalanceBadgeColors {
+  const value = readBalanceNumber(balance);
+  if (value !== null && value < 0) return { ...SHORTAGE_COLORS };
+  if (value !== null && value > 0) return { ...SURPLUS_COLORS };
+  return { ...BALANCED_COLORS };
+}
+
+/** One balance figure; null when the entry is no object. */
+export function readBalanceItem(data: unknown): BalanceItem | null {
+  const entry = asRecord(data);
+  if (!entry) return null;
+  const item: BalanceItem = {
+    _id: readId(entry._id) ?? '',
+    subjectNameAr: readText(entry.subjectNameAr) ?? '',
+    academicYearId: readId(entry.academicYearId) ?? '',
+    academicYearLabel: readText(entry.academicYearLabel) ?? '',
+    balance: readBalanceNumber(entry.balance),
+  };
+  const subjectId = readId(entry.subjectId);
+  if (subjectId !== undefined) item.subjectId = subjectId;
+  const updatedAt = readText(entry.updatedAt);
+  if (updatedAt !== undefined) item.updatedAt = updatedAt;
+  return item;
+}
+
+/**
+ * A balances answer. No object (an empty body, a list, a text) holds nothing: null.
+ * An object without an `items` array holds an empty list; entries that are no object are left out.
+ */
+export function readInstitutionBalances(data: unknown): InstitutionBalances | null {
+  const body = asRecord(data);
+  if (!body) return null;
+  const items: BalanceItem[] = [];
+  if (Array.isArray(body.items)) {
+    for (const element of body.items) {
+      const item = readBalanceItem(element);
+      if (item) items.push(item);
+    }
+  }
+  return { institutionNameAr: readText(body.institutionNameAr) ?? '', items };
+}
+
+/** A stable list key for a figure, also when the server repeats or omits `_id`. */
+export function balanceItemKey(item: BalanceItem, index: number): string {
+  return `${index}:${item._id}`;
+}
+
+export async function fetchMyInstitutionBalances(): Promise<InstitutionBalances | null> {
+  const response = await api.get(MY_INSTITUTION_BALANCES_ENDPOINT);
+  return readInstitutionBalances(response.data);
+}
+
+export async function fetchInstitutionBalances(institutionId: string): Promise<InstitutionBalances | null> {
+  const response = await api.get(INSTITUTION_BALANCES_ENDPOINT, { params: { institutionId } });
+  return readInstitutionBalances(response.data);
+}

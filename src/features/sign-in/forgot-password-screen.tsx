@@ -1,0 +1,299 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api-client';
+import { isPasswordAcceptable, PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
+import { AuthTextInput, CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHandle } from '@/features/sign-in/auth-inputs';
+import { resetErrorText } from '@/features/sign-in/recovery/error-text';
+import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { theme } from '@/ui/theme';
+import { rtlText } from '@/ui/presets';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
+
+const ACCENT = '#A83050';
+const WINE = '#7D1E38';
+const LOGIN_ROUTE = '/(auth)/login';
+const CODE_FOCUS_DELAY_MS = 250;
+
+type Stage = 'email' | 'code';
+
+/** The reset button's conditions, in the order they are tested. */
+export function canSendReset(code: string, newPassword: string, confirmation: string, resetting: boolean): boolean {
+  if (!new RegExp(`^[0-9]{${OTP_CODE_LENGTH}}$`).test(code)) return false;
+  if (!isPasswordAcceptable(newPassword)) return false;
+  if (confirmation !== newPassword) return false;
+  return !resetting;
+}
+
+function EyeToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
+    >
+      <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={ACCENT} />
+    </Pressable>
+  );
+}
+
+export default function ForgotPasswordScreen() {
+  const router = useRouter();
+  const [stage, setStage] = useState<Stage>('email');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [newPasswordShown, setNewPasswordShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [resetting, setResetting] = useState(false);
+  const { dialog, show, confirm, dismiss } = useAlertDialog();
+
+  const codeInputRef = useRef<CodeBoxesInputHandle>(null);
+  const mounted = useRef(true);
+  // A second tap can land before the flag's re-render; the refs stop a second request.
+  const sendingRef = useRef(false);
+  const resettingRef = useRef(false);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    };
+  }, []);
+
+  const canRequest = email.trim().length > 0 && !sending;
+  const resetReady = canSendReset(code, newPassword, confirmation, resetting);
+
+  const showError = (error: unknown) => {
+    show({ title: 'خطأ', message: resetErrorText(error), variant: 'danger' });
+  };
+
+  const handleSend = async () => {
+    if (!canRequest || sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await api.post('/auth/request-password-reset', { email: email.trim() });
+      if (!mounted.current) return;
+      setStage('code');
+      focusTimer.current = setTimeout(() => codeInputRef.current?.focus(), CODE_FOCUS_DELAY_MS);
+    } catch (error) {
+      if (mounted.current) showError(error);
+    } finally {
+      sendingRef.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const handleReset = async () => {
+    if (!resetReady || resettingRef.current) return;
+    resettingRef.current = true;
+    setResetting(true);
+    try {
+      await api.post('/auth/reset-password-with-code', { email: email.trim(), code, newPassword });
+      if (!mounted.current) return;
+      show({
+        title: 'تم بنجاح',
+        message: 'تم تحديث كلمة المرور. يمكنك الدخول الآن.',
+        variant: 'default',
+        followUp: () => router.replace(LOGIN_ROUTE),
+      });
+    } catch (error) {
+      if (mounted.current) showError(error);
+    } finally {
+      resettingRef.current = false;
+      if (mounted.current) setResetting(false);
+    }
+  };
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(LOGIN_ROUTE);
+  };
+
+  const isEmailStage = stage === 'email';
+
+  return (
+    <StaffPremiumScreen scroll bottomInset={42}>
+      <StaffPremiumHeader
+        title={isEmailStage ? 'استرجاع كلمة المرور' : 'رمز التحقق'}
+        subtitle={isEmailStage ? 'أدخل بريدك الإلكتروني لإرسال رمز إعادة التعيين' : 'أدخل الرمز المرسل إلى بريدك الإلكتروني'}
+        showBack
+        onBack={goBack}
+      />
+
+      <StaffGlassCard>
+        {isEmailStage ? (
+          <>
+            <AuthTextInput
+              size="large"
+              label="البريد الإلكتروني"
+              icon="mail-outline"
+              placeholder="أدخل بريدك الإلكتروني"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              editable={!sending}
+            />
+            <StaffPremiumButton
+              title="إرسال رمز الاسترجاع"
+              icon="paper-plane-outline"
+              onPress={handleSend}
+              loading={sending}
+              disabled={!canRequest}
+            />
+            <Pressable
+              onPress={() => router.replace(LOGIN_ROUTE)}
+              accessibilityRole="link"
+              style={styles.backLink}
+              hitSlop={6}
+            >
+              <Text style={styles.backLinkText}>العودة إلى تسجيل الدخول</Text>
+              <Ionicons name="chevron-back" size={18} color={ACCENT} />
+            </Pressable>
+            <View style={styles.helpCard}>
+              <View style={styles.helpTile}>
+                <Ionicons name="lock-closed-outline" size={24} color={ACCENT} />
+              </View>
+              <View style={styles.helpTexts}>
+                <Text style={styles.helpTitle}>نحن هنا لمساعدتك</Text>
+                <Text style={styles.helpText}>سنرسل لك رمزاً مؤقتاً لإعادة تعيين كلمة المرور بشكل آمن وسريع.</Text>
+              </View>
+            </View>
+          </>
+        ) : (
+          <>
+            <View style={styles.emailPill}>
+              <Ionicons name="mail-outline" size={16} color={ACCENT} />
+              <Text style={styles.emailPillText} numberOfLines={1}>
+                {email}
+              </Text>
+            </View>
+            <CodeBoxesInput
+              ref={codeInputRef}
+              variant="reset"
+              value={code}
+              onChange={(next) => setCode(keepCodeDigits(next))}
+              accessibilityLabel="رمز التحقق"
+            />
+            <AuthTextInput
+              size="large"
+              label="كلمة المرور الجديدة"
+              icon="lock-closed-outline"
+              placeholder={`${PASSWORD_MIN_LENGTH} أحرف على الأقل`}
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry={!newPasswordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              leftSlot={<EyeToggle shown={newPasswordShown} onToggle={() => setNewPasswordShown((shown) => !shown)} />}
+            />
+            <AuthTextInput
+              size="large"
+              label="تأكيد كلمة المرور"
+              icon="lock-closed-outline"
+              placeholder="أعد كتابة كلمة المرور الجديدة"
+              value={confirmation}
+              onChangeText={setConfirmation}
+              secureTextEntry={!confirmationShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              leftSlot={
+                <EyeToggle shown={confirmationShown} onToggle={() => setConfirmationShown((shown) => !shown)} />
+              }
+            />
+            <StaffPremiumButton
+              title="تحديث كلمة المرور"
+              icon="checkmark-circle-outline"
+              onPress={handleReset}
+              loading={resetting}
+              disabled={!resetReady}
+            />
+          </>
+        )}
+      </StaffGlassCard>
+
+      <CustomAlertModal
+        visible={dialog.visible}
+        title={dialog.title}
+        message={dialog.message}
+        variant={dialog.variant}
+        confirmLabel="حسناً"
+        onConfirm={confirm}
+        // The back key only closes the dialog; the follow-up belongs to its button.
+        onCancel={dismiss}
+      />
+    </StaffPremiumScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  backLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    marginTop: 18,
+    marginBottom: 6,
+  },
+  backLinkText: { color: ACCENT, fontSize: 15, fontWeight: '800', textAlign: 'center' },
+  helpCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    backgroundColor: 'rgba(252,238,243,0.82)',
+  },
+  helpTile: {
+    width: 48,
+    height: 48,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  helpTexts: { flex: 1 },
+  helpTitle: { fontSize: 18, fontWeight: '800', color: WINE, ...rtlText },
+  helpText: {
+    ...theme.typography.body,
+    marginTop: 4,
+    color: theme.colors.textMuted,
+    ...rtlText,
+  },
+  emailPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: 'rgba(168,48,80,0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(168,48,80,0.16)',
+  },
+  emailPillText: { flexShrink: 1, color: WINE, fontSize: 14, fontWeight: '700' },
+});

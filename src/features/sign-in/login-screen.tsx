@@ -1,0 +1,292 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/core/auth/auth-provider';
+import {
+  authenticateWithBiometrics,
+  clearBiometricLoginData,
+  getBiometricLabel,
+  hasBiometricLoginData,
+  isBiometricAvailable,
+  isBiometricEnabled,
+  setBiometricEnabled,
+} from '@/core/biometric-store';
+import { usePostAuthFlow } from '@/core/post-auth';
+import { AuthTextInput } from '@/features/sign-in/auth-inputs';
+import {
+  BIOMETRIC_PROMPT,
+  biometricLoginFailure,
+  DEFAULT_BIOMETRIC_LABEL,
+  isLoginFormReady,
+  LOGIN_FAILED_TITLE,
+  passwordLoginFailureMessage,
+  readOtpChallenge,
+} from '@/features/sign-in/login-rules';
+import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { rtlText } from '@/ui/presets';
+import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { useTheme } from '@/ui/theme';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
+
+const WINE = '#7D1E38';
+
+async function biometricOffer(): Promise<string | null> {
+  if (!(await isBiometricEnabled())) return null;
+  if (!(await hasBiometricLoginData())) return null;
+  const availability = await isBiometricAvailable();
+  if (!availability?.available) return null;
+  return getBiometricLabel();
+}
+
+export default function LoginScreen() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { login, loginWithBiometric } = useAuth();
+  const { run } = usePostAuthFlow();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [biometricOffered, setBiometricOffered] = useState(false);
+  const [biometricLabel, setBiometricLabel] = useState(DEFAULT_BIOMETRIC_LABEL);
+  const [biometricRunning, setBiometricRunning] = useState(false);
+  const { dialog, show, confirm, dismiss } = useAlertDialog({ defaultVariant: 'danger' });
+
+  // State updates land a render late; these refs stop a second press from starting a second sign-in.
+  const submittingRef = useRef(false);
+  const biometricRunningRef = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    biometricOffer()
+      .then((label) => {
+        if (!active || label === null) return;
+        setBiometricLabel(label);
+        setBiometricOffered(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const formReady = isLoginFormReady(email, password, submitting);
+
+  const showError = (title: string, message: string) => show({ title, message, variant: 'danger' });
+
+  const handleSubmit = async () => {
+    if (!isLoginFormReady(email, password, submittingRef.current)) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      const answer = await login(email.trim(), password);
+      const challenge = readOtpChallenge(answer);
+      if (challenge) {
+        router.replace({
+          pathname: '/(auth)/login-otp',
+          params: { otpToken: challenge.otpToken, email: challenge.email },
+        });
+        return;
+      }
+      await run();
+    } catch (error) {
+      showError(LOGIN_FAILED_TITLE, passwordLoginFailureMessage(error));
+    } finally {
+      submittingRef.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const handleBiometricLogin = async () => {
+    if (biometricRunningRef.current) return;
+    biometricRunningRef.current = true;
+    setBiometricRunning(true);
+    try {
+      const passed = await authenticateWithBiometrics(BIOMETRIC_PROMPT);
+      if (!passed) return;
+      await loginWithBiometric();
+      await run();
+    } catch (error) {
+      const failure = biometricLoginFailure(error);
+      if (failure.forgetBiometricLogin) {
+        try {
+          await clearBiometricLoginData();
+          await setBiometricEnabled(false);
+        } catch {
+          // The button goes anyway; the member signs in by password.
+        }
+        setBiometricOffered(false);
+      }
+      showError(failure.title, failure.message);
+    } finally {
+      biometricRunningRef.current = false;
+      setBiometricRunning(false);
+    }
+  };
+
+  return (
+    <StaffPremiumScreen scroll bottomInset={42}>
+      <StaffPremiumHeader title="تسجيل الدخول" subtitle="فضاء المنخرط" />
+
+      <LinearGradient
+        colors={['rgba(255,255,255,0.92)', 'rgba(252,238,243,0.78)']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.welcome}
+      >
+        <View style={[styles.welcomeGlow, { backgroundColor: colors.secondary }]} />
+        <View style={styles.welcomeTexts}>
+          <Text style={styles.welcomeTitle}>منصة مخصصة لموظفي الاتحاد</Text>
+          <Text style={[styles.welcomeLine, { color: colors.textSecondary }]}>
+            ولوج آمن وسريع لخدماتك وملفاتك النقابية.
+          </Text>
+        </View>
+        <View style={styles.welcomeTile}>
+          <Ionicons name="shield-checkmark-outline" size={34} color={colors.primary} />
+        </View>
+      </LinearGradient>
+
+      <StaffGlassCard style={styles.formCard}>
+        <AuthTextInput
+          label="البريد الإلكتروني"
+          icon="mail-outline"
+          placeholder="أدخل بريدك الإلكتروني"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <AuthTextInput
+          label="كلمة المرور"
+          icon="lock-closed-outline"
+          placeholder="أدخل كلمة المرور"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={handleSubmit}
+          leftSlot={
+            <Pressable
+              onPress={() => setPasswordShown((shown) => !shown)}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={passwordShown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
+            >
+              <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.primary} />
+            </Pressable>
+          }
+        />
+
+        <StaffPremiumButton title="دخول" onPress={handleSubmit} loading={submitting} disabled={!formReady} />
+
+        {biometricOffered ? (
+          <StaffPremiumButton
+            variant="outline"
+            icon="finger-print-outline"
+            title={`الدخول بـ${biometricLabel}`}
+            onPress={handleBiometricLogin}
+            loading={biometricRunning}
+            disabled={biometricRunning}
+            style={styles.biometricButton}
+          />
+        ) : null}
+
+        <View style={styles.linksRow}>
+          <Pressable style={styles.link} onPress={() => router.push('/(auth)/register')} accessibilityRole="link">
+            <Ionicons name="person-add-outline" size={17} color={colors.primary} />
+            <Text style={[styles.linkText, { color: colors.primary }]}>تسجيل حساب جديد</Text>
+          </Pressable>
+          <Pressable style={styles.link} onPress={() => router.push('/(auth)/forgot-password')} accessibilityRole="link">
+            <Ionicons name="lock-closed-outline" size={17} color={colors.primary} />
+            <Text style={[styles.linkText, { color: colors.primary }]}>نسيت كلمة المرور؟</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.note}>
+          <Ionicons name="shield-outline" size={15} color={colors.secondary} />
+          <Text style={[styles.noteText, { color: colors.textSecondary }]}>جميع بياناتك محمية بتقنيات تشفير متقدمة</Text>
+        </View>
+      </StaffGlassCard>
+
+      <View style={styles.contactBlock}>
+        <Text style={[styles.contactQuestion, { color: colors.textSecondary }]}>ليس لديك حساب؟</Text>
+        <Pressable
+          style={styles.contactLink}
+          onPress={() => router.push('/(auth)/contact-responsible')}
+          accessibilityRole="link"
+        >
+          <Text style={[styles.contactLinkText, { color: colors.primary }]}>تواصل مع المسؤول</Text>
+          <Ionicons name="chevron-back" size={20} color={colors.primary} />
+        </Pressable>
+      </View>
+
+      <CustomAlertModal
+        visible={dialog.visible}
+        title={dialog.title}
+        message={dialog.message}
+        variant={dialog.variant}
+        confirmLabel="حسناً"
+        onConfirm={confirm}
+        onCancel={dismiss}
+      />
+    </StaffPremiumScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  welcome: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    padding: 18,
+    marginBottom: 16,
+    overflow: 'hidden',
+  },
+  welcomeGlow: {
+    position: 'absolute',
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    top: -60,
+    start: -40,
+    opacity: 0.12,
+  },
+  welcomeTexts: { flex: 1, marginEnd: 12 },
+  welcomeTitle: { ...rtlText, color: WINE, fontSize: 17, fontWeight: '900' },
+  welcomeLine: { ...rtlText, marginTop: 6, fontSize: 13, lineHeight: 20 },
+  welcomeTile: {
+    width: 64,
+    height: 64,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  formCard: { marginBottom: 18 },
+  biometricButton: { marginTop: 12 },
+  linksRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  linkText: { fontSize: 13, fontWeight: '700' },
+  note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 14 },
+  noteText: { fontSize: 12, textAlign: 'center', writingDirection: 'rtl' },
+  contactBlock: { alignItems: 'center', gap: 4 },
+  contactQuestion: { fontSize: 14 },
+  contactLink: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  contactLinkText: { fontSize: 19, fontWeight: '900' },
+});

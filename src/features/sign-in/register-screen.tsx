@@ -1,0 +1,305 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { api } from '@/core/api-client';
+import { useAuth } from '@/core/auth/auth-provider';
+import { usePostAuthFlow } from '@/core/post-auth';
+import { PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
+import { GenderPicker, type GenderCode } from '@/ui/gender-picker';
+import type { IconName } from '@/features/sign-in/auth-inputs';
+import { readOtpChallenge } from '@/features/sign-in/login-rules';
+import {
+  registerBlocker,
+  registrationBody,
+  registrationErrorText,
+  showsPasswordMismatch,
+} from '@/features/sign-in/register-rules';
+import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { rtlInput, rtlText } from '@/ui/presets';
+import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { theme, useTheme } from '@/ui/theme';
+
+const ACCENT = '#A83050';
+const WINE = '#7D1E38';
+
+function FieldLabel({ icon, label }: { icon: IconName; label: string }) {
+  return (
+    <View style={styles.fieldLabel}>
+      <Ionicons name={icon} size={15} color={ACCENT} style={styles.fieldLabelIcon} />
+      <Text style={styles.fieldLabelText}>{label}</Text>
+    </View>
+  );
+}
+
+function PasswordRow({
+  shown,
+  onToggle,
+  ...inputProps
+}: { shown: boolean; onToggle: () => void } & Omit<TextInputProps, 'secureTextEntry'>) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.fieldFrame, styles.passwordRow]}>
+      <Pressable
+        onPress={onToggle}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={shown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
+        style={styles.eye}
+      >
+        <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.textSecondary} />
+      </Pressable>
+      <TextInput
+        {...inputProps}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        placeholderTextColor={colors.textSecondary}
+        style={[styles.input, { color: colors.textPrimary }]}
+      />
+    </View>
+  );
+}
+
+export default function RegisterScreen() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { login } = useAuth();
+  const { run } = usePostAuthFlow();
+
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [gender, setGender] = useState<GenderCode | null>(null);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [successShown, setSuccessShown] = useState(false);
+  const submittingRef = useRef(false);
+  // The dialog's button and the back key both start the sign-in; it must start only once.
+  const signingInRef = useRef(false);
+
+  const form = { fullName, email, password, confirmation, gender, submitting };
+  const ready = registerBlocker(form) === null;
+
+  const handleSubmit = async () => {
+    if (registerBlocker({ ...form, submitting: submittingRef.current }) !== null) return;
+    submittingRef.current = true;
+    setErrorText(null);
+    setSubmitting(true);
+    try {
+      await api.post('/auth/register', registrationBody(form));
+      signingInRef.current = false;
+      setSuccessShown(true);
+    } catch (error) {
+      setErrorText(registrationErrorText(error));
+    } finally {
+      submittingRef.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const handleAfterSuccess = async () => {
+    if (signingInRef.current) return;
+    signingInRef.current = true;
+    setSuccessShown(false);
+    try {
+      const answer = await login(email.trim(), password);
+      const challenge = readOtpChallenge(answer);
+      if (challenge) {
+        router.replace({
+          pathname: '/(auth)/login-otp',
+          params: { otpToken: challenge.otpToken, email: challenge.email },
+        });
+        return;
+      }
+      await run();
+    } catch {
+      // The account exists; the member signs in on the login screen.
+      router.replace('/(auth)/login');
+    }
+  };
+
+  const goToLogin = () => router.replace('/(auth)/login');
+
+  return (
+    <StaffPremiumScreen
+      scroll
+      bottomInset={0}
+      header={
+        <StaffPremiumHeader
+          compact
+          title="إنشاء حساب"
+          subtitle="أدخل معلوماتك للتسجيل في فضاء المنخرط"
+          showBack
+          onBack={goToLogin}
+        />
+      }
+    >
+      <View style={styles.notice}>
+        <Ionicons name="information-circle-outline" size={18} color={ACCENT} />
+        <Text style={styles.noticeText}>
+          تأكد من كتابة اسمك وبريدك كما هو مسجل لدى المسؤول النقابي لتفعيل عضويتك.
+        </Text>
+      </View>
+
+      <View style={styles.card}>
+        <FieldLabel icon="person-outline" label="الاسم الكامل" />
+        <View style={styles.fieldFrame}>
+          <TextInput
+            value={fullName}
+            onChangeText={setFullName}
+            placeholder="الاسم العائلي والشخصي"
+            placeholderTextColor={colors.textSecondary}
+            autoComplete="name"
+            textContentType="name"
+            accessibilityLabel="الاسم الكامل"
+            style={[styles.input, { color: colors.textPrimary }]}
+          />
+        </View>
+
+        <FieldLabel icon="male-female-outline" label="الجنس *" />
+        <GenderPicker value={gender} onChange={setGender} />
+
+        <FieldLabel icon="mail-outline" label="البريد الإلكتروني" />
+        <View style={styles.fieldFrame}>
+          <TextInput
+            value={email}
+            onChangeText={setEmail}
+            placeholder="exemple@domaine.ma"
+            placeholderTextColor={colors.textSecondary}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            accessibilityLabel="البريد الإلكتروني"
+            style={[styles.input, { color: colors.textPrimary }]}
+          />
+        </View>
+
+        <FieldLabel icon="lock-closed-outline" label="كلمة المرور" />
+        <PasswordRow
+          shown={passwordShown}
+          onToggle={() => setPasswordShown((shown) => !shown)}
+          value={password}
+          onChangeText={setPassword}
+          placeholder={`${PASSWORD_MIN_LENGTH} أحرف على الأقل`}
+          accessibilityLabel="كلمة المرور"
+        />
+
+        <FieldLabel icon="lock-closed-outline" label="تأكيد كلمة المرور" />
+        <PasswordRow
+          shown={confirmationShown}
+          onToggle={() => setConfirmationShown((shown) => !shown)}
+          value={confirmation}
+          onChangeText={setConfirmation}
+          placeholder="أعد كتابة كلمة المرور"
+          accessibilityLabel="تأكيد كلمة المرور"
+        />
+
+        {showsPasswordMismatch(password, confirmation) ? (
+          <View style={styles.inlineLine}>
+            <Ionicons name="warning-outline" size={14} color={theme.colors.statusWarning} />
+            <Text style={[styles.inlineSmall, { color: theme.colors.statusWarning }]}>كلمتا المرور غير متطابقتين</Text>
+          </View>
+        ) : null}
+
+        {errorText !== null ? (
+          <View style={styles.inlineLine}>
+            <Ionicons name="alert-circle-outline" size={16} color={theme.colors.statusError} />
+            <Text style={[styles.errorText, { color: theme.colors.statusError }]}>{errorText}</Text>
+          </View>
+        ) : null}
+
+        <Pressable
+          onPress={handleSubmit}
+          disabled={!ready}
+          accessibilityRole="button"
+          accessibilityLabel="إنشاء الحساب"
+          accessibilityState={{ disabled: !ready, busy: submitting }}
+          style={[styles.submit, !ready && styles.submitDisabled]}
+        >
+          {submitting ? (
+            <ActivityIndicator color="#FFFFFF" />
+          ) : (
+            <Text style={styles.submitText}>إنشاء الحساب</Text>
+          )}
+        </Pressable>
+
+        <Pressable onPress={goToLogin} accessibilityRole="link" style={styles.loginLink}>
+          <Text style={styles.loginLinkText}>لديك حساب؟ تسجيل الدخول</Text>
+        </Pressable>
+      </View>
+
+      <CustomAlertModal
+        visible={successShown}
+        title="تم إنشاء الحساب"
+        message="تم تسجيلك بنجاح. يمكنك الآن استخدام فضاء المنخرط."
+        variant="default"
+        confirmLabel="دخول"
+        onConfirm={handleAfterSuccess}
+        onCancel={handleAfterSuccess}
+      />
+    </StaffPremiumScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,251,240,0.92)',
+    borderWidth: 1,
+    borderColor: 'rgba(160,128,64,0.22)',
+    marginBottom: 14,
+  },
+  noticeText: { ...rtlText, flex: 1, fontSize: 12, lineHeight: 19, color: '#8B6030' },
+  card: {
+    backgroundColor: 'rgba(255,255,255,0.84)',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 18,
+    marginBottom: 24,
+  },
+  fieldLabel: { flexDirection: 'row', alignItems: 'center', marginTop: 14, marginBottom: 6 },
+  fieldLabelIcon: { marginEnd: 6 },
+  fieldLabelText: { fontSize: 13, fontWeight: '700', color: WINE },
+  fieldFrame: {
+    height: 52,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(168,48,80,0.14)',
+    backgroundColor: 'rgba(255,255,255,0.78)',
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  passwordRow: { height: 50, flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+  eye: { padding: 2 },
+  input: { ...rtlInput, flex: 1, fontSize: 15, paddingVertical: 0 },
+  inlineLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  inlineSmall: { ...rtlText, fontSize: 12 },
+  errorText: { ...rtlText, flex: 1, fontSize: 13, lineHeight: 20 },
+  submit: {
+    height: 54,
+    borderRadius: 18,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  submitDisabled: { opacity: 0.5 },
+  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  loginLink: { alignSelf: 'center', marginTop: 14, paddingVertical: 4 },
+  loginLinkText: { fontSize: 13, color: ACCENT, textDecorationLine: 'underline', textAlign: 'center' },
+});

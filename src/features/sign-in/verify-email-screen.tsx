@@ -1,0 +1,270 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api-client';
+import { useAuth } from '@/core/auth/auth-provider';
+import { usePostAuthFlow } from '@/core/post-auth';
+import { CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHandle } from '@/features/sign-in/auth-inputs';
+import { verificationErrorText } from '@/features/sign-in/recovery/error-text';
+import { readProfileEmail } from '@/features/sign-in/recovery/profile-email';
+import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { useAlertDialog } from '@/ui/use-alert-dialog';
+
+const ACCENT = '#A83050';
+const WINE = '#7D1E38';
+const LOGIN_ROUTE = '/(auth)/login';
+const FOCUS_AFTER_SEND_MS = 250;
+const FOCUS_AFTER_FAILURE_MS = 100;
+
+export const SEND_FAILED_TEXT = 'تعذر إرسال رمز التفعيل حالياً. حاول لاحقاً.';
+export const VERIFY_FAILED_TEXT = 'تعذر تفعيل البريد بالرمز المدخل. حاول مرة أخرى.';
+
+export default function VerifyEmailScreen() {
+  const router = useRouter();
+  const { refreshUser, logout } = useAuth();
+  const { run } = usePostAuthFlow();
+
+  const [email, setEmail] = useState<string | null>(null);
+  const [profileLoading, setProfileLoading] = useState(true);
+  const [sending, setSending] = useState(false);
+  const [codeSent, setCodeSent] = useState(false);
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const { dialog, show, confirm } = useAlertDialog();
+
+  const codeInputRef = useRef<CodeBoxesInputHandle>(null);
+  const mounted = useRef(true);
+  const sendingRef = useRef(false);
+  const verifyingRef = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    mounted.current = true;
+    let active = true;
+    api
+      .get('/users/me')
+      .then((response) => {
+        if (active) setEmail(readProfileEmail(response.data));
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (active) setProfileLoading(false);
+      });
+    const pending = timers.current;
+    return () => {
+      active = false;
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const focusCodeLater = (delay: number) => {
+    timers.current.push(setTimeout(() => codeInputRef.current?.focus(), delay));
+  };
+
+  const codeComplete = new RegExp(`^[0-9]{${OTP_CODE_LENGTH}}$`).test(code);
+
+  const handleSend = async () => {
+    if (sendingRef.current || profileLoading) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await api.post('/auth/send-verification-email');
+      if (!mounted.current) return;
+      setCodeSent(true);
+      focusCodeLater(FOCUS_AFTER_SEND_MS);
+      show({
+        title: 'تم إرسال الرمز',
+        message: 'تم إرسال رمز التفعيل إلى بريدك الإلكتروني. أدخل الرمز المكوّن من 6 أرقام لتفعيل بريدك.',
+        variant: 'default',
+      });
+    } catch (error) {
+      if (!mounted.current) return;
+      show({
+        title: 'خطأ في الإرسال',
+        message: verificationErrorText(error, SEND_FAILED_TEXT),
+        variant: 'danger',
+      });
+    } finally {
+      sendingRef.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const handleVerify = async () => {
+    if (!codeComplete || verifyingRef.current) return;
+    verifyingRef.current = true;
+    setVerifying(true);
+    try {
+      await api.get('/auth/verify-email', { params: { token: code } });
+      if (!mounted.current) return;
+      show({
+        title: 'تم تفعيل البريد',
+        message: 'تم تفعيل بريدك الإلكتروني بنجاح. سنقوم الآن بتوجيهك لإتمام ملفك الشخصي أو الدخول للتطبيق.',
+        variant: 'default',
+        // Taken once, by the button or by the back key.
+        followUp: () => void continueAfterVerification(),
+      });
+    } catch (error) {
+      if (!mounted.current) return;
+      setCode('');
+      show({
+        title: 'فشل التفعيل',
+        message: verificationErrorText(error, VERIFY_FAILED_TEXT),
+        variant: 'danger',
+      });
+      focusCodeLater(FOCUS_AFTER_FAILURE_MS);
+    } finally {
+      verifyingRef.current = false;
+      if (mounted.current) setVerifying(false);
+    }
+  };
+
+  const continueAfterVerification = async () => {
+    try {
+      await refreshUser();
+    } catch {
+      // the post-sign-in decision reads its own fresh record
+    }
+    try {
+      await run();
+    } catch {
+      // the member stays here; the root redirect follows the refreshed session
+    }
+  };
+
+  const handleLogout = async () => {
+    try {
+      await logout();
+    } catch {
+      // leaving for the login screen matters more than the logout's answer
+    }
+    router.replace(LOGIN_ROUTE);
+  };
+
+  const sendDisabled = sending || profileLoading;
+
+  return (
+    <StaffPremiumScreen scroll padded={false} bottomInset={42}>
+      <StaffPremiumHeader
+        title="التحقق من الرمز"
+        subtitle="أدخل رمز التحقق المرسل إلى بريدك الإلكتروني"
+        showBack
+        onBack={handleLogout}
+      />
+
+      <StaffGlassCard style={styles.card} contentStyle={styles.cardContent}>
+        <View style={styles.badge}>
+          <Ionicons name="mail-open-outline" size={34} color={ACCENT} />
+        </View>
+
+        <View style={styles.emailPill}>
+          <Ionicons name="mail-outline" size={16} color={ACCENT} />
+          {profileLoading ? (
+            <ActivityIndicator size="small" color={ACCENT} accessibilityLabel="جاري تحميل البريد الإلكتروني" />
+          ) : (
+            <Text style={styles.emailPillText} numberOfLines={1}>
+              {email ?? '—'}
+            </Text>
+          )}
+        </View>
+
+        <CodeBoxesInput
+          ref={codeInputRef}
+          variant="verify"
+          value={code}
+          onChange={(next) => setCode(keepCodeDigits(next))}
+          accessibilityLabel="رمز التفعيل"
+        />
+
+        <Pressable
+          onPress={handleSend}
+          disabled={sendDisabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sendDisabled, busy: sending }}
+          style={[styles.sendLine, sendDisabled && styles.sendLineDisabled]}
+          hitSlop={6}
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={ACCENT} />
+          ) : (
+            <>
+              <Ionicons name={codeSent ? 'refresh-outline' : 'mail-outline'} size={18} color={ACCENT} />
+              <Text style={styles.sendLineText}>{codeSent ? 'إعادة إرسال الرمز' : 'إرسال رمز التفعيل'}</Text>
+            </>
+          )}
+        </Pressable>
+
+        <View style={styles.actions}>
+          <StaffPremiumButton
+            title="تأكيد الرمز"
+            onPress={handleVerify}
+            loading={verifying}
+            disabled={!codeComplete || verifying}
+          />
+          <StaffPremiumButton
+            title="تغيير البريد الإلكتروني"
+            variant="outline"
+            onPress={handleLogout}
+            disabled={verifying || sending}
+          />
+        </View>
+      </StaffGlassCard>
+
+      <CustomAlertModal
+        visible={dialog.visible}
+        title={dialog.title}
+        message={dialog.message}
+        variant={dialog.variant}
+        confirmLabel="حسناً"
+        onConfirm={confirm}
+        // The button and the back key close the alert alike: a verified member must not be held here.
+        onCancel={confirm}
+      />
+    </StaffPremiumScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16 },
+  cardContent: { alignItems: 'center' },
+  badge: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(168,48,80,0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(168,48,80,0.18)',
+    marginBottom: 14,
+  },
+  emailPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    minHeight: 36,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: 'rgba(168,48,80,0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(168,48,80,0.16)',
+  },
+  emailPillText: { flexShrink: 1, color: WINE, fontSize: 14, fontWeight: '700' },
+  sendLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 40,
+    marginBottom: 14,
+  },
+  sendLineDisabled: { opacity: 0.55 },
+  sendLineText: { color: ACCENT, fontSize: 15, fontWeight: '700' },
+  actions: { alignSelf: 'stretch', gap: 12 },
+});

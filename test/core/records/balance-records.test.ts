@@ -1,0 +1,151 @@
+import { balanceBadgeColors, fetchInstitutionBalances, formatBalanceLabel, readBalanceNumber, readInstitutionBalances } from '@/core/records/balances';
+import { findAcademicYear, readAcademicYears } from '@/core/records/academic-years';
+
+import { setupFakeServer } from '@test/fake-api/jest';
+
+const SHORTAGE = { bg: '#FDECF4', text: '#9D174D', icon: 'arrow-down-circle-outline' };
+const SURPLUS = { bg: '#ECFDF3', text: '#166534', icon: 'arrow-up-circle-outline' };
+const BALANCED = { bg: '#E5E7EB', text: '#374151', icon: 'remove-circle-outline' };
+const BALANCED_TEXT = 'متوازن (لا خصاص ولا فائض)';
+
+describe('a figure that reads as a number', () => {
+  test.each<[unknown, number | null]>([
+    [-3, -3],
+    [0, 0],
+    [2.5, 2.5],
+    ['4', 4],
+    ['  -2 ', -2],
+    ['1.25', 1.25],
+    ['', null],
+    ['   ', null],
+    ['abc', null],
+    ['3 أساتذة', null],
+    ['0x10', null],
+    ['Infinity', null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [true, null],
+    [false, null],
+    [null, null],
+    [undefined, null],
+    [[3], null],
+    [{ value: 3 }, null],
+  ])('%p reads as %p', (value, expected) => {
+    expect(readBalanceNumber(value)).toBe(expected);
+  });
+});
+
+describe('the badge of a figure', () => {
+  test.each<[unknown, string, typeof SHORTAGE]>([
+    [-3, 'خصاص بـ 3 أستاذ(ة)', SHORTAGE],
+    ['-7', 'خصاص بـ 7 أستاذ(ة)', SHORTAGE],
+    [-1.5, 'خصاص بـ 1.5 أستاذ(ة)', SHORTAGE],
+    [5, 'فائض بـ 5 أستاذ(ة)', SURPLUS],
+    [12345, 'فائض بـ 12345 أستاذ(ة)', SURPLUS],
+    ['2', 'فائض بـ 2 أستاذ(ة)', SURPLUS],
+    [0, BALANCED_TEXT, BALANCED],
+    [-0, BALANCED_TEXT, BALANCED],
+    [undefined, BALANCED_TEXT, BALANCED],
+    [null, BALANCED_TEXT, BALANCED],
+    ['', BALANCED_TEXT, BALANCED],
+    [true, BALANCED_TEXT, BALANCED],
+    ['n/a', BALANCED_TEXT, BALANCED],
+  ])('%p gives %p', (balance, label, colors) => {
+    expect(formatBalanceLabel(balance)).toBe(label);
+    expect(balanceBadgeColors(balance)).toEqual(colors);
+  });
+
+  test('a caller changing the colours it got does not change the next badge', () => {
+    balanceBadgeColors(-1).bg = 'red';
+    expect(balanceBadgeColors(-1).bg).toBe(SHORTAGE.bg);
+  });
+});
+
+describe('the academic years', () => {
+  const years = [
+    { _id: 'y1', nameAr: '2025/2026', label: '25-26' },
+    { _id: 'y2' },
+  ];
+
+  test.each<[string, unknown, string[]]>([
+    ['a bare array', years, ['y1', 'y2']],
+    ['an array under items', { items: years }, ['y1', 'y2']],
+    ['items that is not an array, on an object', { items: 'y1' }, []],
+    ['an object without items', { data: years }, []],
+    ['an HTML page', '<html></html>', []],
+    ['an empty body', '', []],
+    ['null', null, []],
+    ['entries that are no object or have no id', [null, 3, 'y', [], { nameAr: 'بلا معرف' }, { _id: '  ' }, { _id: 7 }], ['7']],
+  ])('%s', (_case, data, ids) => {
+    expect(readAcademicYears(data).map((year) => year._id)).toEqual(ids);
+  });
+
+  test('missing or wrongly typed names read as empty', () => {
+    expect(readAcademicYears([{ _id: 'y', nameAr: 3, label: ['a'] }])).toEqual([{ _id: 'y', nameAr: '', label: '' }]);
+  });
+
+  test('a year is found by its exact id', () => {
+    const list = readAcademicYears(years);
+    expect(findAcademicYear(list, 'y2')?._id).toBe('y2');
+    expect(findAcademicYear(list, 'Y2')).toBeUndefined();
+    expect(findAcademicYear(list, null)).toBeUndefined();
+  });
+});
+
+describe('a balances answer', () => {
+  test('a full answer keeps the server order and reads each figure', () => {
+    const balances = readInstitutionBalances({
+      institutionNameAr: 'ثانوية الأمل',
+      items: [
+        { _id: 'b2', subjectId: 's2', subjectNameAr: 'الرياضيات', academicYearId: 'y1', academicYearLabel: '2025/2026', balance: 2, updatedAt: '2026-01-10T08:00:00Z' },
+        { _id: 'b1', subjectNameAr: 'الفرنسية', academicYearId: 'y2', balance: '-3' },
+      ],
+    });
+    expect(balances).toEqual({
+      institutionNameAr: 'ثانوية الأمل',
+      items: [
+        { _id: 'b2', subjectId: 's2', subjectNameAr: 'الرياضيات', academicYearId: 'y1', academicYearLabel: '2025/2026', balance: 2, updatedAt: '2026-01-10T08:00:00Z' },
+        { _id: 'b1', subjectNameAr: 'الفرنسية', academicYearId: 'y2', academicYearLabel: '', balance: -3 },
+      ],
+    });
+  });
+
+  test.each<[string, unknown, InstitutionBalancesShape | null]>([
+    ['an empty body', '', null],
+    ['null', null, null],
+    ['a bare array', [{ _id: 'b', balance: 1 }], null],
+    ['an object without items', { institutionNameAr: 'م' }, { institutionNameAr: 'م', items: 0 }],
+    ['items that is not an array', { items: { _id: 'b' } }, { institutionNameAr: '', items: 0 }],
+    ['an empty items array', { items: [] }, { institutionNameAr: '', items: 0 }],
+    ['entries that are no object', { items: [null, 'b', 4, { _id: 'ok' }] }, { institutionNameAr: '', items: 1 }],
+  ])('%s', (_case, data, expected) => {
+    const balances = readInstitutionBalances(data);
+    if (expected === null) {
+      expect(balances).toBeNull();
+      return;
+    }
+    expect(balances?.institutionNameAr).toBe(expected.institutionNameAr);
+    expect(balances?.items).toHaveLength(expected.items);
+  });
+
+  test('fields of the wrong type read as missing', () => {
+    const [item] = readInstitutionBalances({
+      institutionNameAr: 42,
+      items: [{ _id: null, subjectId: '', subjectNameAr: { ar: 'x' }, academicYearId: 5, academicYearLabel: 1, balance: true, updatedAt: 0 }],
+    })!.items;
+    expect(item).toEqual({ _id: '', subjectNameAr: '', academicYearId: '5', academicYearLabel: '', balance: null });
+  });
+});
+
+type InstitutionBalancesShape = { institutionNameAr: string; items: number };
+
+describe('the lookup request', () => {
+  const server = setupFakeServer();
+
+  test('sends the institution as a query parameter, not in the path', async () => {
+    server().override('GET', '/balances/for-institution', { status: 200, body: { institutionNameAr: 'م', items: [] } });
+    await fetchInstitutionBalances('a/b?c');
+    const [request] = server().requestsTo('GET', '/balances/for-institution');
+    expect(request.query).toEqual({ institutionId: 'a/b?c' });
+  });
+});
