@@ -50,11 +50,13 @@ test('the session-expired dialog keeps its title, message and button while it fa
   const app = await openApp({ path: '/', signedInAs: 'u-member' });
   const { page } = app;
   await waitForPath(page, '/home', OPEN.timeout);
-  // The home screen's own requests have their answers first: a 401 on one of them would end the session before the
-  // reload. Then the token is no longer valid: the refresh of the next start gets 401.
-  await page.waitForLoadState('networkidle');
+  // A 401 on a late request of this run (a registration, a count) would end the session before the next start:
+  // the app's page is left first, so nothing of it is in flight when the token stops being valid.
+  const address = page.url();
+  // A file of the build, not the app: same origin, so the tab's storage stays readable.
+  await page.goto(new URL('/metadata.json', address).href);
   app.server.setFaults({ unauthorized: true });
-  await page.reload();
+  await page.goto(address);
   const dialog = page.getByTestId('alert-dialog-card').filter({ hasText: EXPIRED_TITLE });
   await dialog.waitFor(OPEN);
   await page.getByText(EXPIRED_MESSAGE).waitFor(OPEN);

@@ -149,12 +149,13 @@ test('a 401 on a request with a token shows the session-expired dialog and ends 
   const app = await openApp({ path: '/', signedInAs: 'u-member' });
   const { page } = app;
   await waitForPath(page, '/home', SLOW);
-  // The home screen's own requests must have had their answers first: a 401 on one of them would end the session
-  // before the reload.
-  await page.waitForLoadState('networkidle');
-  // The token is no longer valid: the refresh of the next start gets 401.
+  // A 401 on a late request of this run (a registration, a count) would end the session before the next start:
+  // the app's page is left first, so nothing of it is in flight when the token stops being valid.
+  const address = page.url();
+  // A file of the build, not the app: same origin, so the tab's storage stays readable.
+  await page.goto(new URL('/metadata.json', address).href);
   app.server.setFaults({ unauthorized: true });
-  await page.reload();
+  await page.goto(address);
   await waitForText(page, 'انتهت صلاحية الجلسة');
   await waitForText(page, 'لأسباب أمنية، انتهت صلاحية تسجيل الدخول. يُرجى تسجيل الدخول مرة أخرى.');
   await app.shot('startup-session-expired');
