@@ -1,5 +1,5 @@
 import { Stack, useNavigationContainerRef, useRouter, useSegments } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/auth-provider';
@@ -15,7 +15,6 @@ import { decideRootLayers } from '@/core/root/root-layers';
 import { SessionExpiredDialog } from '@/core/root/session-expired-dialog';
 import { decideRootRoute, rootRouteHref } from '@/core/rules/root-route';
 import { useAppVersionCheck, useOtaUpdate } from '@/core/version-policy';
-import { MaintenanceScreen } from '@/features/start/maintenance-screen';
 import * as storage from '@/platform/storage';
 import { rtlScopeProps } from '@/ui/presets';
 import { RouteErrorScreen } from '@/ui/route-error-screen';
@@ -37,7 +36,19 @@ function useBackKeyLeavesApp(active: boolean): void {
  * member where the session requires. The stack is first mounted once nothing covers it; after
  * that it stays mounted under any cover, so a maintenance spell does not lose a screen's state.
  */
-export function RootNavigator() {
+/** What the maintenance cover draws: the root layout hands it in, so the core draws no screen of its own. */
+export interface MaintenanceCoverProps {
+  message?: string | null;
+  onRetry?: () => void;
+  onLogout?: () => void;
+  retrying?: boolean;
+}
+
+export interface RootNavigatorProps {
+  MaintenanceCover: ComponentType<MaintenanceCoverProps>;
+}
+
+export function RootNavigator({ MaintenanceCover }: RootNavigatorProps) {
   const {
     user,
     isLoading,
@@ -200,7 +211,7 @@ export function RootNavigator() {
       ) : null}
       {layers.cover === 'maintenance' ? (
         <View style={StyleSheet.absoluteFill}>
-          <MaintenanceScreen message={maintenanceMessage} onRetry={onRetry} onLogout={logout} retrying={retrying} />
+          <MaintenanceCover message={maintenanceMessage} onRetry={onRetry} onLogout={logout} retrying={retrying} />
         </View>
       ) : null}
       {layers.cover === 'intro' ? <AnimatedLaunchIntro onSettled={onIntroSettled} /> : null}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '@/core/auth/auth-provider';
 import { RootNavigator } from '@/core/root-navigator';
+import { MaintenanceScreen } from '@/features/start/maintenance-screen';
 import { forceRightToLeft } from '@/platform/layout-direction';
 import { rtlScopeProps } from '@/ui/presets';
 import { useTheme } from '@/ui/theme';
@@ -24,7 +25,7 @@ export default function RootLayout() {
       <ThemedStatusBar />
       {/* The web build flips start/end props only inside a view marked right to left. */}
       <View {...rtlScopeProps} style={styles.root}>
-        <RootNavigator />
+        <RootNavigator MaintenanceCover={MaintenanceScreen} />
       </View>
     </AuthProvider>
   );
