@@ -1,17 +1,8 @@
-import encodeQrMatrix from 'react-native-qrcode-svg/src/genMatrix';
-
 import { readText } from '@/core/server-text';
 
 import { cardNumberText, getYearLabelForSub, type StaffSubscription, type YearLookup } from './subscription-records';
 
 // What the card preview shows and what its QR code carries.
-
-// The drawing component's own encoder with its default error correction ("M"): what it can encode,
-// it draws; a text it cannot encode makes it throw in the middle of a render.
-const QR_ERROR_CORRECTION = 'M';
-// The most characters a code of that level holds (all digits, the densest mode). Beyond it no code
-// exists, and the encoder's search for the best split of a long text alone takes seconds.
-const QR_MAX_CHARACTERS = 5596;
 
 export const CARD_QR_TYPE = 'ZARN_EVENT_ID';
 export const NO_NAME_TEXT = 'غير مسجل';
@@ -126,17 +117,6 @@ export function buildCardQrPayload(
     cardNumber: cardNumberText(sub, NO_CARD_NUMBER_TEXT),
     academicYear: yearText(sub, lookup),
   };
-}
-
-/** Whether the QR component can draw `text`: too much data for a code is told here, not thrown in a render. */
-export function isDrawableQrText(text: string): boolean {
-  if (text.length > QR_MAX_CHARACTERS) return false;
-  try {
-    encodeQrMatrix(text, QR_ERROR_CORRECTION);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The compact JSON text the code carries, keys in the payload's order. */

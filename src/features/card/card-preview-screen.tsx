@@ -24,6 +24,7 @@ import { cutText } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
+import { isDrawableQrText } from '@/ui/qr-capacity';
 import { EmptyState } from '@/ui/empty-state';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
@@ -38,7 +39,6 @@ import {
   formatAmount,
   fullNameText,
   institutionText,
-  isDrawableQrText,
   jobText,
   NO_CARD_NUMBER_TEXT,
   NOT_SET_TEXT,

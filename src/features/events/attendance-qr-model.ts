@@ -1,6 +1,7 @@
 import type { AuthUser } from '@/core/auth/auth-provider';
 import { readDisplayText } from '@/core/server-text';
 import { parseDate, type StaffEvent } from '@/features/events/event-records';
+import { isDrawableQrText } from '@/ui/qr-capacity';
 
 // The personal attendance code and what the attendance screen derives around it.
 
@@ -54,38 +55,9 @@ export function buildAttendanceQrText(profile: AttendanceProfile | null, user: S
   });
 }
 
-// The largest code (version 40) at the drawn correction level M holds 2,331 bytes in byte mode;
-// the encoder throws beyond it, so a longer payload is never handed to it.
-export const QR_MAX_BYTES = 2331;
-
-// The encoder's UTF-8 length of `text`; a lone surrogate has none (the encoder throws on it).
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xdc00 && code <= 0xdfff) return Number.POSITIVE_INFINITY;
-    else if (code >= 0xd800 && code <= 0xdbff) {
-      const next = index + 1 < text.length ? text.charCodeAt(index + 1) : 0;
-      if (next < 0xdc00 || next > 0xdfff) return Number.POSITIVE_INFINITY;
-      bytes += 4;
-      index += 1;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
-/** Whether the code can draw `text`: a payload too long for the largest code (or not text) shows no code. */
-export function qrCanHold(text: string): boolean {
-  // Every character takes at least one byte: a longer text never fits.
-  if (text.length > QR_MAX_BYTES) return false;
-  return utf8Length(text) <= QR_MAX_BYTES;
-}
-
 /** The payload to draw as a code, or null when there is none or it is too long for one. */
 export function drawableQrText(text: string | null): string | null {
-  return text !== null && qrCanHold(text) ? text : null;
+  return text !== null && isDrawableQrText(text) ? text : null;
 }
 
 /** The name shown on the card: the payload's name when it is a text, cut for drawing. */

@@ -2,11 +2,11 @@ import {
   buildCardQrPayload,
   cardQrText,
   formatAmount,
-  isDrawableQrText,
   jobText,
   previewInitials,
   readPreviewProfile,
 } from '@/features/card/card-preview-rules';
+import { isDrawableQrText } from '@/ui/qr-capacity';
 import { buildYearLookup, type StaffSubscription } from '@/features/card/subscription-records';
 
 const lookup = buildYearLookup([{ _id: 'ay-2025', nameAr: '', label: '2025/2026' }]);

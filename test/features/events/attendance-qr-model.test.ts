@@ -6,10 +6,9 @@ import {
   displayName,
   drawableQrText,
   membershipLabel,
-  qrCanHold,
-  QR_MAX_BYTES,
   roleLine,
 } from '@/features/events/attendance-qr-model';
+import { isDrawableQrText as qrCanHold, QR_MAX_BYTES } from '@/ui/qr-capacity';
 
 function sessionUser(overrides: Partial<AuthUser> = {}): AuthUser {
   return {
