@@ -9,6 +9,8 @@ import type * as SecureStoreNative from '@/platform/secure-store';
 import * as secureStoreWeb from '@/platform/secure-store.web';
 import type * as StorageNative from '@/platform/storage';
 import * as storageWeb from '@/platform/storage.web';
+import type * as UrlOpenerNative from '@/platform/url-opener';
+import * as urlOpenerWeb from '@/platform/url-opener.web';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -16,13 +18,14 @@ jest.mock('expo-constants', () => ({
 }));
 
 // Each web twin must offer what its native adapter offers, or the web build breaks only at run time.
-const twins: [typeof SecureStoreNative, typeof StorageNative, typeof BiometricsNative, typeof PushNative, typeof AppInfoNative] = [
-  secureStoreWeb,
-  storageWeb,
-  biometricsWeb,
-  pushWeb,
-  appInfoWeb,
-];
+const twins: [
+  typeof SecureStoreNative,
+  typeof StorageNative,
+  typeof BiometricsNative,
+  typeof PushNative,
+  typeof AppInfoNative,
+  typeof UrlOpenerNative,
+] = [secureStoreWeb, storageWeb, biometricsWeb, pushWeb, appInfoWeb, urlOpenerWeb];
 
 class MemoryStorage {
   private readonly map = new Map<string, string>();
@@ -52,7 +55,7 @@ describe('web twins', () => {
   });
 
   test('exist for every adapter', () => {
-    expect(twins).toHaveLength(5);
+    expect(twins).toHaveLength(6);
   });
 
   // The browser suite seeds and reads these keys as they stand.
@@ -78,6 +81,44 @@ describe('web twins', () => {
     ).resolves.toBe(false);
     await expect(pushWeb.requestNotificationPermission()).resolves.not.toBe('granted');
     await expect(pushWeb.getDevicePushToken()).resolves.toBeNull();
+  });
+
+  describe('the URL opener', () => {
+    let browser: { location: { href: string }; open: jest.Mock };
+
+    beforeEach(() => {
+      browser = { location: { href: 'https://app.qil-staff.ma/support' }, open: jest.fn() };
+      Object.assign((globalThis as { window: object }).window, browser);
+    });
+
+    // The browser suite records these two ways out of the page.
+    test.each([
+      ['https://wa.me/212612345678', 'https://wa.me/212612345678'],
+      ['mailto:contact@qil-federation.ma', 'mailto:contact@qil-federation.ma'],
+      ['/docs/guide.pdf', 'https://app.qil-staff.ma/docs/guide.pdf'],
+    ])('opens %s in a new tab that cannot reach back', async (url, opened) => {
+      await urlOpenerWeb.openUrl(url);
+      expect(browser.open).toHaveBeenCalledWith(opened, '_blank', 'noopener');
+      expect(browser.location.href).toBe('https://app.qil-staff.ma/support');
+    });
+
+    test('hands the dialler link to the page address', async () => {
+      await urlOpenerWeb.openUrl('tel:06 12 34 56 78');
+      expect(decodeURI(browser.location.href)).toBe('tel:06 12 34 56 78');
+      expect(browser.open).not.toHaveBeenCalled();
+    });
+
+    test('a refused tab or an address that is no address is quiet; every address counts as openable', async () => {
+      browser.open.mockImplementation(() => {
+        throw new Error('blocked');
+      });
+      await expect(urlOpenerWeb.openUrl('https://wa.me/1')).resolves.toBeUndefined();
+      await expect(urlOpenerWeb.openUrl('http://')).resolves.toBeUndefined();
+      await expect(urlOpenerWeb.canOpenUrl('market://details?id=x')).resolves.toBe(true);
+      browser.open.mockReset();
+      await urlOpenerWeb.openUrlIfSupported('https://apps.qil.ma/x');
+      expect(browser.open).toHaveBeenCalledWith('https://apps.qil.ma/x', '_blank', 'noopener');
+    });
   });
 
   test('app information comes from the app configuration', () => {

@@ -8,6 +8,7 @@
  *   jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/platform-fakes').biometricsFake);
  *   jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
  *   jest.mock('@/platform/app-info', () => jest.requireActual('@test/support/platform-fakes').appInfoFake);
+ *   jest.mock('@/platform/url-opener', () => jest.requireActual('@test/support/platform-fakes').urlOpenerFake);
  *
  *   import { resetPlatformFakes, secureStoreFake } from '@test/support/platform-fakes';
  *   beforeEach(resetPlatformFakes);
@@ -22,6 +23,7 @@ import type * as BiometricsModule from '@/platform/biometrics';
 import type * as PushModule from '@/platform/push';
 import type * as SecureStoreModule from '@/platform/secure-store';
 import type * as StorageModule from '@/platform/storage';
+import type * as UrlOpenerModule from '@/platform/url-opener';
 
 // Checks at compile time that a fake offers every export of its adapter, with the same types.
 function implementsModule<M>() {
@@ -260,11 +262,56 @@ export const appInfoFake = implementsModule<typeof AppInfoModule>()({
   },
 });
 
-/** Empties both stores and puts the sensor, the push service and the app information back to their defaults. */
+// ---------------------------------------------------------------- URL opener
+
+export interface UrlOpenerFakeState {
+  /** What the phone answers when asked whether it can open an address. */
+  supported: boolean;
+}
+
+const URL_OPENER_DEFAULT: UrlOpenerFakeState = { supported: true };
+const urlOpenerState: UrlOpenerFakeState = { ...URL_OPENER_DEFAULT };
+const openedUrls: string[] = [];
+const askedUrls: string[] = [];
+
+async function fakeOpenUrl(url: string): Promise<void> {
+  openedUrls.push(url);
+}
+
+async function fakeCanOpenUrl(url: string): Promise<boolean> {
+  askedUrls.push(url);
+  return urlOpenerState.supported;
+}
+
+export const urlOpenerFake = implementsModule<typeof UrlOpenerModule>()({
+  __esModule: true as const,
+  /** Default: every address can be opened. */
+  state: urlOpenerState,
+  /** Every address handed to the phone to open, in order. */
+  opened: openedUrls,
+  /** Every address the phone was asked about, in order. */
+  asked: askedUrls,
+  openUrl: fakeOpenUrl,
+  canOpenUrl: fakeCanOpenUrl,
+  async openUrlIfSupported(url: string): Promise<void> {
+    if (await fakeCanOpenUrl(url)) await fakeOpenUrl(url);
+  },
+  set(changes: Partial<UrlOpenerFakeState>): void {
+    Object.assign(urlOpenerState, changes);
+  },
+  reset(): void {
+    Object.assign(urlOpenerState, URL_OPENER_DEFAULT);
+    openedUrls.length = 0;
+    askedUrls.length = 0;
+  },
+});
+
+/** Empties both stores and the opened addresses, and puts every other fake back to its defaults. */
 export function resetPlatformFakes(): void {
   secureStoreFake.reset();
   storageFake.reset();
   biometricsFake.reset();
   pushFake.reset();
   appInfoFake.reset();
+  urlOpenerFake.reset();
 }

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StaffVersionPolicy } from '@/core/version-policy';
+import { canOpenUpdateUrl, openUpdateUrl } from '@/platform/link-rules';
 import { rtlScopeProps } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
-import { canOpenUpdateUrl, openUpdateUrl } from './open-update-url';
 import { ROOT_TEXTS } from './root-texts';
 import { forceUpdateMessage, forceUpdateVersionLine } from './version-lines';
 

@@ -1,11 +1,11 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { StaffVersionPolicy } from '@/core/version-policy';
+import { canOpenUpdateUrl, openUpdateUrl } from '@/platform/link-rules';
 import { alertCardMaxHeight } from '@/ui/custom-alert-modal';
 import { rtlScopeProps } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
-import { canOpenUpdateUrl, openUpdateUrl } from './open-update-url';
 import { ROOT_TEXTS } from './root-texts';
 import { optionalUpdateMessage, optionalUpdateVersionLine } from './version-lines';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParam } from '@/core/use-route-param';
 import { api } from '@/core/api-client';
@@ -13,6 +13,8 @@ import { signedInOnly } from '@/core/signed-in-only';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { fetchInstitutionBalances, type InstitutionBalances } from '@/core/records/balances';
+import { openUrl } from '@/platform/url-opener';
+import { leftToRight } from '@/ui/ltr-text';
 import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -38,21 +40,11 @@ export const NOT_FOUND_TEXT = 'المؤسسة غير موجودة';
 const ACCENT = '#A83050';
 const WINE = '#7D1E38';
 
-// Opened directly; a link that cannot be opened changes nothing on screen.
-function openQuietly(url: string): void {
-  Linking.openURL(url).catch(() => undefined);
-}
-
 interface LoadedInstitution {
   id: string;
   institution: GuideInstitutionDetail | null;
   balances: InstitutionBalances | null;
   error: string | null;
-}
-
-// Digit groups in a right-to-left line would be drawn in reverse order; the number keeps its own direction.
-function leftToRight(text: string): string {
-  return `\u202A${text}\u202C`;
 }
 
 const STATS: readonly { icon: GlyphName; label: string; field: keyof GuideInstitutionDetail }[] = [
@@ -163,7 +155,7 @@ function InstitutionContent({
               label={index === 0 ? 'الهاتف' : ''}
               value={leftToRight(phone)}
               action={
-                <RowButton label="اتصال" icon="call" a11y={`اتصال ${phone}`} onPress={() => openQuietly(dialUrl(phone))} />
+                <RowButton label="اتصال" icon="call" a11y={`اتصال ${phone}`} onPress={() => void openUrl(dialUrl(phone))} />
               }
             />
           ))
@@ -176,7 +168,7 @@ function InstitutionContent({
             label="العنوان"
             value={address}
             action={
-              <RowButton label="خرائط" icon="map-outline" a11y="خرائط" onPress={() => openQuietly(mapSearchUrl(address))} />
+              <RowButton label="خرائط" icon="map-outline" a11y="خرائط" onPress={() => void openUrl(mapSearchUrl(address))} />
             }
           />
         ) : (

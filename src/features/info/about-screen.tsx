@@ -8,6 +8,8 @@ import { useUnreadNotifications } from '@/core/notifications-bus';
 import { cutText } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
+import { openAddress } from '@/platform/link-rules';
+import { leftToRight } from '@/ui/ltr-text';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
@@ -21,8 +23,7 @@ import {
   readAppContactInfo,
   type AppContactInfo,
 } from './about-records';
-import { leftToRight, useGoBack } from './info-pieces';
-import { openAddress } from './safe-address';
+import { useGoBack } from './info-pieces';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -7,13 +7,13 @@ import { api } from '@/core/api-client';
 import { useUnreadNotifications } from '@/core/notifications-bus';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
+import { openAddressIfSupported } from '@/platform/link-rules';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
 import { APP_LINKS_ENDPOINT, appLinksErrorText, hasAnyLink, isLinkConfigured, readAppLinks, type AppLinkField, type AppLinks } from './app-links-records';
 import { useGoBack } from './info-pieces';
-import { openAddressIfSupported } from './safe-address';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

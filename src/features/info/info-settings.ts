@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { isOpenableAddress } from './safe-address';
+import { isOpenableAddress } from '@/platform/link-rules';
 
 // The organisation's contact defaults, set per build under the configuration's `extra`.
 

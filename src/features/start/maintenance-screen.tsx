@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -10,6 +10,7 @@ import {
   type SupportContact,
 } from '@/core/maintenance';
 import { cutText } from '@/core/server-text';
+import { openUrl } from '@/platform/url-opener';
 import { theme } from '@/ui/theme';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -27,10 +28,6 @@ export interface MaintenanceScreenProps {
   onRetry?: () => void;
   onLogout?: () => void;
   retrying?: boolean;
-}
-
-function openQuietly(url: string): void {
-  Linking.openURL(url).catch(() => undefined);
 }
 
 function Divider({ glyphSize }: { glyphSize: number }) {
@@ -86,7 +83,7 @@ function ContactButton({ value, glyph, unavailableLabel, url, variant }: Contact
       accessibilityLabel={label}
       accessibilityState={{ disabled: !available }}
       disabled={!available}
-      onPress={() => openQuietly(url(value))}
+      onPress={() => void openUrl(url(value))}
       style={[styles.contactButton, !available ? styles.contactDisabled : filled ? styles.contactFilled : styles.contactOutlined]}
     >
       <Ionicons name={glyph} size={18} color={tint} />

@@ -1,27 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { BlockingUpdatePage } from '@/core/root/blocking-update-page';
-import { canOpenUpdateUrl } from '@/core/root/open-update-url';
 import { OptionalUpdateDialog } from '@/core/root/optional-update-dialog';
 import { SERVER_TEXT_MAX } from '@/core/server-text';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@test/support/platform-fakes').storageFake);
-
-test.each<[unknown, boolean]>([
-  ['https://play.qil-staff.ma/app', true],
-  ['  HTTPS://play.qil-staff.ma/app ', true],
-  ['market://details?id=ma.qil.staff', true],
-  ['http://play.qil-staff.ma/app', false],
-  ['HTTP://play.qil-staff.ma/app', false],
-  ['javascript:alert(1)', false],
-  ['file:///sdcard/app.apk', false],
-  ['intent://scan', false],
-  ['', false],
-  [undefined, false],
-  [42, false],
-])('the update address %p opens: %p', (url, opens) => {
-  expect(canOpenUpdateUrl(url as string | undefined)).toBe(opens);
-});
 
 describe.each([
   ['http://play.qil-staff.ma/app', false],

@@ -4,7 +4,6 @@ import { Linking, Text } from 'react-native';
 
 import { setAccessToken } from '@/core/api-client';
 import AppLinksScreen from '@/features/info/app-links-screen';
-import { isOpenableAddress } from '@/features/info/safe-address';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { APP_LINKS_STORE_KEY } from '@test/fake-api/routes/info';
 
@@ -39,23 +38,6 @@ async function press(title: string) {
   fireEvent.press(screen.getByText(title));
   await act(async () => undefined);
 }
-
-test.each([
-  ['https://apps.qil.ma/x', true],
-  ['HTTP://apps.qil.ma', true],
-  ['mailto:a@b.ma', true],
-  ['tel:0522', true],
-  ['javascript:alert(1)', false],
-  [' https://apps.qil.ma', false],
-  ['https:apps.qil.ma', false],
-  ['intent://x#Intent;end', false],
-  ['qilstaff://card', false],
-  ['data:text/html,<script>1</script>', false],
-  ['', false],
-  [42, false],
-])('only web, mail and dial addresses are opened: %j → %s', (address, allowed) => {
-  expect(isOpenableAddress(address)).toBe(allowed);
-});
 
 test('three cards: a configured one opens after asking the phone, an empty one is locked, a script address opens nothing', async () => {
   openLinks();
