@@ -9,6 +9,7 @@ import {
   maintenanceScreenMessage,
   type SupportContact,
 } from '@/core/maintenance';
+import type { MaintenanceCoverProps } from '@/core/root-navigator';
 import { cutText } from '@/core/server-text';
 import { openUrl } from '@/platform/url-opener';
 import { theme } from '@/ui/theme';
@@ -23,12 +24,7 @@ const BLUSH = '#F7EEF2';
 const GOLD = theme.colors.brandGold500;
 const MUTED = theme.colors.textMuted;
 
-export interface MaintenanceScreenProps {
-  message?: string | null;
-  onRetry?: () => void;
-  onLogout?: () => void;
-  retrying?: boolean;
-}
+export type MaintenanceScreenProps = MaintenanceCoverProps;
 
 function Divider({ glyphSize }: { glyphSize: number }) {
   return (
