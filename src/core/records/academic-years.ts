@@ -1,5 +1,5 @@
 import { api } from '@/core/api-client';
-import { unwrapList } from '@/core/records/list-envelope';
+import { asRecord, readRecordId, unwrapList } from '@/core/records/record-readers';
 import { readText } from '@/core/server-text';
 
 // School years as the server sends them; untrusted, so every reader gives a well-formed record or nothing.
@@ -15,22 +15,10 @@ export interface AcademicYear {
 export const ACADEMIC_YEARS_ENDPOINT = '/academic-years';
 export const CURRENT_ACADEMIC_YEAR_ENDPOINT = '/academic-years/current';
 
-type Loose = Record<string, unknown>;
-
-function asRecord(value: unknown): Loose | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
-}
-
-/** An identifier as text: a non-blank text, or a finite number written as text. */
-function readId(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return readText(value);
-}
-
 /** One school year; null when the entry is no object or has no usable `_id`. */
 export function readAcademicYear(data: unknown): AcademicYear | null {
   const entry = asRecord(data);
-  const id = entry ? readId(entry._id) : undefined;
+  const id = entry ? readRecordId(entry._id) : undefined;
   if (!entry || id === undefined) return null;
   return { _id: id, nameAr: readText(entry.nameAr) ?? '', label: readText(entry.label) ?? '' };
 }

@@ -1,4 +1,5 @@
 import { api } from '@/core/api-client';
+import { asRecord, readRecordId } from '@/core/records/record-readers';
 import { readText } from '@/core/server-text';
 
 // Staffing balances as the server sends them. Answers are untrusted: every
@@ -36,18 +37,6 @@ export interface BalanceBadgeColors {
 
 export const MY_INSTITUTION_BALANCES_ENDPOINT = '/balances/my-institution';
 export const INSTITUTION_BALANCES_ENDPOINT = '/balances/for-institution';
-
-type Loose = Record<string, unknown>;
-
-function asRecord(value: unknown): Loose | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
-}
-
-/** An identifier as text: a non-blank text, or a finite number written as text. */
-function readId(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return readText(value);
-}
 
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -94,13 +83,13 @@ export function readBalanceItem(data: unknown): BalanceItem | null {
   const entry = asRecord(data);
   if (!entry) return null;
   const item: BalanceItem = {
-    _id: readId(entry._id) ?? '',
+    _id: readRecordId(entry._id) ?? '',
     subjectNameAr: readText(entry.subjectNameAr) ?? '',
-    academicYearId: readId(entry.academicYearId) ?? '',
+    academicYearId: readRecordId(entry.academicYearId) ?? '',
     academicYearLabel: readText(entry.academicYearLabel) ?? '',
     balance: readBalanceNumber(entry.balance),
   };
-  const subjectId = readId(entry.subjectId);
+  const subjectId = readRecordId(entry.subjectId);
   if (subjectId !== undefined) item.subjectId = subjectId;
   const updatedAt = readText(entry.updatedAt);
   if (updatedAt !== undefined) item.updatedAt = updatedAt;

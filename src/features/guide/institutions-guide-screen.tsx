@@ -13,7 +13,7 @@ import { signedInOnly } from '@/core/signed-in-only';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { readCommunes, readDirectorates, type Commune, type Directorate } from '@/core/records/reference-lists';
-import { unwrapList } from '@/core/records/list-envelope';
+import { unwrapList } from '@/core/records/record-readers';
 import { EmptyState } from '@/ui/empty-state';
 import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
