@@ -7,7 +7,7 @@ import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { PASSWORD_HINT, PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
 import { rtlText } from '@/ui/presets';
-import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
@@ -188,17 +188,9 @@ export default function ChangePasswordScreen() {
         />
       </View>
 
-      <CustomAlertModal
-        visible={dialog.visible}
-        title={dialog.title}
-        message={dialog.message}
-        variant={dialog.variant}
-        confirmLabel="حسناً"
-        onConfirm={confirm}
-        // The back key closes the dialog like its button does: after a success the old session must not
-        // outlive the dialog that says it has ended.
-        onCancel={confirm}
-      />
+      {/* The back key closes the dialog like its button does: after a success the old session must not
+          outlive the dialog that says it has ended. */}
+      <AlertDialogModal dialog={dialog} onConfirm={confirm} onCancel={confirm} />
     </StaffPremiumScreen>
   );
 }

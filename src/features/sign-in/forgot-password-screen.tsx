@@ -5,16 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { isPasswordAcceptable, PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
-import { AuthTextInput, CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHandle } from '@/features/sign-in/auth-inputs';
+import { CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHandle } from '@/features/sign-in/auth-inputs';
 import { resetErrorText } from '@/features/sign-in/recovery/error-text';
-import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { AuthEmailInput, AuthPasswordInput, EmailPill } from '@/features/sign-in/sign-in-parts';
+import { ACCENT, WINE } from '@/features/sign-in/sign-in-styles';
+import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme } from '@/ui/theme';
 import { rtlText } from '@/ui/presets';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
-const ACCENT = '#A83050';
-const WINE = '#7D1E38';
 const LOGIN_ROUTE = '/(auth)/login';
 const CODE_FOCUS_DELAY_MS = 250;
 
@@ -26,19 +26,6 @@ export function canSendReset(code: string, newPassword: string, confirmation: st
   if (!isPasswordAcceptable(newPassword)) return false;
   if (confirmation !== newPassword) return false;
   return !resetting;
-}
-
-function EyeToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
-  return (
-    <Pressable
-      onPress={onToggle}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={shown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
-    >
-      <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={ACCENT} />
-    </Pressable>
-  );
 }
 
 export default function ForgotPasswordScreen() {
@@ -133,20 +120,7 @@ export default function ForgotPasswordScreen() {
       <StaffGlassCard>
         {isEmailStage ? (
           <>
-            <AuthTextInput
-              size="large"
-              label="البريد الإلكتروني"
-              icon="mail-outline"
-              placeholder="أدخل بريدك الإلكتروني"
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
-              editable={!sending}
-            />
+            <AuthEmailInput size="large" value={email} onChangeText={setEmail} editable={!sending} />
             <StaffPremiumButton
               title="إرسال رمز الاسترجاع"
               icon="paper-plane-outline"
@@ -175,12 +149,7 @@ export default function ForgotPasswordScreen() {
           </>
         ) : (
           <>
-            <View style={styles.emailPill}>
-              <Ionicons name="mail-outline" size={16} color={ACCENT} />
-              <Text style={styles.emailPillText} numberOfLines={1}>
-                {email}
-              </Text>
-            </View>
+            <EmailPill email={email} />
             <CodeBoxesInput
               ref={codeInputRef}
               variant="reset"
@@ -188,37 +157,27 @@ export default function ForgotPasswordScreen() {
               onChange={(next) => setCode(keepCodeDigits(next))}
               accessibilityLabel="رمز التحقق"
             />
-            <AuthTextInput
+            <AuthPasswordInput
+              fresh
               size="large"
               label="كلمة المرور الجديدة"
-              icon="lock-closed-outline"
               placeholder={`${PASSWORD_MIN_LENGTH} أحرف على الأقل`}
               value={newPassword}
               onChangeText={setNewPassword}
-              secureTextEntry={!newPasswordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              leftSlot={<EyeToggle shown={newPasswordShown} onToggle={() => setNewPasswordShown((shown) => !shown)} />}
+              shown={newPasswordShown}
+              onToggle={() => setNewPasswordShown((shown) => !shown)}
+              toggleColor={ACCENT}
             />
-            <AuthTextInput
+            <AuthPasswordInput
+              fresh
               size="large"
               label="تأكيد كلمة المرور"
-              icon="lock-closed-outline"
               placeholder="أعد كتابة كلمة المرور الجديدة"
               value={confirmation}
               onChangeText={setConfirmation}
-              secureTextEntry={!confirmationShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              leftSlot={
-                <EyeToggle shown={confirmationShown} onToggle={() => setConfirmationShown((shown) => !shown)} />
-              }
+              shown={confirmationShown}
+              onToggle={() => setConfirmationShown((shown) => !shown)}
+              toggleColor={ACCENT}
             />
             <StaffPremiumButton
               title="تحديث كلمة المرور"
@@ -231,16 +190,8 @@ export default function ForgotPasswordScreen() {
         )}
       </StaffGlassCard>
 
-      <CustomAlertModal
-        visible={dialog.visible}
-        title={dialog.title}
-        message={dialog.message}
-        variant={dialog.variant}
-        confirmLabel="حسناً"
-        onConfirm={confirm}
-        // The back key only closes the dialog; the follow-up belongs to its button.
-        onCancel={dismiss}
-      />
+      {/* The back key only closes the dialog; the follow-up belongs to its button. */}
+      <AlertDialogModal dialog={dialog} onConfirm={confirm} onCancel={dismiss} />
     </StaffPremiumScreen>
   );
 }
@@ -282,18 +233,4 @@ const styles = StyleSheet.create({
     color: theme.colors.textMuted,
     ...rtlText,
   },
-  emailPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    gap: 6,
-    maxWidth: '100%',
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: 'rgba(168,48,80,0.08)',
-    borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.16)',
-  },
-  emailPillText: { flexShrink: 1, color: WINE, fontSize: 14, fontWeight: '700' },
 });

@@ -16,13 +16,12 @@ import {
   resendPillText,
   type BoxChange,
 } from '@/features/sign-in/otp-boxes';
-import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { EmailPill } from '@/features/sign-in/sign-in-parts';
+import { ACCENT, WINE } from '@/features/sign-in/sign-in-styles';
+import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
-
-const ACCENT = '#A83050';
-const WINE = '#7D1E38';
 
 export default function LoginOtpScreen() {
   const router = useRouter();
@@ -113,14 +112,7 @@ export default function LoginOtpScreen() {
         onBack={() => router.replace('/(auth)/login')}
       />
 
-      {email ? (
-        <View style={styles.emailPill}>
-          <Ionicons name="mail-outline" size={16} color={ACCENT} />
-          <Text style={styles.emailText} numberOfLines={1} ellipsizeMode="tail">
-            {email}
-          </Text>
-        </View>
-      ) : null}
+      {email ? <EmailPill email={email} style={styles.emailPill} textStyle={styles.emailText} /> : null}
 
       <StaffGlassCard contentStyle={styles.cardContent}>
         <View style={styles.badge}>
@@ -188,33 +180,15 @@ export default function LoginOtpScreen() {
         </View>
       </StaffGlassCard>
 
-      <CustomAlertModal
-        visible={dialog.visible}
-        title={dialog.title}
-        message={dialog.message}
-        variant={dialog.variant}
-        confirmLabel="حسناً"
-        onConfirm={confirm}
-        onCancel={dismiss}
-      />
+      <AlertDialogModal dialog={dialog} onConfirm={confirm} onCancel={dismiss} />
     </StaffPremiumScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  emailPill: {
-    alignSelf: 'center',
-    maxWidth: '90%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: 'rgba(168,48,80,0.08)',
-    marginBottom: 14,
-  },
-  emailText: { color: WINE, fontWeight: '800', fontSize: 14, flexShrink: 1 },
+  // Here the pill stands above the card, on the screen's ground: no border, and room before the card.
+  emailPill: { maxWidth: '90%', borderWidth: 0, marginBottom: 14 },
+  emailText: { fontWeight: '800' },
   cardContent: { alignItems: 'center' },
   badge: {
     width: 72,

@@ -15,7 +15,6 @@ import {
   setBiometricEnabled,
 } from '@/core/biometric-store';
 import { usePostAuthFlow } from '@/core/post-auth';
-import { AuthTextInput } from '@/features/sign-in/auth-inputs';
 import {
   BIOMETRIC_PROMPT,
   biometricLoginFailure,
@@ -23,15 +22,15 @@ import {
   isLoginFormReady,
   LOGIN_FAILED_TITLE,
   passwordLoginFailureMessage,
-  readOtpChallenge,
 } from '@/features/sign-in/login-rules';
-import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { AuthEmailInput, AuthPasswordInput } from '@/features/sign-in/sign-in-parts';
+import { WINE } from '@/features/sign-in/sign-in-styles';
+import { usePasswordSignIn } from '@/features/sign-in/use-password-sign-in';
+import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useTheme } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
-
-const WINE = '#7D1E38';
 
 async function biometricOffer(): Promise<string | null> {
   if (!(await isBiometricEnabled())) return null;
@@ -44,8 +43,9 @@ async function biometricOffer(): Promise<string | null> {
 export default function LoginScreen() {
   const router = useRouter();
   const { colors } = useTheme();
-  const { login, loginWithBiometric } = useAuth();
+  const { loginWithBiometric } = useAuth();
   const { run } = usePostAuthFlow();
+  const signIn = usePasswordSignIn();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -83,16 +83,7 @@ export default function LoginScreen() {
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      const answer = await login(email.trim(), password);
-      const challenge = readOtpChallenge(answer);
-      if (challenge) {
-        router.replace({
-          pathname: '/(auth)/login-otp',
-          params: { otpToken: challenge.otpToken, email: challenge.email },
-        });
-        return;
-      }
-      await run();
+      await signIn(email, password);
     } catch (error) {
       showError(LOGIN_FAILED_TITLE, passwordLoginFailureMessage(error));
     } finally {
@@ -151,42 +142,17 @@ export default function LoginScreen() {
       </LinearGradient>
 
       <StaffGlassCard style={styles.formCard}>
-        <AuthTextInput
-          label="البريد الإلكتروني"
-          icon="mail-outline"
-          placeholder="أدخل بريدك الإلكتروني"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
-        <AuthTextInput
+        <AuthEmailInput value={email} onChangeText={setEmail} />
+        <AuthPasswordInput
           label="كلمة المرور"
-          icon="lock-closed-outline"
           placeholder="أدخل كلمة المرور"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          autoComplete="current-password"
-          textContentType="password"
+          shown={passwordShown}
+          onToggle={() => setPasswordShown((shown) => !shown)}
+          toggleColor={colors.primary}
           returnKeyType="go"
           onSubmitEditing={handleSubmit}
-          leftSlot={
-            <Pressable
-              onPress={() => setPasswordShown((shown) => !shown)}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
-            >
-              <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.primary} />
-            </Pressable>
-          }
         />
 
         <StaffPremiumButton title="دخول" onPress={handleSubmit} loading={submitting} disabled={!formReady} />
@@ -232,15 +198,7 @@ export default function LoginScreen() {
         </Pressable>
       </View>
 
-      <CustomAlertModal
-        visible={dialog.visible}
-        title={dialog.title}
-        message={dialog.message}
-        variant={dialog.variant}
-        confirmLabel="حسناً"
-        onConfirm={confirm}
-        onCancel={dismiss}
-      />
+      <AlertDialogModal dialog={dialog} onConfirm={confirm} onCancel={dismiss} />
     </StaffPremiumScreen>
   );
 }

@@ -4,31 +4,41 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { api } from '@/core/api-client';
-import { useAuth } from '@/core/auth/auth-provider';
-import { usePostAuthFlow } from '@/core/post-auth';
 import { PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
 import { GenderPicker, type GenderCode } from '@/ui/gender-picker';
 import type { IconName } from '@/features/sign-in/auth-inputs';
-import { readOtpChallenge } from '@/features/sign-in/login-rules';
 import {
   registerBlocker,
   registrationBody,
   registrationErrorText,
   showsPasswordMismatch,
 } from '@/features/sign-in/register-rules';
+import { EMAIL_ENTRY, PasswordToggle } from '@/features/sign-in/sign-in-parts';
+import { ACCENT, WINE } from '@/features/sign-in/sign-in-styles';
+import { usePasswordSignIn } from '@/features/sign-in/use-password-sign-in';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { rtlInput, rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
-
-const ACCENT = '#A83050';
-const WINE = '#7D1E38';
 
 function FieldLabel({ icon, label }: { icon: IconName; label: string }) {
   return (
     <View style={styles.fieldLabel}>
       <Ionicons name={icon} size={15} color={ACCENT} style={styles.fieldLabelIcon} />
       <Text style={styles.fieldLabelText}>{label}</Text>
+    </View>
+  );
+}
+
+function TextRow(inputProps: Omit<TextInputProps, 'style' | 'placeholderTextColor'>) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.fieldFrame}>
+      <TextInput
+        {...inputProps}
+        placeholderTextColor={colors.textSecondary}
+        style={[styles.input, { color: colors.textPrimary }]}
+      />
     </View>
   );
 }
@@ -41,15 +51,7 @@ function PasswordRow({
   const { colors } = useTheme();
   return (
     <View style={[styles.fieldFrame, styles.passwordRow]}>
-      <Pressable
-        onPress={onToggle}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={shown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
-        style={styles.eye}
-      >
-        <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={18} color={colors.textSecondary} />
-      </Pressable>
+      <PasswordToggle shown={shown} onToggle={onToggle} color={colors.textSecondary} size={18} style={styles.eye} />
       <TextInput
         {...inputProps}
         secureTextEntry={!shown}
@@ -67,9 +69,7 @@ function PasswordRow({
 
 export default function RegisterScreen() {
   const router = useRouter();
-  const { colors } = useTheme();
-  const { login } = useAuth();
-  const { run } = usePostAuthFlow();
+  const signIn = usePasswordSignIn();
 
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -110,16 +110,7 @@ export default function RegisterScreen() {
     signingInRef.current = true;
     setSuccessShown(false);
     try {
-      const answer = await login(email.trim(), password);
-      const challenge = readOtpChallenge(answer);
-      if (challenge) {
-        router.replace({
-          pathname: '/(auth)/login-otp',
-          params: { otpToken: challenge.otpToken, email: challenge.email },
-        });
-        return;
-      }
-      await run();
+      await signIn(email, password);
     } catch {
       // The account exists; the member signs in on the login screen.
       router.replace('/(auth)/login');
@@ -151,38 +142,26 @@ export default function RegisterScreen() {
 
       <View style={styles.card}>
         <FieldLabel icon="person-outline" label="الاسم الكامل" />
-        <View style={styles.fieldFrame}>
-          <TextInput
-            value={fullName}
-            onChangeText={setFullName}
-            placeholder="الاسم العائلي والشخصي"
-            placeholderTextColor={colors.textSecondary}
-            autoComplete="name"
-            textContentType="name"
-            accessibilityLabel="الاسم الكامل"
-            style={[styles.input, { color: colors.textPrimary }]}
-          />
-        </View>
+        <TextRow
+          value={fullName}
+          onChangeText={setFullName}
+          placeholder="الاسم العائلي والشخصي"
+          autoComplete="name"
+          textContentType="name"
+          accessibilityLabel="الاسم الكامل"
+        />
 
         <FieldLabel icon="male-female-outline" label="الجنس *" />
         <GenderPicker value={gender} onChange={setGender} />
 
         <FieldLabel icon="mail-outline" label="البريد الإلكتروني" />
-        <View style={styles.fieldFrame}>
-          <TextInput
-            value={email}
-            onChangeText={setEmail}
-            placeholder="exemple@domaine.ma"
-            placeholderTextColor={colors.textSecondary}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            accessibilityLabel="البريد الإلكتروني"
-            style={[styles.input, { color: colors.textPrimary }]}
-          />
-        </View>
+        <TextRow
+          value={email}
+          onChangeText={setEmail}
+          placeholder="exemple@domaine.ma"
+          {...EMAIL_ENTRY}
+          accessibilityLabel="البريد الإلكتروني"
+        />
 
         <FieldLabel icon="lock-closed-outline" label="كلمة المرور" />
         <PasswordRow

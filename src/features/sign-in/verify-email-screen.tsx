@@ -9,12 +9,12 @@ import { usePostAuthFlow } from '@/core/post-auth';
 import { CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHandle } from '@/features/sign-in/auth-inputs';
 import { verificationErrorText } from '@/features/sign-in/recovery/error-text';
 import { readProfileEmail } from '@/features/sign-in/recovery/profile-email';
-import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { EmailPill } from '@/features/sign-in/sign-in-parts';
+import { ACCENT } from '@/features/sign-in/sign-in-styles';
+import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
-const ACCENT = '#A83050';
-const WINE = '#7D1E38';
 const LOGIN_ROUTE = '/(auth)/login';
 const FOCUS_AFTER_SEND_MS = 250;
 const FOCUS_AFTER_FAILURE_MS = 100;
@@ -161,16 +161,7 @@ export default function VerifyEmailScreen() {
           <Ionicons name="mail-open-outline" size={34} color={ACCENT} />
         </View>
 
-        <View style={styles.emailPill}>
-          <Ionicons name="mail-outline" size={16} color={ACCENT} />
-          {profileLoading ? (
-            <ActivityIndicator size="small" color={ACCENT} accessibilityLabel="جاري تحميل البريد الإلكتروني" />
-          ) : (
-            <Text style={styles.emailPillText} numberOfLines={1}>
-              {email ?? '—'}
-            </Text>
-          )}
-        </View>
+        <EmailPill email={email ?? '—'} loading={profileLoading} style={styles.emailPill} />
 
         <CodeBoxesInput
           ref={codeInputRef}
@@ -214,16 +205,8 @@ export default function VerifyEmailScreen() {
         </View>
       </StaffGlassCard>
 
-      <CustomAlertModal
-        visible={dialog.visible}
-        title={dialog.title}
-        message={dialog.message}
-        variant={dialog.variant}
-        confirmLabel="حسناً"
-        onConfirm={confirm}
-        // The button and the back key close the alert alike: a verified member must not be held here.
-        onCancel={confirm}
-      />
+      {/* The button and the back key close the alert alike: a verified member must not be held here. */}
+      <AlertDialogModal dialog={dialog} onConfirm={confirm} onCancel={confirm} />
     </StaffPremiumScreen>
   );
 }
@@ -242,20 +225,8 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(168,48,80,0.18)',
     marginBottom: 14,
   },
-  emailPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    maxWidth: '100%',
-    minHeight: 36,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: 'rgba(168,48,80,0.08)',
-    borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.16)',
-  },
-  emailPillText: { flexShrink: 1, color: WINE, fontSize: 14, fontWeight: '700' },
+  // As tall with the spinner as with the address.
+  emailPill: { minHeight: 36 },
   sendLine: {
     flexDirection: 'row',
     alignItems: 'center',
