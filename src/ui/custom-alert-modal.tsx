@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { rtlScopeProps, scrollRegionProps } from '@/ui/presets';
 import { theme, useTheme, type ColorRoles } from '@/ui/theme';
+import { FadedModal } from '@/ui/faded-modal';
 
 export type AlertVariant = 'default' | 'danger' | 'success' | 'info';
 
@@ -102,16 +103,7 @@ export function CustomAlertModal({
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={handleBack}
-      // The web build draws the shown modal as a dialog, which needs a name of its own; while it fades out it
-      // is a plain element again, which may not carry one.
-      accessibilityLabel={visible ? drawn.title || drawn.message || undefined : undefined}
-    >
+    <FadedModal visible={visible} name={drawn.title || drawn.message || undefined} onRequestClose={handleBack}>
       <View {...rtlScopeProps} style={[styles.overlay, { backgroundColor: colors.overlay }]}>
         <View
           accessible
@@ -155,7 +147,7 @@ export function CustomAlertModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </FadedModal>
   );
 }
 

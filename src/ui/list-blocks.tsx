@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, type IoniconName } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
+import { FadedModal } from '@/ui/faded-modal';
 
 // The loading card, the state card, the option list and the filter field of the three list
 // tabs (staff files, events, notifications). What differs between the tabs is a prop.
@@ -163,15 +163,7 @@ export function OptionPicker({
   });
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      // The web build draws the shown modal as a dialog, which needs a name; fading out it is a plain element again.
-      accessibilityLabel={visible ? title : undefined}
-    >
+    <FadedModal visible={visible} name={title} onRequestClose={onClose}>
       <View
         {...rtlScopeProps}
         style={[styles.backdrop, sheet ? styles.backdropSheet : styles.backdropDialog, { backgroundColor: colors.overlay }]}
@@ -203,7 +195,7 @@ export function OptionPicker({
           </StaffGlassCard>
         </View>
       </View>
-    </Modal>
+    </FadedModal>
   );
 }
 

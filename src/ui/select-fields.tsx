@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { rtlInput, rtlScopeProps, rtlText } from '@/ui/presets';
 import { theme } from '@/ui/theme';
+import { FadedModal } from '@/ui/faded-modal';
 
 import {
   filterInstitutionOptions,
@@ -273,16 +274,7 @@ interface SelectDialogProps {
 
 function SelectDialog({ visible, label, onClose, searchRow, shown, value, onChoose, empty, canClear }: SelectDialogProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      // The web build draws the shown modal as a dialog, which needs a name of its own; while it fades
-      // out it is a plain element again, which may not carry one.
-      accessibilityLabel={visible ? label : undefined}
-    >
+    <FadedModal visible={visible} name={label} onRequestClose={onClose}>
       <View {...rtlScopeProps} style={styles.overlay}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.header}>
@@ -343,7 +335,7 @@ function SelectDialog({ visible, label, onClose, searchRow, shown, value, onChoo
           ) : null}
         </View>
       </View>
-    </Modal>
+    </FadedModal>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { StaffVersionPolicy } from '@/core/version-policy';
 import { canOpenUpdateUrl, openUpdateUrl } from '@/platform/link-rules';
+import { FadedModal } from '@/ui/faded-modal';
 import { alertCardMaxHeight } from '@/ui/custom-alert-modal';
 import { rtlScopeProps } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
@@ -29,8 +30,7 @@ export function OptionalUpdateDialog({ policy, recommended, currentVersion, onDi
   };
   const title = recommended ? ROOT_TEXTS.recommendedTitle : ROOT_TEXTS.optionalTitle;
   return (
-    // On the web the shown modal is a dialog, which screen readers announce by its name.
-    <Modal visible transparent animationType="fade" onRequestClose={ignoreBackKey} statusBarTranslucent accessibilityLabel={title}>
+    <FadedModal visible name={title} onRequestClose={ignoreBackKey}>
       <View {...rtlScopeProps} style={[styles.overlay, { backgroundColor: colors.overlay }]}>
         <View
           style={[styles.card, { backgroundColor: colors.surfaceElevated, maxHeight: alertCardMaxHeight(windowHeight) }]}
@@ -68,7 +68,7 @@ export function OptionalUpdateDialog({ policy, recommended, currentVersion, onDi
           </View>
         </View>
       </View>
-    </Modal>
+    </FadedModal>
   );
 }
 

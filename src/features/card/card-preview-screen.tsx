@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -24,6 +23,7 @@ import { cutText } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
+import { FadedModal } from '@/ui/faded-modal';
 import { isDrawableQrText } from '@/ui/qr-capacity';
 import { EmptyState } from '@/ui/empty-state';
 import { GenderAvatar } from '@/ui/gender-avatar';
@@ -268,15 +268,7 @@ function CardPreviewScreen() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator={false}>
         {body}
       </ScrollView>
-      <Modal
-        visible={qrOpen}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        onRequestClose={() => setQrOpen(false)}
-        // Named only while shown: fading out, the web draws it as a plain box, where a name is not allowed.
-        accessibilityLabel={qrOpen ? QR_DIALOG_TITLE : undefined}
-      >
+      <FadedModal visible={qrOpen} name={QR_DIALOG_TITLE} onRequestClose={() => setQrOpen(false)}>
         <View {...rtlScopeProps} style={[styles.overlay, { backgroundColor: colors.overlay }]}>
           <View style={[styles.modalCard, { width: width * 0.86 }]} accessibilityViewIsModal>
             <View style={styles.modalBand}>
@@ -346,7 +338,7 @@ function CardPreviewScreen() {
             </View>
           </View>
         </View>
-      </Modal>
+      </FadedModal>
     </StaffPremiumScreen>
   );
 }

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cutText } from '@/core/server-text';
+import { FadedModal } from '@/ui/faded-modal';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
@@ -27,7 +28,7 @@ export function GuidePicker({ visible, title, allLabel, records, chosenId, onCho
   ];
   return (
     // Named only while shown: fading out, the web draws it as a plain box, where a name is not allowed.
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={visible ? title : undefined}>
+    <FadedModal visible={visible} name={title} onRequestClose={onClose}>
       <View {...rtlScopeProps} style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.header}>
@@ -63,7 +64,7 @@ export function GuidePicker({ visible, title, allLabel, records, chosenId, onCho
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </FadedModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api-client';
@@ -51,6 +51,7 @@ import {
   type StaffFile,
   type StaffFileType,
 } from '@/features/staff-files/staff-file-records';
+import { FadedModal } from '@/ui/faded-modal';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import {
   StaffGlassCard,
@@ -535,15 +536,7 @@ function FloatingNewFileButton({
 function MembersOnlyNotice({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {
   const { colors } = useTheme();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      // The web build draws the shown modal as a dialog, which needs a name; fading out it is a plain element again.
-      accessibilityLabel={visible ? FILES_TEXTS.lockTitle : undefined}
-    >
+    <FadedModal visible={visible} name={FILES_TEXTS.lockTitle} onRequestClose={onClose}>
       <View {...rtlScopeProps} style={[styles.noticeBackdrop, { backgroundColor: colors.overlay }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         {/* A tap on the card closes it too. */}
@@ -560,7 +553,7 @@ function MembersOnlyNotice({ visible, onClose }: { visible: boolean; onClose: ()
           </StaffGlassCard>
         </View>
       </View>
-    </Modal>
+    </FadedModal>
   );
 }
 

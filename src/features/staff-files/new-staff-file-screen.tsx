@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
@@ -29,6 +29,7 @@ import {
   firstFilled,
   type StaffFileType,
 } from '@/features/staff-files/staff-file-records';
+import { FadedModal } from '@/ui/faded-modal';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { rtlInput, rtlScopeProps, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
@@ -442,15 +443,7 @@ function TypeList({
 }): ReactElement {
   const { colors } = useTheme();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      // The web build draws the shown modal as a dialog, which needs a name; fading out it is a plain element again.
-      accessibilityLabel={visible ? NEW_FILE_TEXTS.typeLabel : undefined}
-    >
+    <FadedModal visible={visible} name={NEW_FILE_TEXTS.typeLabel} onRequestClose={onClose}>
       <View {...rtlScopeProps} style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View style={[styles.listCard, { backgroundColor: colors.surface }]}>
           <View style={styles.listHead}>
@@ -485,7 +478,7 @@ function TypeList({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </FadedModal>
   );
 }
 
