@@ -5,8 +5,8 @@ export interface AlertDialogModalProps {
   /** The state a `useAlertDialog` hands out. */
   dialog: AlertDialogState;
   onConfirm: () => void;
-  /** The system back key. */
-  onCancel: () => void;
+  /** The system back key; without it the key leaves the dialog up. */
+  onCancel?: () => void;
 }
 
 /** The one-button dialog ("حسناً") that draws what a `useAlertDialog` shows. */

@@ -7,7 +7,7 @@ import { SessionError } from '@/core/auth/session-error';
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
 import { signedInOnly } from '@/core/signed-in-only';
-import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
@@ -245,14 +245,7 @@ function ProfileEditBasicScreen() {
           </>
         )}
       </View>
-      <CustomAlertModal
-        visible={dialog.visible}
-        title={dialog.title}
-        message={dialog.message}
-        variant={dialog.variant}
-        confirmLabel="حسناً"
-        onConfirm={confirm}
-      />
+      <AlertDialogModal dialog={dialog} onConfirm={confirm} />
     </StaffPremiumScreen>
   );
 }

@@ -8,7 +8,7 @@ import { SessionError } from '@/core/auth/session-error';
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
 import { signedInOnly } from '@/core/signed-in-only';
-import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme } from '@/ui/theme';
@@ -335,14 +335,7 @@ function ProfileEditProfessionalScreen() {
           </>
         )}
       </View>
-      <CustomAlertModal
-        visible={dialog.visible}
-        title={dialog.title}
-        message={dialog.message}
-        variant={dialog.variant}
-        confirmLabel="حسناً"
-        onConfirm={confirm}
-      />
+      <AlertDialogModal dialog={dialog} onConfirm={confirm} />
     </StaffPremiumScreen>
   );
 }

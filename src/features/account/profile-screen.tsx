@@ -18,7 +18,7 @@ import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { requiresProfileCompletion, resolveMissingProfileFields } from '@/core/rules/profile-completeness';
 import { rtlText } from '@/ui/presets';
-import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useTheme } from '@/ui/theme';
@@ -221,15 +221,7 @@ function StaffProfileScreen() {
           </View>
         )}
       </ScrollView>
-      <CustomAlertModal
-        visible={dialog.visible}
-        variant={dialog.variant}
-        title={dialog.title}
-        message={dialog.message}
-        confirmLabel="حسناً"
-        onConfirm={dismiss}
-        onCancel={dismiss}
-      />
+      <AlertDialogModal dialog={dialog} onConfirm={dismiss} onCancel={dismiss} />
     </StaffPremiumScreen>
   );
 }
