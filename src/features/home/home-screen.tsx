@@ -327,9 +327,11 @@ export default function HomeScreen() {
                     {line.hint}
                   </Text>
                 ) : (
-                  <View key={line.caption}>
+                  <View key={line.caption} style={styles.cardLine}>
                     <Text style={styles.cardCaption}>{line.caption}</Text>
-                    <Text style={styles.cardValue}>{line.value}</Text>
+                    <Text style={styles.cardValue} numberOfLines={2}>
+                      {line.value}
+                    </Text>
                   </View>
                 ),
               )}
@@ -460,7 +462,9 @@ const styles = StyleSheet.create({
   sectionLink: { ...theme.typography.label },
   cardTeaser: { borderRadius: 24, padding: 18, minHeight: 120, flexDirection: 'row', alignItems: 'center', gap: 14, overflow: 'hidden' },
   cardLogo: { width: 58, height: 58, backgroundColor: '#FFFFFF', borderRadius: 29 },
-  cardColumn: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  // minWidth 0: a long unbroken value wraps inside the card instead of widening the column past its edge.
+  cardColumn: { flex: 1, minWidth: 0, gap: 6, alignItems: 'flex-start' },
+  cardLine: { maxWidth: '100%' },
   cardCaption: { ...rtlText, color: 'rgba(255,255,255,0.85)', fontSize: 12 },
   cardValue: { ...rtlText, color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   cardDecoration: { alignItems: 'center', gap: 6 },
