@@ -3,13 +3,13 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { FILE_WITH_HISTORY_ID } from '@test/fake-api/staff-files-fixtures';
 import { FakeServer } from '@test/fake-api/server';
 
-import { API_BASE_URL, openApp, SHOTS_DIR } from '../support/harness';
+import { API_BASE_URL, openApp, SHOTS_DIR } from './harness';
 
 // Every text of every answer 100,000 characters long, as words and as one solid run: each signed-in
 // screen must still draw soon after its answers, and never hold the main thread for long.
+// The journeys themselves stand in e2e/journeys/long-texts-*.e2e.ts.
 
 const DRAW_BAR_MS = 2000;
 const LONG_TASK_BAR_MS = 1000;
@@ -19,29 +19,7 @@ const QUIET_MS = 1200;
 const GIVE_UP_MS = 30000;
 const POLL_MS = 50;
 
-jest.setTimeout(240000);
 
-const SCREENS: [string, string][] = [
-  ['home', '/home'],
-  ['files', '/files'],
-  ['file detail', `/files/${FILE_WITH_HISTORY_ID}`],
-  ['new file', '/files/new'],
-  ['events', '/events'],
-  ['event detail', '/events/ev-ongoing'],
-  ['attendance-qr', '/attendance-qr'],
-  ['notifications', '/notifications'],
-  ['card', '/card'],
-  ['card-preview', '/card-preview'],
-  ['institutions-guide', '/institutions-guide'],
-  ['institution detail', '/institutions-guide/g-0002'],
-  ['useful-docs', '/useful-docs'],
-  ['app-links', '/app-links'],
-  ['support', '/support'],
-  ['about', '/about'],
-  ['balances', '/balances'],
-  ['profile', '/profile'],
-  ['settings', '/settings'],
-];
 
 type Form = 'words' | 'solid';
 
@@ -58,11 +36,6 @@ interface Figures {
 }
 
 const results: Figures[] = [];
-
-afterAll(() => {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  writeFileSync(join(SHOTS_DIR, 'long-texts.json'), `${JSON.stringify(results, null, 2)}\n`);
-});
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -148,19 +121,31 @@ async function measure(screen: string, path: string, form: Form): Promise<Figure
   return figures;
 }
 
-test.each(SCREENS)('%s draws soon with every text 100,000 characters long', async (screen, path) => {
-  for (const form of ['words', 'solid'] as const) {
-    const figures = await measure(screen, path, form);
-    expect(figures).toMatchObject({ screen, form, frozen: false });
-    expect({ screen, form, drawMs: figures.drawMs <= DRAW_BAR_MS ? 'within the bar' : figures.drawMs }).toEqual({
-      screen,
-      form,
-      drawMs: 'within the bar',
-    });
-    expect({ screen, form, longestTaskMs: figures.longestTaskMs < LONG_TASK_BAR_MS ? 'within the bar' : figures.longestTaskMs }).toEqual({
-      screen,
-      form,
-      longestTaskMs: 'within the bar',
-    });
-  }
-});
+/**
+ * The journeys of one group of screens (a file of its own, so that groups run side by side); the
+ * figures land in artifacts/e2e/long-texts-<group>.json.
+ */
+export function longTextJourneys(group: string, screens: [string, string][]): void {
+  jest.setTimeout(240000);
+  afterAll(() => {
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    writeFileSync(join(SHOTS_DIR, `long-texts-${group}.json`), `${JSON.stringify(results, null, 2)}\n`);
+  });
+
+  test.each(screens)('%s draws soon with every text 100,000 characters long', async (screen, path) => {
+    for (const form of ['words', 'solid'] as const) {
+      const figures = await measure(screen, path, form);
+      expect(figures).toMatchObject({ screen, form, frozen: false });
+      expect({ screen, form, drawMs: figures.drawMs <= DRAW_BAR_MS ? 'within the bar' : figures.drawMs }).toEqual({
+        screen,
+        form,
+        drawMs: 'within the bar',
+      });
+      expect({ screen, form, longestTaskMs: figures.longestTaskMs < LONG_TASK_BAR_MS ? 'within the bar' : figures.longestTaskMs }).toEqual({
+        screen,
+        form,
+        longestTaskMs: 'within the bar',
+      });
+    }
+  });
+}
