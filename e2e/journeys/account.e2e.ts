@@ -4,7 +4,7 @@ import { memberFixture, MEMBER_PASSWORD } from '@test/fake-api/fixtures';
 import { rawAnswer } from '@test/fake-api/helpers';
 import { FakeServer } from '@test/fake-api/server';
 
-import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
+import { type AppHandle, appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
 
 /** Saves the screen shown now and runs the screen-reader check on it. */
 async function look(app: AppHandle, name: string) {
@@ -236,21 +236,6 @@ test('a password change answered 200 with an HTML page fails, keeps the session 
   expect(crashesOf(app.consoleProblems)).toEqual([]);
   await app.close();
 });
-
-// Long main-thread tasks of the page, from its load on (Chromium reports each one over 50 ms).
-async function watchLongTasks(app: AppHandle): Promise<void> {
-  await app.context.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-async function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
-}
 
 describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
   test('the profile, its editors, the security screen and the settings draw within 2 s, with no task over 1 s', async () => {

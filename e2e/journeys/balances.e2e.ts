@@ -8,7 +8,7 @@ import {
 } from '@test/fake-api/routes/balances';
 import { FakeServer, type FakeRequest, type FakeResponse } from '@test/fake-api/server';
 
-import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
+import { appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const NOW = '2026-05-12T09:00:00.000Z';
@@ -276,21 +276,6 @@ test('the lookup while another institution is chosen: answers held back and rele
   expect(unexpectedProblems(app.consoleProblems)).toEqual([]);
   await app.close();
 });
-
-// Long main-thread tasks of the page, from its load on (Chromium reports each one over 50 ms).
-async function watchLongTasks(app: AppHandle): Promise<void> {
-  await app.context.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-async function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
-}
 
 describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
   test('the balances tab and its directorate picker draw within 2 s, with no task over 1 s', async () => {

@@ -6,7 +6,7 @@ import { memberFixture } from '@test/fake-api/fixtures';
 import { CARD_PENDING_ID, SUBSCRIPTIONS_STORE_KEY } from '@test/fake-api/routes/card';
 import { FakeServer } from '@test/fake-api/server';
 
-import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
+import { type AppHandle, appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 30000 };
 const NOW = '2026-01-15T09:00:00.000Z';
@@ -221,21 +221,6 @@ test.each([['/card'], ['/card-preview']])('a session that ends with a 401 at sta
   server.clearFaults();
   await app.close();
 });
-
-// Long main-thread tasks of each page load (Chromium reports each one over 50 ms).
-async function watchLongTasks(app: AppHandle): Promise<void> {
-  await app.context.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
-}
 
 describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
   test('the card and its preview draw within 2 s of their answers, with no task over 1 s', async () => {

@@ -7,7 +7,7 @@ import { rawAnswer } from '@test/fake-api/helpers';
 import { CRAFTED_EVENT_ID, EVENTS_KEY, EVENTS_NOW, memberEventsFixture, registerEventDetail } from '@test/fake-api/routes/events';
 import { FakeServer } from '@test/fake-api/server';
 
-import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
+import { type AppHandle, appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 30000 };
 
@@ -385,21 +385,6 @@ test('opened straight from their address, the back buttons lead to the events ta
   expect(app.consoleProblems).toEqual([]);
   await app.close();
 });
-
-// Long main-thread tasks of the page, from its load on (Chromium reports each one over 50 ms).
-async function watchLongTasks(app: AppHandle): Promise<void> {
-  await app.context.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-async function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
-}
 
 describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
   test('the events tab, the detail and the attendance code draw within 2 s, with no task over 1 s', async () => {

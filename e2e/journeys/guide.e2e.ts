@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { answerGuidePage, filterGuide, guideInstitutions, SHOWCASE_ID } from '@test/fake-api/guide-fixtures';
 import { FakeServer } from '@test/fake-api/server';
 
-import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
+import { appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const SEARCH = 'ابحث عن مؤسسة، حي، أو اسم مدير...';
@@ -284,21 +284,6 @@ test('crafted ids: "%" and "/" ask for exactly the listed id, decoded once; dot 
   expect(unexpectedProblems(app.consoleProblems, [/^Failed to load /])).toEqual([]);
   await app.close();
 });
-
-// Long main-thread tasks of each page load (Chromium reports each one over 50 ms).
-async function watchLongTasks(app: AppHandle): Promise<void> {
-  await app.context.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
-}
 
 describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
   test('the guide and an institution draw within 2 s of their answers, with no task over 1 s', async () => {

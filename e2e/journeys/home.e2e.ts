@@ -5,7 +5,7 @@ import { BALANCES_PENDING_ID, BALANCES_TEACHER_EMAIL } from '@test/fake-api/rout
 import { UPCOMING_STORE_KEY } from '@test/fake-api/routes/home';
 import { FakeServer } from '@test/fake-api/server';
 
-import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
+import { appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const NOW = '2026-05-12T09:00:00.000Z';
@@ -216,21 +216,6 @@ test('a server that answers 2,000 events, dot ids and broken counts: three of ea
   expect(server.requests.filter((request) => request.path.includes('/..') || request.path.endsWith('/.'))).toEqual([]);
   await app.close();
 });
-
-// Long main-thread tasks of the page, from its load on (Chromium reports each one over 50 ms).
-async function watchLongTasks(app: AppHandle): Promise<void> {
-  await app.context.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-async function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
-}
 
 describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
   test('home draws within 2 s of its answers, with no task over 1 s', async () => {

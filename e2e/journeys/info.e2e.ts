@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { APP_CONTACT_INFO_STORE_KEY, APP_LINKS_STORE_KEY, USEFUL_DOCS_STORE_KEY } from '@test/fake-api/routes/info';
 import { FakeServer } from '@test/fake-api/server';
 
-import { appUrl, openApp, type AppHandle } from '../support/harness';
+import { type AppHandle, appUrl, longestTask, openApp, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 30000 };
 const NOW = '2026-01-15T09:00:00.000Z';
@@ -19,7 +19,6 @@ function once(path: string) {
 function unexpectedProblems(app: AppHandle): string[] {
   return app.consoleProblems.filter((line) => !/Failed to load resource|net::ERR_/.test(line));
 }
-
 
 /** Reads until the value equals the wanted one or 5 s have passed, and hands back the last reading. */
 async function eventually<T>(read: () => T | Promise<T>, wanted: T): Promise<T> {
@@ -204,21 +203,6 @@ describe('hostile answers', () => {
     await app.close();
   });
 });
-
-// Long main-thread tasks of each page load (Chromium reports each one over 50 ms).
-async function watchLongTasks(app: AppHandle): Promise<void> {
-  await app.context.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
-}
 
 describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
   test('about, support, app links and documents draw within 2 s of their answers, with no task over 1 s', async () => {

@@ -5,7 +5,7 @@ import { NOTIFICATIONS_KEY, notificationsOf, NOTIFICATIONS_NOW } from '@test/fak
 import { FakeServer } from '@test/fake-api/server';
 import { FILE_WITH_HISTORY_ID } from '@test/fake-api/staff-files-fixtures';
 
-import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
+import { type AppHandle, appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
 
 // The browser of this file runs on the members' own clock (UTC+1 on these dates), so an entry that
 // the server dates on the previous day can fall after the member's local midnight.
@@ -259,13 +259,7 @@ describe.each([['words' as const], ['solid' as const]])('every server text 100,0
     const { page } = app;
     await page.getByRole('button', { name: /^الإشعارات/ }).first().waitFor(OPEN);
     await page.waitForLoadState('networkidle');
-    await app.context.addInitScript(() => {
-      const tasks: number[] = [];
-      (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await watchLongTasks(app);
     server.setFaults({ hugeTexts: form });
     const answered = page.waitForResponse((response) => /\/notifications\?/.test(response.url()), OPEN);
     await page.goto(appUrl('/notifications'));
@@ -274,9 +268,7 @@ describe.each([['words' as const], ['solid' as const]])('every server text 100,0
     await page.getByText('4 جديدة').waitFor(OPEN);
     await page.getByText(/^نص طويل|^نصطويل/).first().waitFor(OPEN);
     const drawnMs = Date.now() - start;
-    const longestTaskMs = Math.round(
-      await page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? []))),
-    );
+    const longestTaskMs = Math.round(await longestTask(page));
     console.log(`huge texts (${form}): ${JSON.stringify({ inbox: { drawnMs, longestTaskMs } })}`);
     await app.shot(`notifications-huge-${form}`);
     expect(drawnMs).toBeLessThan(2000);

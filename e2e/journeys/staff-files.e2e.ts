@@ -14,7 +14,7 @@ import {
   UNDATED_FILE_TITLE,
 } from '@test/fake-api/staff-files-fixtures';
 
-import { appUrl, openApp, waitForPath, type AppHandle } from '../support/harness';
+import { type AppHandle, appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const LOADING = 'جاري تحميل ملفاتك...';
@@ -375,21 +375,6 @@ test('listed ids with "%", "/" and "..": each detail asks for the id as listed; 
   expect(unexpected(app)).toEqual([]);
   await app.close();
 });
-
-// Long main-thread tasks of the page, from its load on (Chromium reports each one over 50 ms).
-async function watchLongTasks(app: AppHandle): Promise<void> {
-  await app.context.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-async function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
-}
 
 describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
   test('the files tab, the detail and the new-file form draw within 2 s, with no task over 1 s', async () => {

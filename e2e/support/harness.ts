@@ -319,3 +319,22 @@ export async function waitForPath(page: Page, path: string, timeout = 30000): Pr
     throw new Error(`Still on ${where} instead of ${path} (picture: ${file}): ${(error as Error).message}`);
   }
 }
+
+/**
+ * Records the page's long main-thread tasks (Chromium reports each one over 50 ms) from its next load on;
+ * `longestTask` reads the longest so far.
+ */
+export async function watchLongTasks(app: AppHandle): Promise<void> {
+  await app.context.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The longest main-thread task since `watchLongTasks` (ms); 0 when none was that long. */
+export function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
+}

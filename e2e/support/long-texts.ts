@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { FakeServer } from '@test/fake-api/server';
 
-import { API_BASE_URL, openApp, SHOTS_DIR } from './harness';
+import { API_BASE_URL, openApp, SHOTS_DIR, watchLongTasks } from './harness';
 
 // Every text of every answer 100,000 characters long, as words and as one solid run: each signed-in
 // screen must still draw soon after its answers, and never hold the main thread for long.
@@ -53,13 +53,7 @@ async function measure(screen: string, path: string, form: Form): Promise<Figure
   const { page } = app;
 
   // Watched from before the app's first line runs, through the reload below.
-  await page.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await watchLongTasks(app);
   const answers: number[] = [];
   page.on('response', (response) => {
     if (response.url().startsWith(API_BASE_URL) && response.request().method() !== 'OPTIONS') answers.push(Date.now());
