@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logWarning } from '@/core/dev-log';
 import { rtlScopeProps } from '@/ui/presets';
-import { StaffPremiumButton } from '@/ui/staff';
+import { StaffEmptyState, StaffPremiumButton } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
 export const ROUTE_ERROR_TEXT = 'حدث خطأ غير متوقع.';
@@ -36,11 +35,8 @@ export function RouteErrorScreen({ error, retry }: ErrorBoundaryProps) {
 
   return (
     <View {...rtlScopeProps} style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={styles.panel} accessibilityRole="alert">
-        <View style={styles.disc}>
-          <Ionicons name="alert-circle-outline" size={34} color={theme.colors.brandPink600} />
-        </View>
-        <Text style={[styles.text, { color: colors.textPrimary }]}>{ROUTE_ERROR_TEXT}</Text>
+      <View accessibilityRole="alert">
+        <StaffEmptyState icon="alert-circle-outline" title={ROUTE_ERROR_TEXT} />
       </View>
       <View style={styles.actions}>
         <StaffPremiumButton title={ROUTE_ERROR_RETRY} icon="refresh" onPress={() => void retry()} />
@@ -58,26 +54,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.xl,
     gap: theme.spacing.xl,
   },
-  panel: {
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.xl,
-    paddingVertical: theme.spacing['2xl'],
-    borderRadius: theme.radius.xl,
-    backgroundColor: theme.colors.bgGlassCard,
-    borderWidth: 1,
-    borderColor: theme.colors.borderGlass,
-  },
-  disc: {
-    width: 66,
-    height: 66,
-    borderRadius: 33,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.brandGold50,
-    borderWidth: 1,
-    borderColor: theme.colors.brandGold100,
-    marginBottom: theme.spacing.md,
-  },
-  text: { ...theme.typography.section, textAlign: 'center' },
   actions: { gap: theme.spacing.md },
 });
