@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { logWarning } from '@/core/dev-log';
 import { cutText, serverErrorMessage } from '@/core/server-text';
 import { useLatestRequest } from '@/core/use-latest-request';
+import { InlineRetry } from '@/ui/inline-retry';
 import { InstitutionSelectField, SelectField } from '@/ui/select-fields';
 import { rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
@@ -110,18 +111,7 @@ export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps
       />
 
       {cascade.listFailed ? (
-        <View style={styles.retryRow}>
-          <Text style={[styles.retryText, { color: colors.danger }]}>{LOOKUP_TEXTS.listFailed}</Text>
-          <Pressable
-            onPress={cascade.retryFailedLists}
-            accessibilityRole="button"
-            accessibilityLabel={LOOKUP_TEXTS.retry}
-            style={({ pressed }) => [styles.retryButton, pressed ? { opacity: 0.85 } : null]}
-          >
-            <Ionicons name="refresh-outline" size={14} color={theme.colors.brandPink600} />
-            <Text style={styles.retryLabel}>{LOOKUP_TEXTS.retry}</Text>
-          </Pressable>
-        </View>
+        <InlineRetry message={LOOKUP_TEXTS.listFailed} retryLabel={LOOKUP_TEXTS.retry} onRetry={cascade.retryFailedLists} />
       ) : null}
 
       <Pressable
@@ -176,18 +166,6 @@ const styles = StyleSheet.create({
   },
   title: { ...rtlText, ...theme.typography.section, flex: 1 },
   hint: { ...rtlText, ...theme.typography.small, marginBottom: 4 },
-  retryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  retryText: { ...rtlText, ...theme.typography.small, flex: 1 },
-  retryButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    backgroundColor: '#FCEEF3',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  retryLabel: { ...theme.typography.label, color: theme.colors.brandPink700 },
   button: {
     minHeight: 52,
     borderRadius: 20,

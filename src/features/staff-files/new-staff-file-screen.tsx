@@ -30,6 +30,7 @@ import {
   type StaffFileType,
 } from '@/features/staff-files/staff-file-records';
 import { FadedModal } from '@/ui/faded-modal';
+import { InlineRetry } from '@/ui/inline-retry';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { rtlInput, rtlScopeProps, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
@@ -252,24 +253,12 @@ export default function NewStaffFileScreen(): ReactElement {
             </View>
           </FieldCard>
           {typesFailed ? (
-            <View style={styles.retryRow}>
-              <Text style={[styles.retryText, { color: colors.danger }]}>{NEW_FILE_TEXTS.loadFailed}</Text>
-              <Pressable
-                onPress={retryTypes}
-                disabled={retryingTypes}
-                accessibilityRole="button"
-                accessibilityLabel={NEW_FILE_TEXTS.retry}
-                accessibilityState={{ disabled: retryingTypes, busy: retryingTypes }}
-                style={({ pressed }) => [styles.retryButton, (pressed || retryingTypes) && styles.pressed]}
-              >
-                {retryingTypes ? (
-                  <ActivityIndicator size="small" color={theme.colors.brandPink600} />
-                ) : (
-                  <Ionicons name="refresh-outline" size={14} color={theme.colors.brandPink600} />
-                )}
-                <Text style={styles.retryLabel}>{NEW_FILE_TEXTS.retry}</Text>
-              </Pressable>
-            </View>
+            <InlineRetry
+              message={NEW_FILE_TEXTS.loadFailed}
+              retryLabel={NEW_FILE_TEXTS.retry}
+              onRetry={retryTypes}
+              busy={retryingTypes}
+            />
           ) : null}
 
           <FieldCard label={NEW_FILE_TEXTS.subjectLabel} icon="document-text-outline" error={errors.subject}>
@@ -585,30 +574,6 @@ const styles = StyleSheet.create({
     ...theme.typography.small,
     ...rtlText,
     marginTop: theme.spacing.xs,
-  },
-  retryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: theme.spacing.sm,
-  },
-  retryText: {
-    ...theme.typography.small,
-    ...rtlText,
-    flex: 1,
-  },
-  retryButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.xs,
-    borderRadius: 999,
-    backgroundColor: '#FCEEF3',
-    paddingHorizontal: theme.spacing.md,
-    paddingVertical: 6,
-  },
-  retryLabel: {
-    ...theme.typography.label,
-    color: theme.colors.brandPink700,
   },
   send: {
     flexDirection: 'row',
