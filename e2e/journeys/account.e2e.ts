@@ -4,7 +4,7 @@ import { memberFixture, MEMBER_PASSWORD } from '@test/fake-api/fixtures';
 import { rawAnswer } from '@test/fake-api/helpers';
 import { FakeServer } from '@test/fake-api/server';
 
-import { type AppHandle, appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
+import { type AppHandle, appUrl, longestTask, openApp, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
 
 /** Saves the screen shown now and runs the screen-reader check on it. */
 async function look(app: AppHandle, name: string) {
@@ -255,13 +255,8 @@ describe.each([['words' as const], ['solid' as const]])('every server text 100,0
       ['settings', '/settings', null, () => page.getByRole('button', { name: 'تسجيل الخروج' }).waitFor(OPEN)],
     ];
     for (const [name, path, answerOf, drawn] of screens) {
-      const answered = answerOf ? page.waitForResponse((response) => answerOf.test(response.url()), OPEN) : null;
-      await page.goto(appUrl(path));
-      if (answered) await answered;
-      else await page.waitForLoadState('load');
-      const start = Date.now();
-      await drawn();
-      figures[name] = { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };
+      const answered = answerOf ? (url: string) => answerOf.test(url) : null;
+      figures[name] = await timeScreen(page, path, answered, drawn, OPEN.timeout);
       await app.shot(`account-huge-${form}-${name}`);
     }
     console.log(`huge texts (${form}): ${JSON.stringify(figures)}`);

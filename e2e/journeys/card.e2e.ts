@@ -6,7 +6,7 @@ import { memberFixture } from '@test/fake-api/fixtures';
 import { CARD_PENDING_ID, SUBSCRIPTIONS_STORE_KEY } from '@test/fake-api/routes/card';
 import { FakeServer } from '@test/fake-api/server';
 
-import { type AppHandle, appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
+import { type AppHandle, longestTask, openApp, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 30000 };
 const NOW = '2026-01-15T09:00:00.000Z';
@@ -231,12 +231,9 @@ describe.each([['words' as const], ['solid' as const]])('every server text 100,0
     server.setFaults({ hugeTexts: form });
     const figures: Record<string, { drawnMs: number; longestTaskMs: number }> = {};
     for (const [name, screenPath] of [['card', '/card'], ['card-preview', '/card-preview']]) {
-      const answered = page.waitForResponse((response) => response.url().includes('/subscriptions/me/list'), OPEN);
-      await page.goto(appUrl(screenPath));
-      await answered;
-      const start = Date.now();
-      await page.getByText('معلومات البطاقة').waitFor(OPEN);
-      figures[name] = { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };
+      const answerOf = (url: string) => url.includes('/subscriptions/me/list');
+      const drawn = () => page.getByText('معلومات البطاقة').waitFor(OPEN);
+      figures[name] = await timeScreen(page, screenPath, answerOf, drawn, OPEN.timeout);
       await app.shot(`card-huge-${form}-${name}`);
     }
     await page.getByRole('button', { name: 'عرض رمز الحضور' }).click();

@@ -7,7 +7,7 @@ import { rawAnswer } from '@test/fake-api/helpers';
 import { CRAFTED_EVENT_ID, EVENTS_KEY, EVENTS_NOW, memberEventsFixture, registerEventDetail } from '@test/fake-api/routes/events';
 import { FakeServer } from '@test/fake-api/server';
 
-import { type AppHandle, appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
+import { type AppHandle, appUrl, openApp, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 30000 };
 
@@ -402,12 +402,7 @@ describe.each([['words' as const], ['solid' as const]])('every server text 100,0
       ['attendance-qr', '/attendance-qr', /\/events\/me\?/, () => page.getByText('سجل الحضور').waitFor(OPEN)],
     ];
     for (const [name, path, answerOf, drawn] of screens) {
-      const answered = page.waitForResponse((response) => answerOf.test(response.url()), OPEN);
-      await page.goto(appUrl(path));
-      await answered;
-      const start = Date.now();
-      await drawn();
-      figures[name] = { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };
+      figures[name] = await timeScreen(page, path, (url) => answerOf.test(url), drawn, OPEN.timeout);
       await app.shot(`events-huge-${form}-${name}`);
     }
     console.log(`huge texts (${form}): ${JSON.stringify(figures)}`);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { answerGuidePage, filterGuide, guideInstitutions, SHOWCASE_ID } from '@test/fake-api/guide-fixtures';
 import { FakeServer } from '@test/fake-api/server';
 
-import { appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
+import { appUrl, openApp, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const SEARCH = 'ابحث عن مؤسسة، حي، أو اسم مدير...';
@@ -298,12 +298,7 @@ describe.each([['words' as const], ['solid' as const]])('every server text 100,0
       ['detail', `/institutions-guide/${SHOWCASE_ID}`, /\/institutions\/guide\/g-0001/, () => page.getByText('التواصل والإدارة').waitFor(OPEN)],
     ];
     for (const [name, path, answerOf, drawn] of screens) {
-      const answered = page.waitForResponse((response) => answerOf.test(response.url()), OPEN);
-      await page.goto(appUrl(path));
-      await answered;
-      const start = Date.now();
-      await drawn();
-      figures[name] = { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };
+      figures[name] = await timeScreen(page, path, (url) => answerOf.test(url), drawn, OPEN.timeout);
       await app.shot(`guide-huge-${form}-${name}`);
     }
     console.log(`guide, huge texts (${form}): ${JSON.stringify(figures)}`);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { APP_CONTACT_INFO_STORE_KEY, APP_LINKS_STORE_KEY, USEFUL_DOCS_STORE_KEY } from '@test/fake-api/routes/info';
 import { FakeServer } from '@test/fake-api/server';
 
-import { type AppHandle, appUrl, longestTask, openApp, watchLongTasks } from '../support/harness';
+import { type AppHandle, appUrl, openApp, timeScreen, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 30000 };
 const NOW = '2026-01-15T09:00:00.000Z';
@@ -219,12 +219,7 @@ describe.each([['words' as const], ['solid' as const]])('every server text 100,0
       ['useful-docs', '/useful-docs', '/useful-docs', () => page.getByRole('button', { name: 'فتح الوثيقة' }).first().waitFor(OPEN)],
     ];
     for (const [name, path, apiPath, drawn] of screens) {
-      const answered = page.waitForResponse((response) => new URL(response.url()).pathname === apiPath, OPEN);
-      await page.goto(appUrl(path));
-      await answered;
-      const start = Date.now();
-      await drawn();
-      figures[name] = { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };
+      figures[name] = await timeScreen(page, path, (url) => new URL(url).pathname === apiPath, drawn, OPEN.timeout);
       await app.shot(`info-huge-${form}-${name}`);
     }
     console.log(`information screens, huge texts (${form}): ${JSON.stringify(figures)}`);

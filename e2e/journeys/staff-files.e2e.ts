@@ -14,7 +14,7 @@ import {
   UNDATED_FILE_TITLE,
 } from '@test/fake-api/staff-files-fixtures';
 
-import { type AppHandle, appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
+import { type AppHandle, longestTask, openApp, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const LOADING = 'جاري تحميل ملفاتك...';
@@ -406,12 +406,7 @@ describe.each([['words' as const], ['solid' as const]])('every server text 100,0
       ['form', '/files/new', /\/staff-files\/types/, () => page.getByRole('button', { name: 'إرسال الملف' }).waitFor(OPEN)],
     ];
     for (const [name, path, answerOf, drawn] of screens) {
-      const answered = page.waitForResponse((response) => answerOf.test(response.url()), OPEN);
-      await page.goto(appUrl(path));
-      await answered;
-      const start = Date.now();
-      await drawn();
-      figures[name] = { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };
+      figures[name] = await timeScreen(page, path, (url) => answerOf.test(url), drawn, OPEN.timeout);
       await app.shot(`staff-files-huge-${form}-${name}`);
       if (name === 'detail') {
         await page.getByText('مسار معالجة الملف').scrollIntoViewIfNeeded();

@@ -338,3 +338,30 @@ export async function watchLongTasks(app: AppHandle): Promise<void> {
 export function longestTask(page: Page): Promise<number> {
   return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
 }
+
+export interface DrawFigures {
+  /** From the awaited answer until the screen showed what `drawn` waits for (ms). */
+  drawnMs: number;
+  /** The longest main-thread task since `watchLongTasks` (ms). */
+  longestTaskMs: number;
+}
+
+/**
+ * Opens `path`, waits for the answer whose address `answerOf` accepts (or for the page's load without one) and then
+ * for `drawn`: how long the screen took to draw after its answer, and the longest task so far.
+ */
+export async function timeScreen(
+  page: Page,
+  path: string,
+  answerOf: ((url: string) => boolean) | null,
+  drawn: () => Promise<unknown>,
+  timeout = 20000,
+): Promise<DrawFigures> {
+  const answered = answerOf ? page.waitForResponse((response) => answerOf(response.url()), { timeout }) : null;
+  await page.goto(appUrl(path));
+  if (answered) await answered;
+  else await page.waitForLoadState('load');
+  const start = Date.now();
+  await drawn();
+  return { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };
+}
