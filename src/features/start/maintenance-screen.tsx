@@ -24,8 +24,6 @@ const BLUSH = '#F7EEF2';
 const GOLD = theme.colors.brandGold500;
 const MUTED = theme.colors.textMuted;
 
-export type MaintenanceScreenProps = MaintenanceCoverProps;
-
 function Divider({ glyphSize }: { glyphSize: number }) {
   return (
     <View style={styles.divider}>
@@ -91,7 +89,7 @@ function ContactButton({ value, glyph, unavailableLabel, url, variant }: Contact
 }
 
 /** The full-screen notice shown while the server reports maintenance. */
-export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false }: MaintenanceScreenProps) {
+export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false }: MaintenanceCoverProps) {
   const [contact, setContact] = useState<SupportContact>({ phone: '', email: '' });
 
   useEffect(() => {
