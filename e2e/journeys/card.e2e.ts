@@ -98,6 +98,31 @@ test('the card of the newest year, its history chips, the flip side and the card
   await app.close();
 });
 
+// A server may write a year's id as a number in one answer and as text in another: both name one year.
+test.each([
+  ['the subscriptions a number, the years a text', 7, '7'],
+  ['the subscriptions a text, the years a number', '7', 7],
+])('a year id written as %s: the card and the preview show the year\'s label', async (_name, subscriptionYearId, yearId) => {
+  const server = new FakeServer();
+  server.store.set(SUBSCRIPTIONS_STORE_KEY, [
+    { _id: 'sub-numeric', status: 'ACTIVE', academicYearId: subscriptionYearId, createdAt: '2025-09-20T10:00:00.000Z', cardId: 'QIL-2025-0007', amount: 150 },
+  ]);
+  server.override('GET', '/academic-years', { status: 200, body: [{ _id: yearId, nameAr: 'الموسم الدراسي 2025-2026', label: '2025/2026' }] });
+  const app = await openApp({ server, signedInAs: 'u-member', path: '/card', now: NOW });
+  const { page } = app;
+  await page.getByRole('radio', { name: '2025/2026 فعّال', checked: true }).waitFor(OPEN);
+  // The calendar year of the issue date stands only where no year is found.
+  expect(await page.getByRole('radio', { name: '2025 فعّال', exact: true }).count()).toBe(0);
+  await app.shot(`card-numeric-year-${typeof subscriptionYearId}`);
+
+  await page.getByRole('button', { name: 'تكبير البطاقة' }).click();
+  await waitForPath(page, '/card-preview');
+  await page.getByLabel('السنة: 2025/2026').waitFor(OPEN);
+  await app.shot(`card-preview-numeric-year-${typeof subscriptionYearId}`);
+  expect(unexpectedProblems(app)).toEqual([]);
+  await app.close();
+});
+
 test('a member whose membership is not active sees the members-only panel on both screens', async () => {
   const app = await openApp({ signedInAs: CARD_PENDING_ID, path: '/card', now: NOW });
   const { page, server } = app;

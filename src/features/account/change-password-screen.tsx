@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { PASSWORD_HINT, PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
+import { useBackOr } from '@/core/use-back-or';
 import { rtlText } from '@/ui/presets';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -24,8 +25,11 @@ import { PasswordStrengthMeter } from './password-change/password-strength-meter
 const ROSE = '#A83050';
 const WINE = '#7D1E38';
 
+const SETTINGS_PATH = '/settings';
+
 export default function ChangePasswordScreen() {
   const router = useRouter();
+  const goBack = useBackOr(SETTINGS_PATH);
   const { colors } = useTheme();
   const { mustChangePassword, passwordChangeMessage, logoutAfterSecurityChange } = useAuth();
 
@@ -96,7 +100,7 @@ export default function ChangePasswordScreen() {
       title="تغيير كلمة المرور"
       subtitle={forced ? 'كلمة المرور الحالية مؤقتة' : 'أدخل كلمة مرورك الحالية ثم الجديدة'}
       showBack={!forced}
-      onBack={forced ? undefined : () => router.back()}
+      onBack={forced ? undefined : goBack}
     />
   );
 
@@ -175,7 +179,7 @@ export default function ChangePasswordScreen() {
         <StaffPremiumButton
           title={forced ? 'تسجيل الخروج' : 'إلغاء'}
           variant="outline"
-          onPress={forced ? () => void returnToLogin() : () => router.back()}
+          onPress={forced ? () => void returnToLogin() : goBack}
           style={styles.leftButton}
         />
         <StaffPremiumButton

@@ -7,6 +7,7 @@ import { SessionError } from '@/core/auth/session-error';
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
 import { signedInOnly } from '@/core/signed-in-only';
+import { useBackOr } from '@/core/use-back-or';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
@@ -29,8 +30,11 @@ const LOAD_FAILED_MESSAGE = 'تعذر تحميل معطيات حسابك حال�
 const SAVE_FAILED_MESSAGE = 'حدث خطأ غير متوقع. حاول مرة أخرى.';
 const LOGIN_PATH = '/(auth)/login';
 
+const PROFILE_PATH = '/profile';
+
 function ProfileEditBasicScreen() {
   const router = useRouter();
+  const goBack = useBackOr(PROFILE_PATH);
   const { refreshUser, logoutAfterSecurityChange } = useAuth();
 
   const [loading, setLoading] = useState(true);
@@ -143,7 +147,7 @@ function ProfileEditBasicScreen() {
       } catch {
         // The saved data stands; the session copy catches up at its next refresh.
       }
-      openDialog('تم الحفظ', 'تم تحديث معطياتك بنجاح.', 'default', () => router.back());
+      openDialog('تم الحفظ', 'تم تحديث معطياتك بنجاح.', 'default', goBack);
     } catch (error) {
       logWarning('Failed to save /users/me', error);
       const message = editorErrorText(error, SAVE_FAILED_MESSAGE);
@@ -161,7 +165,7 @@ function ProfileEditBasicScreen() {
       title="تعديل المعلومات الشخصية"
       subtitle="راجع بياناتك الأساسية ووسائل التواصل"
       showBack
-      onBack={() => router.back()}
+      onBack={goBack}
     />
   );
 
@@ -237,7 +241,7 @@ function ProfileEditBasicScreen() {
                   saveFlex={1.3}
                   goldEdge
                   busy={busy}
-                  onCancel={() => router.back()}
+                  onCancel={goBack}
                   onSave={() => void onSave()}
                 />
               </>

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { SessionError } from '@/core/auth/session-error';
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
 import { signedInOnly } from '@/core/signed-in-only';
+import { useBackOr } from '@/core/use-back-or';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -53,8 +53,10 @@ type DialogVariant = 'default' | 'danger';
 const LOAD_FAILED_MESSAGE = 'تعذر تحميل معطياتك المهنية حالياً، حاول مرة أخرى.';
 const SAVE_FAILED_MESSAGE = 'حدث خطأ غير متوقع أثناء حفظ المعطيات.';
 
+const PROFILE_PATH = '/profile';
+
 function ProfileEditProfessionalScreen() {
-  const router = useRouter();
+  const goBack = useBackOr(PROFILE_PATH);
   const { refreshUser } = useAuth();
 
   const [directorates, setDirectorates] = useState<Directorate[]>([]);
@@ -236,7 +238,7 @@ function ProfileEditProfessionalScreen() {
       } catch {
         // The saved data stands; the session copy catches up at its next refresh.
       }
-      openDialog('تم الحفظ', 'تم تحديث وضعيتك المهنية بنجاح.', 'default', () => router.back());
+      openDialog('تم الحفظ', 'تم تحديث وضعيتك المهنية بنجاح.', 'default', goBack);
     } catch (error) {
       logWarning('Failed to save professional profile', error);
       const message = editorErrorText(error, SAVE_FAILED_MESSAGE);
@@ -254,7 +256,7 @@ function ProfileEditProfessionalScreen() {
       title="تعديل المعلومات المهنية"
       subtitle="راجع معطياتك المهنية"
       showBack
-      onBack={() => router.back()}
+      onBack={goBack}
     />
   );
 
@@ -327,7 +329,7 @@ function ProfileEditProfessionalScreen() {
                   saveLabel="حفظ"
                   saveFlex={1.2}
                   busy={busy}
-                  onCancel={() => router.back()}
+                  onCancel={goBack}
                   onSave={() => void onSave()}
                 />
               </>

@@ -17,6 +17,7 @@ import { logWarning } from '@/core/dev-log';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { requiresProfileCompletion, resolveMissingProfileFields } from '@/core/rules/profile-completeness';
+import { useBackOr } from '@/core/use-back-or';
 import { rtlText } from '@/ui/presets';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { GenderAvatar } from '@/ui/gender-avatar';
@@ -146,29 +147,21 @@ function StaffProfileScreen() {
 
   const refuseToLeave = useCallback(() => showAlert(COMPLETE_FIRST_MESSAGE), [showAlert]);
 
+  const leave = useBackOr(HOME_PATH);
   const handleHeaderBack = () => {
-    const decision = decideProfileBack(completionMode, complete, router.canGoBack());
-    if (decision === 'refuse') refuseToLeave();
-    else if (decision === 'home') router.replace(HOME_PATH);
-    else router.back();
+    if (decideProfileBack(completionMode, complete) === 'refuse') refuseToLeave();
+    else leave();
   };
 
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        const decision = decideProfileBack(completionMode, completeRef.current, router.canGoBack());
-        if (decision === 'refuse') {
-          refuseToLeave();
-          return true;
-        }
-        if (decision === 'home') {
-          router.replace(HOME_PATH);
-          return true;
-        }
-        return false;
+        if (decideProfileBack(completionMode, completeRef.current) === 'refuse') refuseToLeave();
+        else leave();
+        return true;
       });
       return () => subscription.remove();
-    }, [completionMode, refuseToLeave, router]),
+    }, [completionMode, refuseToLeave, leave]),
   );
 
   const header = (

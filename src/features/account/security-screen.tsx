@@ -14,6 +14,7 @@ import {
 } from '@/core/biometric-store';
 import { logWarning } from '@/core/dev-log';
 import { signedInOnly } from '@/core/signed-in-only';
+import { useBackOr } from '@/core/use-back-or';
 import { rtlText } from '@/ui/presets';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -36,8 +37,11 @@ type DialogVariant = 'default' | 'danger';
 
 const ROSE = '#A83050';
 
+const SETTINGS_PATH = '/settings';
+
 function SecurityScreen() {
   const router = useRouter();
+  const goBack = useBackOr(SETTINGS_PATH);
   const { colors } = useTheme();
 
   const [settingsLoading, setSettingsLoading] = useState(true);
@@ -221,7 +225,7 @@ function SecurityScreen() {
       title="إعدادات الأمان"
       subtitle="حماية حسابك وبياناتك"
       showBack
-      onBack={() => router.back()}
+      onBack={goBack}
       rightAction={{ icon: 'person-circle-outline', accessibilityLabel: 'الملف الشخصي', onPress: () => router.push('/profile') }}
     />
   );

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useBackOr } from '@/core/use-back-or';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
@@ -24,14 +24,8 @@ export const MEMBERS_ONLY_TEXTS = {
 
 export const CARD_NOTE = 'هذه البطاقة تثبت انخراطك النقابي في ZARN/QIL. يرجى إبرازها عند الطلب.';
 
-/** Back one step; a screen opened straight from its address has nowhere to go back to, so it goes home. */
-export function useGoBack(): () => void {
-  const router = useRouter();
-  return () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/home');
-  };
-}
+/** Both card screens are opened from home. */
+export const CARD_BACK_FALLBACK = '/(tabs)/home';
 
 function SideBand({ text, style }: { text: string; style: StyleProp<ViewStyle> }) {
   return (
@@ -137,7 +131,7 @@ export function NoteCard({ text }: { text: string }) {
 /** What a member whose membership is not active sees in place of the card. */
 export function MembersOnlyPanel() {
   const { colors } = useTheme();
-  const goBack = useGoBack();
+  const goBack = useBackOr(CARD_BACK_FALLBACK);
   return (
     <StaffGlassCard style={styles.lockCard}>
       <View style={styles.lockDisc}>

@@ -23,6 +23,7 @@ import { cutText } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
+import { useBackOr } from '@/core/use-back-or';
 import { FadedModal } from '@/ui/faded-modal';
 import { isDrawableQrText } from '@/ui/qr-capacity';
 import { EmptyState } from '@/ui/empty-state';
@@ -32,7 +33,7 @@ import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
-import { CARD_NOTE, CardLoadError, EMBLEM, InfoStrip, InfoTile, MembersOnlyPanel, MembershipCardFront, NoteCard, PanelTitle, useGoBack } from './card-pieces';
+import { CARD_NOTE, CardLoadError, EMBLEM, InfoStrip, InfoTile, MembersOnlyPanel, MembershipCardFront, NoteCard, PanelTitle, CARD_BACK_FALLBACK } from './card-pieces';
 import {
   buildCardQrPayload,
   cardQrText,
@@ -155,7 +156,7 @@ function LoadingView() {
 function CardPreviewScreen() {
   usePreventScreenCapture(true);
   const router = useRouter();
-  const goBack = useGoBack();
+  const goBack = useBackOr(CARD_BACK_FALLBACK);
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const { user } = useAuth();

@@ -16,8 +16,8 @@ export interface StaffSubscription {
   createdAt?: string;
   academicYearLabel?: string;
   academicYear?: { label?: string; nameAr?: string };
-  /** The school year's identifier, of the kind the server sent: a non-blank text or a finite number. */
-  academicYearId?: YearId;
+  /** The school year's identifier as text (a number the server sent is written in digits). */
+  academicYearId?: string;
   cardId?: string;
   cardNumber?: string;
   amount?: number | null;
@@ -32,17 +32,15 @@ export interface YearGroup {
   hasActive: boolean;
 }
 
-/** A school year's id as the server typed it: the number 7 and the text "7" are two ids. */
-export type YearId = string | number;
-
 /** What the year lookup keeps of a school year. */
 export interface LookupYear {
-  _id: YearId;
+  /** As text: a server may write the same id as a number in one answer and as text in another. */
+  _id: string;
   nameAr: string;
   label: string;
 }
 
-/** Keyed by `yearKey`, so an id finds only a year whose id is of the same kind. */
+/** Keyed by the year's id as text. */
 export type YearLookup = ReadonlyMap<string, LookupYear>;
 
 type Loose = Record<string, unknown>;
@@ -55,17 +53,6 @@ function asRecord(value: unknown): Loose | null {
 function readId(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return readText(value);
-}
-
-/** A school-year id kept in its kind: a non-blank text, or a finite number. */
-function readYearId(value: unknown): YearId | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return readText(value);
-}
-
-/** The lookup key of a year id; the kind is part of it. */
-export function yearKey(id: YearId): string {
-  return typeof id === 'number' ? `n:${id}` : `s:${id}`;
 }
 
 /** The list of an answer: its `items` when that is a list, else the answer itself when it is one. */
@@ -101,7 +88,7 @@ export function readSubscription(data: unknown): StaffSubscription | null {
   if (label !== undefined) sub.academicYearLabel = label;
   const year = asRecord(entry.academicYear);
   if (year) sub.academicYear = { label: readString(year.label), nameAr: readString(year.nameAr) };
-  const yearId = readYearId(entry.academicYearId);
+  const yearId = readId(entry.academicYearId);
   if (yearId !== undefined) sub.academicYearId = yearId;
   const cardId = readText(entry.cardId);
   if (cardId !== undefined) sub.cardId = cardId;
@@ -134,12 +121,12 @@ export function readSubscriptions(data: unknown): StaffSubscription[] {
     .map(({ sub }) => sub);
 }
 
-/** The years of GET /academic-years (a bare list or under `items`), ids kept in their kind. */
+/** The years of GET /academic-years (a bare list or under `items`), each id as text. */
 export function readLookupYears(data: unknown): LookupYear[] {
   const years: LookupYear[] = [];
   for (const element of listOf(data)) {
     const entry = asRecord(element);
-    const id = entry ? readYearId(entry._id) : undefined;
+    const id = entry ? readId(entry._id) : undefined;
     if (!entry || id === undefined) continue;
     years.push({ _id: id, nameAr: readText(entry.nameAr) ?? '', label: readText(entry.label) ?? '' });
   }
@@ -148,7 +135,7 @@ export function readLookupYears(data: unknown): LookupYear[] {
 
 export function buildYearLookup(years: readonly LookupYear[]): YearLookup {
   const lookup = new Map<string, LookupYear>();
-  for (const year of years) lookup.set(yearKey(year._id), year);
+  for (const year of years) lookup.set(year._id, year);
   return lookup;
 }
 
@@ -171,7 +158,7 @@ export function getYearLabelForSub(sub: StaffSubscription, lookup: YearLookup): 
   const own = firstNonEmpty(sub.academicYearLabel, sub.academicYear?.label, sub.academicYear?.nameAr);
   if (own !== undefined && own.trim()) return own.trim();
   if (sub.academicYearId !== undefined && sub.academicYearId !== '') {
-    const year = lookup.get(yearKey(sub.academicYearId));
+    const year = lookup.get(sub.academicYearId);
     const named = year ? firstNonEmpty(year.label, year.nameAr) : undefined;
     if (named !== undefined && named.trim()) return named.trim();
   }

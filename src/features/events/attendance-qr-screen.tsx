@@ -18,6 +18,7 @@ import { useAuth } from '@/core/auth/auth-provider';
 import { readDisplayText } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
+import { useBackOr } from '@/core/use-back-or';
 import {
   attendanceHistory,
   attendanceInitials,
@@ -83,6 +84,8 @@ function AttendanceRow({ event }: { event: StaffEvent }): ReactElement {
 
 function AttendanceQrScreen(): ReactElement {
   const router = useRouter();
+  // Home is where the code is offered.
+  const goBack = useBackOr('/(tabs)/home');
   const { colors } = useTheme();
   const { user } = useAuth();
   const { begin } = useLatestRequest();
@@ -152,11 +155,7 @@ function AttendanceQrScreen(): ReactElement {
       title="رمز الحضور"
       subtitle="استعمله لتسجيل حضورك في الفعاليات"
       showBack
-      onBack={() => {
-        // Opened straight from its address (a link, a reload): home, where the code is offered.
-        if (router.canGoBack()) router.back();
-        else router.replace('/(tabs)/home');
-      }}
+      onBack={goBack}
       rightAction={{ icon: 'person-circle-outline', accessibilityLabel: 'الملف الشخصي', onPress: () => router.push('/profile') }}
     />
   );

@@ -7,6 +7,7 @@ import { useRouteParam } from '@/core/use-route-param';
 import { api, hasAccessToken } from '@/core/api-client';
 import { routeId } from '@/core/path-id';
 import { useLatestRequest } from '@/core/use-latest-request';
+import { useBackOr } from '@/core/use-back-or';
 import {
   attendanceCase,
   buildShareText,
@@ -204,6 +205,7 @@ function EventContent({ event, onShowCode }: { event: StaffEvent; onShowCode: ()
 
 export default function EventDetailScreen(): ReactElement {
   const router = useRouter();
+  const goBack = useBackOr('/(tabs)/events');
   const { colors } = useTheme();
   const eventId = routeId(useRouteParam('eventId'));
   const { begin, cancel } = useLatestRequest();
@@ -313,11 +315,7 @@ export default function EventDetailScreen(): ReactElement {
           title="تفاصيل الفعالية"
           subtitle={subtitleType ?? DEFAULT_SUBTITLE}
           showBack
-          onBack={() => {
-            // Opened straight from its address (a link, a reload): back to where events are listed.
-            if (router.canGoBack()) router.back();
-            else router.replace('/(tabs)/events');
-          }}
+          onBack={goBack}
           rightAction={{
             icon: bookmarked ? 'bookmark' : 'bookmark-outline',
             accessibilityLabel: 'حفظ الفعالية',

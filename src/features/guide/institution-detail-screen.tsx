@@ -13,6 +13,7 @@ import { signedInOnly } from '@/core/signed-in-only';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { fetchInstitutionBalances, type InstitutionBalances } from '@/core/records/balances';
+import { useBackOr } from '@/core/use-back-or';
 import { openUrl } from '@/platform/url-opener';
 import { leftToRight } from '@/ui/ltr-text';
 import { rtlText } from '@/ui/presets';
@@ -243,10 +244,7 @@ function InstitutionDetailScreen() {
   const balances = current?.balances ?? null;
   const error = current?.error ?? null;
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/institutions-guide');
-  };
+  const goBack = useBackOr('/institutions-guide');
 
   let body;
   if (loading) {

@@ -8,6 +8,8 @@ import { useUnreadNotifications } from '@/core/notifications-bus';
 import { cutText } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
+import { useBackOr } from '@/core/use-back-or';
+import { INFO_BACK_FALLBACK } from './info-pieces';
 import { openAddress } from '@/platform/link-rules';
 import { leftToRight } from '@/ui/ltr-text';
 import { rtlText } from '@/ui/presets';
@@ -23,7 +25,6 @@ import {
   readAppContactInfo,
   type AppContactInfo,
 } from './about-records';
-import { useGoBack } from './info-pieces';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -82,7 +83,7 @@ function AboutRow({ icon, title, subtitle, onPress, isLast = false }: AboutRowPr
 
 function AboutScreen() {
   const router = useRouter();
-  const goBack = useGoBack();
+  const goBack = useBackOr(INFO_BACK_FALLBACK);
   const unread = useUnreadNotifications();
   const { colors } = useTheme();
   const [info, setInfo] = useState<AppContactInfo>(defaultAppContactInfo);

@@ -7,13 +7,14 @@ import { api } from '@/core/api-client';
 import { useUnreadNotifications } from '@/core/notifications-bus';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
+import { useBackOr } from '@/core/use-back-or';
+import { INFO_BACK_FALLBACK } from './info-pieces';
 import { openAddressIfSupported } from '@/platform/link-rules';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
 import { APP_LINKS_ENDPOINT, appLinksErrorText, hasAnyLink, isLinkConfigured, readAppLinks, type AppLinkField, type AppLinks } from './app-links-records';
-import { useGoBack } from './info-pieces';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -74,7 +75,7 @@ function InfoCard({ icon, title, text }: { icon: IconName; title: string; text: 
 
 function AppLinksScreen() {
   const router = useRouter();
-  const goBack = useGoBack();
+  const goBack = useBackOr(INFO_BACK_FALLBACK);
   const unread = useUnreadNotifications();
   const { colors } = useTheme();
   const [links, setLinks] = useState<AppLinks | null>(null);

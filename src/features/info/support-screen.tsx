@@ -6,6 +6,8 @@ import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { dialerUrl, getInitials, whatsAppUrl } from '@/core/records/contact-links';
 import { fetchResponsibleContacts, type ResponsibleContact } from '@/core/records/responsible-contacts';
+import { useBackOr } from '@/core/use-back-or';
+import { INFO_BACK_FALLBACK } from './info-pieces';
 import { openAddress } from '@/platform/link-rules';
 import { ContactCard, ContactList, ContactsBanner, JobBadge } from '@/ui/contact-card';
 import { GenderAvatar } from '@/ui/gender-avatar';
@@ -14,7 +16,6 @@ import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme } from '@/ui/theme';
 
-import { useGoBack } from './info-pieces';
 import { contactsOfJob, jobsOf, mailtoUrl } from './support-rules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -91,7 +92,7 @@ function DetailModal({ item, onClose }: { item: ResponsibleContact | null; onClo
 }
 
 function SupportScreen() {
-  const goBack = useGoBack();
+  const goBack = useBackOr(INFO_BACK_FALLBACK);
   const [contacts, setContacts] = useState<ResponsibleContact[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);

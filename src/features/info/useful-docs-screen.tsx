@@ -7,12 +7,13 @@ import { api } from '@/core/api-client';
 import { MemberOnlyGate } from '@/core/member-only-gate';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
+import { useBackOr } from '@/core/use-back-or';
+import { INFO_BACK_FALLBACK } from './info-pieces';
 import { openAddress } from '@/platform/link-rules';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
-import { useGoBack } from './info-pieces';
 import { docKey, DOCS_LOAD_FAILED_TEXT, readUsefulDocs, USEFUL_DOCS_ENDPOINT, type UsefulDoc } from './useful-docs-records';
 
 function DocCard({ doc, index, onOpen }: { doc: UsefulDoc; index: number; onOpen: (url: string) => void }) {
@@ -44,7 +45,7 @@ function DocCard({ doc, index, onOpen }: { doc: UsefulDoc; index: number; onOpen
 
 function UsefulDocsScreen() {
   const router = useRouter();
-  const goBack = useGoBack();
+  const goBack = useBackOr(INFO_BACK_FALLBACK);
   const { colors } = useTheme();
   const [docs, setDocs] = useState<UsefulDoc[]>([]);
   const [loading, setLoading] = useState(true);

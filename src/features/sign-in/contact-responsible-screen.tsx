@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fetchResponsibleContacts, type ResponsibleContact } from '@/core/records/responsible-contacts';
+import { useBackOr } from '@/core/use-back-or';
 import { ContactCard, ContactList, ContactsBanner } from '@/ui/contact-card';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 
@@ -12,7 +12,6 @@ export const FIRST_LOAD_FAILED_TEXT = 'تعذر تحميل قائمة المسؤ
 export const RETRY_FAILED_TEXT = 'تعذر التحميل.';
 
 export default function ContactResponsibleScreen() {
-  const router = useRouter();
   const [contacts, setContacts] = useState<ResponsibleContact[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -49,10 +48,7 @@ export default function ContactResponsibleScreen() {
     load(RETRY_FAILED_TEXT);
   };
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(auth)/login');
-  };
+  const goBack = useBackOr('/(auth)/login');
 
   return (
     <StaffPremiumScreen

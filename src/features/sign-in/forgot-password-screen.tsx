@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { isPasswordAcceptable, PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
+import { useBackOr } from '@/core/use-back-or';
 import { CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHandle } from '@/features/sign-in/auth-inputs';
 import { resetErrorText } from '@/features/sign-in/recovery/error-text';
 import { AuthEmailInput, AuthPasswordInput, EmailPill } from '@/features/sign-in/sign-in-parts';
@@ -101,10 +102,7 @@ export default function ForgotPasswordScreen() {
     }
   };
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(LOGIN_ROUTE);
-  };
+  const goBack = useBackOr(LOGIN_ROUTE);
 
   const isEmailStage = stage === 'email';
 

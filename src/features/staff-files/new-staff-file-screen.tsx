@@ -10,6 +10,7 @@ import { hasActiveMembership } from '@/core/membership';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { fetchCurrentAcademicYear, type AcademicYear } from '@/core/records/academic-years';
+import { useBackOr } from '@/core/use-back-or';
 import {
   buildCreateBody,
   clampNotes,
@@ -131,10 +132,7 @@ export default function NewStaffFileScreen(): ReactElement {
     void loadInitial();
   }, [loadInitial]);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/files');
-  }, [router]);
+  const goBack = useBackOr('/(tabs)/files');
 
   /** True when nothing is missing; the field errors are replaced by the result. */
   const validate = useCallback((): boolean => {

@@ -8,6 +8,7 @@ import { logWarning } from '@/core/dev-log';
 import { routeId } from '@/core/path-id';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
+import { useBackOr } from '@/core/use-back-or';
 import {
   formatDateTime,
   getDescriptionText,
@@ -130,10 +131,7 @@ export default function StaffFileDetailScreen(): ReactElement {
   }, [fetchDetail, id]);
 
   const loading = id !== null && (retrying || settledId !== id);
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/files');
-  };
+  const goBack = useBackOr('/(tabs)/files');
 
   let body: ReactElement;
   if (id === null) {

@@ -147,17 +147,26 @@ test.each([
   expect(statusWord(previewStatusLabels, { _id: 's', status })).toBe(preview);
 });
 
-describe('a year is found only by an id of its own kind', () => {
+describe('a year is found by its id as text, whether either side wrote it as a number or as text', () => {
   const lookup = buildYearLookup(readLookupYears({ items: [{ _id: 7, label: 'رقم' }, { _id: '8', label: 'نص' }, { _id: null, label: 'لا' }] }));
   it.each<[string, unknown, string]>([
     ['the number 7 finds the year whose id is the number 7', 7, 'رقم'],
-    ['the text "7" does not find it', '7', '2021'],
+    ['the text "7" finds the year whose id is the number 7', '7', 'رقم'],
     ['the text "8" finds the year whose id is the text "8"', '8', 'نص'],
-    ['the number 8 does not find it', 8, '2021'],
+    ['the number 8 finds the year whose id is the text "8"', 8, 'نص'],
     ['an id that is no number or text finds nothing', { $oid: 7 }, '2021'],
+    ['an unknown number finds nothing', 9, '2021'],
   ])('%s', (_name, academicYearId, label) => {
     const [sub] = readSubscriptions([{ _id: 's', academicYearId, createdAt: '2021-03-01T12:00:00Z' }]);
     expect(getYearLabelForSub(sub, lookup)).toBe(label);
+  });
+
+  it('groups a numeric id with a subscription that names the same year as text', () => {
+    const subs = readSubscriptions([
+      { _id: 'a', academicYearId: 7, createdAt: '2021-03-01T12:00:00Z' },
+      { _id: 'b', academicYearId: '7', createdAt: '2021-02-01T12:00:00Z' },
+    ]);
+    expect(buildYearGroups(subs, lookup).map((group) => [group.label, group.items.map((item) => item._id)])).toEqual([['رقم', ['a', 'b']]]);
   });
 });
 

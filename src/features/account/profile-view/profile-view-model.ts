@@ -84,15 +84,11 @@ export function decideBiometricStatus(available: boolean, switchedOn: boolean, h
   return switchedOn && hasLoginData ? 'enabled' : 'disabled';
 }
 
-export type ProfileBackDecision = 'refuse' | 'back' | 'home';
+export type ProfileBackDecision = 'refuse' | 'leave';
 
-/**
- * What a back request does. In completion mode the screen cannot be left until its own record is
- * complete; a screen that was put in place by a replacement has nothing beneath it and leads home.
- */
-export function decideProfileBack(completionMode: boolean, complete: boolean, canGoBack: boolean): ProfileBackDecision {
-  if (completionMode && !complete) return 'refuse';
-  return canGoBack ? 'back' : 'home';
+/** What a back request does: in completion mode the screen cannot be left until its own record is complete. */
+export function decideProfileBack(completionMode: boolean, complete: boolean): ProfileBackDecision {
+  return completionMode && !complete ? 'refuse' : 'leave';
 }
 
 /**

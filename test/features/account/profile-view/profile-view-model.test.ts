@@ -102,14 +102,12 @@ test('an answer that is not an object is no record', () => {
 
 describe('decideProfileBack', () => {
   test.each([
-    ['ordinary mode with a screen beneath', false, false, true, 'back'],
-    ['ordinary mode with nothing beneath', false, false, false, 'home'],
-    ['completion mode, incomplete', true, false, true, 'refuse'],
-    ['completion mode, incomplete, nothing beneath', true, false, false, 'refuse'],
-    ['completion mode, complete, nothing beneath', true, true, false, 'home'],
-    ['completion mode, complete, a screen beneath', true, true, true, 'back'],
-  ] as const)('%s: %s', (_name, completionMode, complete, canGoBack, decision) => {
-    expect(decideProfileBack(completionMode, complete, canGoBack)).toBe(decision);
+    ['ordinary mode', false, false, 'leave'],
+    ['ordinary mode, complete', false, true, 'leave'],
+    ['completion mode, incomplete', true, false, 'refuse'],
+    ['completion mode, complete', true, true, 'leave'],
+  ] as const)('%s: %s', (_name, completionMode, complete, decision) => {
+    expect(decideProfileBack(completionMode, complete)).toBe(decision);
   });
 });
 
