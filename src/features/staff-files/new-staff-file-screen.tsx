@@ -11,6 +11,7 @@ import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { fetchCurrentAcademicYear, type AcademicYear } from '@/core/records/academic-years';
 import { useBackOr } from '@/core/use-back-or';
+import { signedInOnly } from '@/core/signed-in-only';
 import {
   buildCreateBody,
   clampNotes,
@@ -67,7 +68,7 @@ export const NEW_FILE_TEXTS = {
 
 const ACCENT = '#A83050';
 
-export default function NewStaffFileScreen(): ReactElement {
+function NewStaffFileScreen(): ReactElement {
   usePreventScreenCapture();
   const router = useRouter();
   const { user } = useAuth();
@@ -635,3 +636,5 @@ const styles = StyleSheet.create({
     ...rtlText,
   },
 });
+
+export default signedInOnly(NewStaffFileScreen);

@@ -9,6 +9,7 @@ import { routeId } from '@/core/path-id';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { useBackOr } from '@/core/use-back-or';
+import { signedInOnly } from '@/core/signed-in-only';
 import {
   formatDateTime,
   getDescriptionText,
@@ -76,7 +77,7 @@ function useFileIdParam(): string | undefined {
   return routeId(useRouteParam('id'));
 }
 
-export default function StaffFileDetailScreen(): ReactElement {
+function StaffFileDetailScreen(): ReactElement {
   usePreventScreenCapture();
   const router = useRouter();
   const { colors } = useTheme();
@@ -634,3 +635,5 @@ const styles = StyleSheet.create({
     ...rtlText,
   },
 });
+
+export default signedInOnly(StaffFileDetailScreen);
