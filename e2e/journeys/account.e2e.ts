@@ -4,7 +4,7 @@ import { memberFixture, MEMBER_PASSWORD } from '@test/fake-api/fixtures';
 import { rawAnswer } from '@test/fake-api/helpers';
 import { FakeServer } from '@test/fake-api/server';
 
-import { type AppHandle, appUrl, longestTask, openApp, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
+import { type AppHandle, appUrl, longestTask, openApp, slowCpu, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
 
 /** Saves the screen shown now and runs the screen-reader check on it. */
 async function look(app: AppHandle, name: string) {
@@ -237,13 +237,14 @@ test('a password change answered 200 with an HTML page fails, keeps the session 
   await app.close();
 });
 
-describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+describe.each([['words' as const], ['solid' as const], ['joined' as const]])('every server text 100,000 characters long (%s), on a phone\'s CPU', (form) => {
   test('the profile, its editors, the security screen and the settings draw within 2 s, with no task over 1 s', async () => {
     const app = await openApp({ signedInAs: 'u-member', path: '/settings' });
     const { page, server } = app;
     await page.getByRole('button', { name: 'الملف الشخصي' }).waitFor(OPEN);
     await page.waitForLoadState('networkidle');
     await watchLongTasks(app);
+    await slowCpu(page);
     server.setFaults({ hugeTexts: form });
     const figures: Record<string, { drawnMs: number; longestTaskMs: number }> = {};
 

@@ -8,7 +8,7 @@ import {
 } from '@test/fake-api/routes/balances';
 import { FakeServer, type FakeRequest, type FakeResponse } from '@test/fake-api/server';
 
-import { appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
+import { appUrl, longestTask, openApp, openInApp, slowCpu, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const NOW = '2026-05-12T09:00:00.000Z';
@@ -277,20 +277,21 @@ test('the lookup while another institution is chosen: answers held back and rele
   await app.close();
 });
 
-describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+describe.each([['words' as const], ['solid' as const], ['joined' as const]])('every server text 100,000 characters long (%s), on a phone\'s CPU', (form) => {
   test('the balances tab and its directorate picker draw within 2 s, with no task over 1 s', async () => {
     const app = await openApp({ path: '/', signedInAs: BALANCES_TEACHER_ID, now: NOW });
     const { page, server } = app;
     await page.getByText('فضاء المنخرط').waitFor(OPEN);
     await page.waitForLoadState('networkidle');
     await watchLongTasks(app);
+    await slowCpu(page);
     server.setFaults({ hugeTexts: form });
     const answered = Promise.all(
       ['/balances/my-institution', '/academic-years', '/users/me', '/directorates'].map((path) =>
         page.waitForResponse((response) => new URL(response.url()).pathname === path, OPEN),
       ),
     );
-    await page.goto(appUrl('/balances'));
+    await openInApp(page, '/balances');
     await answered;
     const start = Date.now();
     // The institution's name, the subject line and the rows, each cut short.

@@ -6,7 +6,7 @@ import { memberFixture } from '@test/fake-api/fixtures';
 import { CARD_PENDING_ID, SUBSCRIPTIONS_STORE_KEY } from '@test/fake-api/routes/card';
 import { FakeServer } from '@test/fake-api/server';
 
-import { type AppHandle, longestTask, openApp, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
+import { type AppHandle, longestTask, openApp, slowCpu, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 30000 };
 const NOW = '2026-01-15T09:00:00.000Z';
@@ -247,12 +247,13 @@ test.each([['/card'], ['/card-preview']])('a session that ends with a 401 at sta
   await app.close();
 });
 
-describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+describe.each([['words' as const], ['solid' as const], ['joined' as const]])('every server text 100,000 characters long (%s), on a phone\'s CPU', (form) => {
   test('the card and its preview draw within 2 s of their answers, with no task over 1 s', async () => {
     const app = await openApp({ signedInAs: 'u-member', path: '/home', now: NOW });
     const { page, server } = app;
     await page.waitForLoadState('networkidle');
     await watchLongTasks(app);
+    await slowCpu(page);
     server.setFaults({ hugeTexts: form });
     const figures: Record<string, { drawnMs: number; longestTaskMs: number }> = {};
     for (const [name, screenPath] of [['card', '/card'], ['card-preview', '/card-preview']]) {

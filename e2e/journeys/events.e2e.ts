@@ -7,7 +7,7 @@ import { rawAnswer } from '@test/fake-api/helpers';
 import { CRAFTED_EVENT_ID, EVENTS_KEY, EVENTS_NOW, memberEventsFixture, registerEventDetail } from '@test/fake-api/routes/events';
 import { FakeServer } from '@test/fake-api/server';
 
-import { type AppHandle, appUrl, openApp, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
+import { type AppHandle, appUrl, openApp, slowCpu, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 30000 };
 
@@ -386,13 +386,14 @@ test('opened straight from their address, the back buttons lead to the events ta
   await app.close();
 });
 
-describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+describe.each([['words' as const], ['solid' as const], ['joined' as const]])('every server text 100,000 characters long (%s), on a phone\'s CPU', (form) => {
   test('the events tab, the detail and the attendance code draw within 2 s, with no task over 1 s', async () => {
     const app = await openApp({ signedInAs: 'u-member', path: '/home', now: EVENTS_NOW });
     const { page, server } = app;
     await page.getByRole('button', { name: /^الإشعارات/ }).first().waitFor(OPEN);
     await page.waitForLoadState('networkidle');
     await watchLongTasks(app);
+    await slowCpu(page);
     server.setFaults({ hugeTexts: form });
     const figures: Record<string, { drawnMs: number; longestTaskMs: number }> = {};
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { answerGuidePage, filterGuide, guideInstitutions, SHOWCASE_ID } from '@test/fake-api/guide-fixtures';
 import { FakeServer } from '@test/fake-api/server';
 
-import { appUrl, openApp, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
+import { appUrl, openApp, slowCpu, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const SEARCH = 'ابحث عن مؤسسة، حي، أو اسم مدير...';
@@ -285,12 +285,13 @@ test('crafted ids: "%" and "/" ask for exactly the listed id, decoded once; dot 
   await app.close();
 });
 
-describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+describe.each([['words' as const], ['solid' as const], ['joined' as const]])('every server text 100,000 characters long (%s), on a phone\'s CPU', (form) => {
   test('the guide and an institution draw within 2 s of their answers, with no task over 1 s', async () => {
     const app = await openApp({ signedInAs: 'u-member', path: '/home' });
     const { page, server } = app;
     await page.waitForLoadState('networkidle');
     await watchLongTasks(app);
+    await slowCpu(page);
     server.setFaults({ hugeTexts: form });
     const figures: Record<string, { drawnMs: number; longestTaskMs: number }> = {};
     const screens: [string, string, RegExp, () => Promise<void>][] = [

@@ -5,7 +5,7 @@ import { BALANCES_PENDING_ID, BALANCES_TEACHER_EMAIL } from '@test/fake-api/rout
 import { UPCOMING_STORE_KEY } from '@test/fake-api/routes/home';
 import { FakeServer } from '@test/fake-api/server';
 
-import { appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
+import { appUrl, longestTask, openApp, openInApp, slowCpu, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const NOW = '2026-05-12T09:00:00.000Z';
@@ -217,17 +217,19 @@ test('a server that answers 2,000 events, dot ids and broken counts: three of ea
   await app.close();
 });
 
-describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+describe.each([['words' as const], ['solid' as const], ['joined' as const]])('every server text 100,000 characters long (%s), on a phone\'s CPU', (form) => {
   test('home draws within 2 s of its answers, with no task over 1 s', async () => {
-    const app = await openApp({ path: '/', signedInAs: 'u-member', now: NOW });
+    // Home is opened from another screen of the app, drawn before the texts turn huge.
+    const app = await openApp({ path: '/about', signedInAs: 'u-member', now: NOW });
     const { page, server } = app;
-    await page.getByText('فضاء المنخرط').waitFor(OPEN);
+    await page.getByText('الدعم والمساعدة').waitFor(OPEN);
     await page.waitForLoadState('networkidle');
     await watchLongTasks(app);
+    await slowCpu(page);
     server.setFaults({ hugeTexts: form });
     // The latest files come last, after the profile.
     const answered = page.waitForResponse((response) => /\/staff-files\/me\?/.test(response.url()), OPEN);
-    await page.goto(appUrl('/home'));
+    await openInApp(page, '/home');
     await answered;
     const start = Date.now();
     // The name line, a file title and an event title, each cut short.

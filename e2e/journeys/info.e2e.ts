@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { APP_CONTACT_INFO_STORE_KEY, APP_LINKS_STORE_KEY, USEFUL_DOCS_STORE_KEY } from '@test/fake-api/routes/info';
 import { FakeServer } from '@test/fake-api/server';
 
-import { type AppHandle, appUrl, openApp, timeScreen, watchLongTasks } from '../support/harness';
+import { type AppHandle, appUrl, openApp, slowCpu, timeScreen, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 30000 };
 const NOW = '2026-01-15T09:00:00.000Z';
@@ -204,12 +204,13 @@ describe('hostile answers', () => {
   });
 });
 
-describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+describe.each([['words' as const], ['solid' as const], ['joined' as const]])('every server text 100,000 characters long (%s), on a phone\'s CPU', (form) => {
   test('about, support, app links and documents draw within 2 s of their answers, with no task over 1 s', async () => {
     const app = await openApp({ signedInAs: 'u-member', path: '/home', now: NOW });
     const { page, server } = app;
     await page.waitForLoadState('networkidle');
     await watchLongTasks(app);
+    await slowCpu(page);
     server.setFaults({ hugeTexts: form });
     const figures: Record<string, { drawnMs: number; longestTaskMs: number }> = {};
     const screens: [string, string, string, () => Promise<void>][] = [

@@ -5,7 +5,7 @@ import { NOTIFICATIONS_KEY, notificationsOf, NOTIFICATIONS_NOW } from '@test/fak
 import { FakeServer } from '@test/fake-api/server';
 import { FILE_WITH_HISTORY_ID } from '@test/fake-api/staff-files-fixtures';
 
-import { type AppHandle, appUrl, longestTask, openApp, waitForPath, watchLongTasks } from '../support/harness';
+import { type AppHandle, appUrl, longestTask, openApp, openInApp, slowCpu, waitForPath, watchLongTasks } from '../support/harness';
 
 // The browser of this file runs on the members' own clock (UTC+1 on these dates), so an entry that
 // the server dates on the previous day can fall after the member's local midnight.
@@ -252,7 +252,7 @@ test('an unread count that is no whole number shows no pill and no badge; a page
   await app.close();
 });
 
-describe.each([['words' as const], ['solid' as const]])('every server text 100,000 characters long (%s)', (form) => {
+describe.each([['words' as const], ['solid' as const], ['joined' as const]])('every server text 100,000 characters long (%s), on a phone\'s CPU', (form) => {
   test('the inbox draws within 2 s of its answer, with no task over 1 s', async () => {
     const server = seededServer();
     const app = await openApp({ server, signedInAs: 'u-member', path: '/home', now: NOTIFICATIONS_NOW });
@@ -260,13 +260,14 @@ describe.each([['words' as const], ['solid' as const]])('every server text 100,0
     await page.getByRole('button', { name: /^الإشعارات/ }).first().waitFor(OPEN);
     await page.waitForLoadState('networkidle');
     await watchLongTasks(app);
+    await slowCpu(page);
     server.setFaults({ hugeTexts: form });
     const answered = page.waitForResponse((response) => /\/notifications\?/.test(response.url()), OPEN);
-    await page.goto(appUrl('/notifications'));
+    await openInApp(page, '/notifications');
     await answered;
     const start = Date.now();
     await page.getByText('4 جديدة').waitFor(OPEN);
-    await page.getByText(/^نص طويل|^نصطويل/).first().waitFor(OPEN);
+    await page.getByText(/^نص طويل|^نصطويل|^ك{20}/).first().waitFor(OPEN);
     const drawnMs = Date.now() - start;
     const longestTaskMs = Math.round(await longestTask(page));
     console.log(`huge texts (${form}): ${JSON.stringify({ inbox: { drawnMs, longestTaskMs } })}`);

@@ -320,23 +320,80 @@ export async function waitForPath(page: Page, path: string, timeout = 30000): Pr
   }
 }
 
-/**
- * Records the page's long main-thread tasks (Chromium reports each one over 50 ms) from its next load on;
- * `longestTask` reads the longest so far.
- */
-export async function watchLongTasks(app: AppHandle): Promise<void> {
-  await app.context.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+/** How many times slower than this machine a mid-range Android phone runs script. */
+export const PHONE_CPU_SLOWDOWN = 4;
+
+/** Slows the tab's CPU `rate` times (Chromium's own throttling), as a phone runs the app; it holds across reloads. */
+export async function slowCpu(page: Page, rate: number = PHONE_CPU_SLOWDOWN): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** The longest main-thread task since `watchLongTasks` (ms); 0 when none was that long. */
+// Installed in each page load (and in the page shown now): the long tasks with their start, the first answer
+// of the API, and the moment `openInApp` last navigated.
+function installTaskWatch(apiBase: string): void {
+  interface Watched {
+    __longTasks: number[];
+    __taskSpans: { start: number; duration: number }[];
+    __firstAnswerAt: number;
+    __watching?: boolean;
+  }
+  const watched = window as unknown as Watched;
+  if (watched.__watching) return;
+  watched.__watching = true;
+  watched.__longTasks = [];
+  watched.__taskSpans = [];
+  watched.__firstAnswerAt = Number.POSITIVE_INFINITY;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      watched.__longTasks.push(entry.duration);
+      watched.__taskSpans.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.name.startsWith(apiBase)) watched.__firstAnswerAt = Math.min(watched.__firstAnswerAt, entry.responseEnd);
+    }
+  }).observe({ type: 'resource', buffered: true });
+}
+
+/**
+ * Records the page's long main-thread tasks (Chromium reports each one over 50 ms), in the page shown now and
+ * from its next load on; `longestTask` reads the longest one that counts.
+ */
+export async function watchLongTasks(app: AppHandle): Promise<void> {
+  await app.context.addInitScript(installTaskWatch, API_BASE_URL);
+  await app.page.evaluate(installTaskWatch, API_BASE_URL);
+}
+
+/**
+ * Opens `path` inside the running app, as a link of the app does (no reload, so the app's start-up is not
+ * part of the screen's figures); the long tasks count from here on.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  const where = await page.evaluate(() => window.location.pathname);
+  if (where === path) throw new Error(`openInApp: the tab already shows ${path}; open the app on another screen first`);
+  await page.evaluate((next) => {
+    (window as unknown as { __tasksSince?: number }).__tasksSince = performance.now();
+    window.history.pushState(null, '', next);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/**
+ * The longest main-thread task that counts (ms), 0 when none was that long: since the last `openInApp`, else since
+ * the page's first answer of the API (the start-up of the script before it is not the screens' drawing).
+ */
 export function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])));
+  return page.evaluate(() => {
+    const watched = window as unknown as {
+      __taskSpans?: { start: number; duration: number }[];
+      __firstAnswerAt?: number;
+      __tasksSince?: number;
+    };
+    const since = watched.__tasksSince ?? watched.__firstAnswerAt ?? Number.POSITIVE_INFINITY;
+    return Math.max(0, ...(watched.__taskSpans ?? []).filter((task) => task.start >= since).map((task) => task.duration));
+  });
 }
 
 export interface DrawFigures {
@@ -347,8 +404,8 @@ export interface DrawFigures {
 }
 
 /**
- * Opens `path`, waits for the answer whose address `answerOf` accepts (or for the page's load without one) and then
- * for `drawn`: how long the screen took to draw after its answer, and the longest task so far.
+ * Opens `path` inside the running app (`openInApp`), waits for the answer whose address `answerOf` accepts (when
+ * given) and then for `drawn`: how long the screen took to draw after its answer, and its longest task.
  */
 export async function timeScreen(
   page: Page,
@@ -358,9 +415,8 @@ export async function timeScreen(
   timeout = 20000,
 ): Promise<DrawFigures> {
   const answered = answerOf ? page.waitForResponse((response) => answerOf(response.url()), { timeout }) : null;
-  await page.goto(appUrl(path));
+  await openInApp(page, path);
   if (answered) await answered;
-  else await page.waitForLoadState('load');
   const start = Date.now();
   await drawn();
   return { drawnMs: Date.now() - start, longestTaskMs: Math.round(await longestTask(page)) };

@@ -3,12 +3,14 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import type { HugeTextForm } from '@test/fake-api/helpers';
 import { FakeServer } from '@test/fake-api/server';
 
-import { API_BASE_URL, openApp, SHOTS_DIR, watchLongTasks } from './harness';
+import { API_BASE_URL, longestTask, openApp, openInApp, SHOTS_DIR, slowCpu, watchLongTasks } from './harness';
 
-// Every text of every answer 100,000 characters long, as words and as one solid run: each signed-in
-// screen must still draw soon after its answers, and never hold the main thread for long.
+// Every text of every answer 100,000 characters long, as words, as one solid run and as one unbroken
+// word, on a CPU slowed as a phone's: each signed-in screen must still draw soon after its answers,
+// and never hold the main thread for long once they have come.
 // The journeys themselves stand in e2e/journeys/long-texts-*.e2e.ts.
 
 const DRAW_BAR_MS = 2000;
@@ -18,15 +20,19 @@ const QUIET_MS = 1200;
 // A screen still busy after this long is recorded as frozen (and fails the bar).
 const GIVE_UP_MS = 30000;
 const POLL_MS = 50;
+// Each screen is opened from inside the app, from another screen drawn before the texts turn huge.
+const STARTS: [string, string][] = [
+  ['/about', 'الدعم والمساعدة'],
+  ['/settings', 'تسجيل الخروج'],
+];
 
-
-
-type Form = 'words' | 'solid';
+type Form = HugeTextForm;
+const FORMS: Form[] = ['words', 'solid', 'joined'];
 
 interface Figures {
   screen: string;
   form: Form;
-  /** Longest main-thread task (ms); for a screen still frozen at the end, at least this long. */
+  /** Longest main-thread task once the answers have come (ms); for a screen still frozen at the end, at least this long. */
   longestTaskMs: number;
   /** From the last answer to the main thread being free again (ms). */
   drawMs: number;
@@ -48,18 +54,21 @@ async function ask<T>(page: Page, probe: () => T, waitMs = 400): Promise<T | nul
 
 async function measure(screen: string, path: string, form: Form): Promise<Figures> {
   const server = new FakeServer();
-  server.setFaults({ hugeTexts: form });
-  const app = await openApp({ server, signedInAs: 'u-member', path: '/about' });
+  const [startPath, startDrawn] = STARTS.find(([start]) => start !== path) ?? STARTS[0];
+  const app = await openApp({ server, signedInAs: 'u-member', path: startPath });
   const { page } = app;
+  await slowCpu(page);
+  await page.getByText(startDrawn).first().waitFor({ timeout: GIVE_UP_MS });
+  await page.waitForLoadState('networkidle');
 
-  // Watched from before the app's first line runs, through the reload below.
   await watchLongTasks(app);
+  server.setFaults({ hugeTexts: form });
   const answers: number[] = [];
   page.on('response', (response) => {
     if (response.url().startsWith(API_BASE_URL) && response.request().method() !== 'OPTIONS') answers.push(Date.now());
   });
   const started = Date.now();
-  await page.goto(`${process.env.E2E_APP_URL}${path}`, { waitUntil: 'commit' });
+  await openInApp(page, path);
 
   let freeAfterLast = 0;
   let lastFree = started;
@@ -87,12 +96,12 @@ async function measure(screen: string, path: string, form: Form): Promise<Figure
   }
 
   const last = answers.length > 0 ? answers[answers.length - 1] : started;
-  const tasks = frozen ? null : await ask(page, () => (window as unknown as { __longTasks: number[] }).__longTasks, 5000);
+  const longestSinceAnswers = frozen ? null : await Promise.race([longestTask(page).catch(() => null), sleep(5000).then(() => null)]);
   const busyFor = Date.now() - lastFree;
-  const longest = tasks === null ? busyFor : Math.max(0, ...tasks);
+  const longest = longestSinceAnswers === null ? busyFor : longestSinceAnswers;
   const shown = frozen
     ? false
-    : ((await ask(page, () => /نص ?طويل ?جدا/.test(document.body.innerText), 5000)) ?? false);
+    : ((await ask(page, () => /نص ?طويل ?جدا|ك{40}/.test(document.body.innerText), 5000)) ?? false);
   const figures: Figures = {
     screen,
     form,
@@ -127,7 +136,7 @@ export function longTextJourneys(group: string, screens: [string, string][]): vo
   });
 
   test.each(screens)('%s draws soon with every text 100,000 characters long', async (screen, path) => {
-    for (const form of ['words', 'solid'] as const) {
+    for (const form of FORMS) {
       const figures = await measure(screen, path, form);
       expect(figures).toMatchObject({ screen, form, frozen: false });
       expect({ screen, form, drawMs: figures.drawMs <= DRAW_BAR_MS ? 'within the bar' : figures.drawMs }).toEqual({

@@ -75,13 +75,34 @@ export function firstText(...texts: (string | undefined)[]): string | undefined 
 /** The longest server text a screen draws; a longer one ends in "…" (drawing more freezes the screen). */
 export const SERVER_TEXT_MAX = 3000;
 
+/** The longest title, name or other one-line text that a screen draws. */
+export const TITLE_TEXT_MAX = 300;
+
+/**
+ * The longest word a screen draws. A text layout finds no place to break a word of joined letters,
+ * and the cost of laying one out grows with the square of its length: a few thousand letters hold a
+ * phone's main thread for seconds. Such a word is cut, and the words after it stay.
+ */
+export const WORD_MAX = 300;
+
+const LONG_WORD = new RegExp(`\\S{${WORD_MAX + 1},}`, 'g');
+
 /** `text` cut to `max` characters, ending in "…" when cut; a surrogate pair is never split. */
-export function cutText(text: string, max: number = SERVER_TEXT_MAX): string {
+function cutRun(text: string, max: number): string {
   if (text.length <= max) return text;
   let end = Math.max(0, max - 1);
   const last = text.charCodeAt(end - 1);
   if (end > 0 && last >= 0xd800 && last <= 0xdbff) end -= 1;
   return `${text.slice(0, end)}…`;
+}
+
+/**
+ * `text` as a screen can draw it: cut to `max` characters, and every word longer than `WORD_MAX`
+ * cut to it, each ending in "…" when cut; a surrogate pair is never split.
+ */
+export function cutText(text: string, max: number = SERVER_TEXT_MAX): string {
+  const cut = cutRun(text, max);
+  return cut.length > WORD_MAX ? cut.replace(LONG_WORD, (word) => cutRun(word, WORD_MAX)) : cut;
 }
 
 /** A server text to draw: read as `readServerText` reads it, then cut to `max`. */

@@ -6,6 +6,7 @@ import {
   readDisplayText,
   readServerText,
   SERVER_TEXT_MAX,
+  WORD_MAX,
   serverErrorMessage,
 } from '@/core/server-text';
 
@@ -68,10 +69,27 @@ describe('cutText', () => {
   });
 
   it('keeps a text of the default limit and cuts a longer one to it', () => {
-    expect(cutText('x'.repeat(SERVER_TEXT_MAX))).toHaveLength(SERVER_TEXT_MAX);
-    const cut = cutText('س'.repeat(100_000));
+    const words = 'كلمة '.repeat(SERVER_TEXT_MAX);
+    expect(cutText(words.slice(0, SERVER_TEXT_MAX))).toBe(words.slice(0, SERVER_TEXT_MAX));
+    const cut = cutText(words);
     expect(cut).toHaveLength(SERVER_TEXT_MAX);
     expect(cut.endsWith('…')).toBe(true);
+  });
+
+  // A word that no layout can break is cut on its own; the words around it stay.
+  it.each<[string, string, string]>([
+    ['a word of the longest length', 'ك'.repeat(WORD_MAX), 'ك'.repeat(WORD_MAX)],
+    ['one letter more', 'ك'.repeat(WORD_MAX + 1), `${'ك'.repeat(WORD_MAX - 1)}…`],
+    ['one unbroken word of 100,000 letters', 'ك'.repeat(100_000), `${'ك'.repeat(WORD_MAX - 1)}…`],
+    ['a long word between two short ones', `قبل ${'ك'.repeat(WORD_MAX + 5)} بعد`, `قبل ${'ك'.repeat(WORD_MAX - 1)}… بعد`],
+    ['two long words on two lines', `${'ك'.repeat(WORD_MAX + 1)}\n${'م'.repeat(WORD_MAX * 2)}`, `${'ك'.repeat(WORD_MAX - 1)}…\n${'م'.repeat(WORD_MAX - 1)}…`],
+    ['an emoji at the word\'s cut', `${'k'.repeat(WORD_MAX - 2)}😀${'k'.repeat(10)}`, `${'k'.repeat(WORD_MAX - 2)}…`],
+  ])('%s', (_name, text, expected) => {
+    expect(cutText(text)).toBe(expected);
+  });
+
+  it('a text cut inside a long word ends in one "…"', () => {
+    expect(cutText(`أ ${'ك'.repeat(5000)}`, 1000)).toBe(`أ ${'ك'.repeat(WORD_MAX - 1)}…`);
   });
 });
 

@@ -26,7 +26,14 @@ export function rawAnswer(body: string = HTML_PAGE, status = 200, contentType = 
 /** The length of every rewritten text under the `hugeTexts` fault. */
 export const HUGE_TEXT_LENGTH = 100_000;
 
-function hugeText(form: 'words' | 'solid'): string {
+/**
+ * The forms of a huge text: words; one run without spaces whose letters still break their joins every few
+ * letters; one unbroken word of joined letters, which a text layout can break nowhere.
+ */
+export type HugeTextForm = 'words' | 'solid' | 'joined';
+
+function hugeText(form: HugeTextForm): string {
+  if (form === 'joined') return 'ك'.repeat(HUGE_TEXT_LENGTH);
   const unit = form === 'words' ? 'نص طويل جدا من الخادم ' : 'نصطويلجدامنالخادم';
   return unit.repeat(Math.ceil(HUGE_TEXT_LENGTH / unit.length)).slice(0, HUGE_TEXT_LENGTH);
 }
@@ -40,7 +47,7 @@ function keepsValue(key: string | undefined, value: string): boolean {
 }
 
 /** Every drawn text of a JSON body made `HUGE_TEXT_LENGTH` characters long (with or without spaces). */
-export function withHugeTexts(body: unknown, form: 'words' | 'solid', key?: string): unknown {
+export function withHugeTexts(body: unknown, form: HugeTextForm, key?: string): unknown {
   if (typeof body === 'string') return key !== undefined && !keepsValue(key, body) ? hugeText(form) : body;
   if (Array.isArray(body)) return body.map((item) => withHugeTexts(item, form, key));
   if (body !== null && typeof body === 'object') {

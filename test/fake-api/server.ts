@@ -1,5 +1,5 @@
 import { memberFixture, publicProfile, type FakeUser } from './fixtures';
-import { withHugeTexts } from './helpers';
+import { withHugeTexts, type HugeTextForm } from './helpers';
 import { registerAllRoutes } from './routes';
 import type { FakeHandler, FakeRequest, FakeResponse, HttpMethod, RoutedRequest } from './types';
 
@@ -37,7 +37,7 @@ export interface FaultSwitches {
    * Every drawn text of every successful route answer is 100,000 characters long: as ordinary words or as one
    * solid run. Ids, dates, codes, links and tokens keep their values, so the app still finds its way.
    */
-  hugeTexts: 'words' | 'solid' | null;
+  hugeTexts: HugeTextForm | null;
 }
 
 const NO_FAULTS: FaultSwitches = {

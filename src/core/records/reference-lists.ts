@@ -1,4 +1,4 @@
-import { cutText } from '@/core/server-text';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 
 import type { SelectOption } from '@/ui/select-filters';
 
@@ -58,7 +58,7 @@ export function readReferenceId(value: unknown): string | null {
 }
 
 function readName(value: unknown): string {
-  return typeof value === 'string' ? cutText(value) : '';
+  return typeof value === 'string' ? cutText(value, TITLE_TEXT_MAX) : '';
 }
 
 function readList<T>(data: unknown, readOne: (entry: Loose, id: string) => T): T[] {
@@ -102,7 +102,7 @@ export function readInstitutions(data: unknown): Institution[] {
 export function readStaffJobs(data: unknown): StaffJob[] {
   return readList(data, (entry, id) => {
     const job: StaffJob = { _id: id, nameAr: readName(entry.nameAr) };
-    if (typeof entry.nameFr === 'string') job.nameFr = cutText(entry.nameFr);
+    if (typeof entry.nameFr === 'string') job.nameFr = cutText(entry.nameFr, TITLE_TEXT_MAX);
     if (typeof entry.isActive === 'boolean') job.isActive = entry.isActive;
     if (typeof entry.order === 'number' && Number.isFinite(entry.order)) job.order = entry.order;
     if (typeof entry.requiresSubject === 'boolean') job.requiresSubject = entry.requiresSubject;

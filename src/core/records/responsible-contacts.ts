@@ -1,5 +1,5 @@
 import { api } from '@/core/api-client';
-import { cutText } from '@/core/server-text';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 
 export const RESPONSIBLE_CONTACTS_PATH = '/contacts/responsables';
 
@@ -36,7 +36,7 @@ function textOrUndefined(value: unknown): string | undefined {
 }
 
 function drawnText(value: unknown): string | undefined {
-  return typeof value === 'string' ? cutText(value) : undefined;
+  return typeof value === 'string' ? cutText(value, TITLE_TEXT_MAX) : undefined;
 }
 
 /** One entry of the answer; null when the entry is not a record at all. */

@@ -1,4 +1,4 @@
-import { cutText } from '@/core/server-text';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import type { UserProfile } from '@/core/user-profile';
 import { readInstitutions, type Institution } from '@/core/records/reference-lists';
 import type { SelectOption } from '@/ui/select-fields';
@@ -92,47 +92,47 @@ export function balanceFlags(rows: readonly BalanceItem[]): { shortage: boolean;
 }
 
 export function institutionTitle(balances: InstitutionBalances | null, profile: UserProfile | null): string {
-  return cutText(nonEmpty(balances?.institutionNameAr) ?? nonEmpty(profile?.institutionNameAr) ?? BALANCES_TEXTS.unknownInstitution);
+  return cutText(nonEmpty(balances?.institutionNameAr) ?? nonEmpty(profile?.institutionNameAr) ?? BALANCES_TEXTS.unknownInstitution, TITLE_TEXT_MAX);
 }
 
 export function filterLine(mySubjectOnly: boolean, profile: UserProfile | null): string {
   if (!mySubjectOnly) return BALANCES_TEXTS.filterAll;
   const subjectName = nonEmpty(profile?.subjectNameAr);
-  return subjectName ? `عرض الخصاص والفائض الخاص بمادتك فقط (${cutText(subjectName)}).` : BALANCES_TEXTS.filterNoSubject;
+  return subjectName ? `عرض الخصاص والفائض الخاص بمادتك فقط (${cutText(subjectName, TITLE_TEXT_MAX)}).` : BALANCES_TEXTS.filterNoSubject;
 }
 
 /** The subject line under the filter line; `named` tells whether the profile names a subject. */
 export function subjectLine(profile: UserProfile | null): { text: string; named: boolean } {
   const subjectName = nonEmpty(profile?.subjectNameAr);
   return subjectName
-    ? { text: `${BALANCES_TEXTS.subjectPrefix}${cutText(subjectName)}`, named: true }
+    ? { text: `${BALANCES_TEXTS.subjectPrefix}${cutText(subjectName, TITLE_TEXT_MAX)}`, named: true }
     : { text: BALANCES_TEXTS.noSubject, named: false };
 }
 
 /** A figure's subject as drawn: its name, else the fallback. */
 export function subjectName(item: BalanceItem): string {
-  return cutText(nonEmpty(item.subjectNameAr) ?? BALANCES_TEXTS.unknownSubject);
+  return cutText(nonEmpty(item.subjectNameAr) ?? BALANCES_TEXTS.unknownSubject, TITLE_TEXT_MAX);
 }
 
 /** The lookup result's title: the institution the answer names, else the generic words. */
 export function lookupResultTitle(result: InstitutionBalances): string {
-  return `${LOOKUP_TEXTS.resultPrefix}${cutText(nonEmpty(result.institutionNameAr) ?? LOOKUP_TEXTS.chosenInstitution)}`;
+  return `${LOOKUP_TEXTS.resultPrefix}${cutText(nonEmpty(result.institutionNameAr) ?? LOOKUP_TEXTS.chosenInstitution, TITLE_TEXT_MAX)}`;
 }
 
 /** A picker's options from a reference list: the id as value, the Arabic name (cut for drawing) as label. */
 export function pickerOptions(records: readonly { _id: string; nameAr: string }[]): SelectOption[] {
-  return records.map((record) => ({ value: record._id, label: cutText(record.nameAr) }));
+  return records.map((record) => ({ value: record._id, label: cutText(record.nameAr, TITLE_TEXT_MAX) }));
 }
 
 /** The own list's year: the item's label, else the year's name, else its label, else the fallback. */
 export function ownYearLabel(item: BalanceItem, years: readonly AcademicYear[]): string {
   const year = findAcademicYear(years, item.academicYearId);
-  return cutText(nonEmpty(item.academicYearLabel) ?? nonEmpty(year?.nameAr) ?? nonEmpty(year?.label) ?? BALANCES_TEXTS.unknownYear);
+  return cutText(nonEmpty(item.academicYearLabel) ?? nonEmpty(year?.nameAr) ?? nonEmpty(year?.label) ?? BALANCES_TEXTS.unknownYear, TITLE_TEXT_MAX);
 }
 
 /** The lookup's year: the item's label, else its year id as sent (possibly nothing). */
 export function lookupYearLabel(item: BalanceItem): string {
-  return cutText(nonEmpty(item.academicYearLabel) ?? item.academicYearId);
+  return cutText(nonEmpty(item.academicYearLabel) ?? item.academicYearId, TITLE_TEXT_MAX);
 }
 
 function twoDigits(value: number): string {

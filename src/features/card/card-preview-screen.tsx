@@ -19,7 +19,7 @@ import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
 import { hasActiveMembership } from '@/core/membership';
-import { cutText } from '@/core/server-text';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
@@ -175,12 +175,12 @@ function CardPreviewScreen() {
 
   const representative = useMemo(() => pickRepresentative({ items: subscriptions }), [subscriptions]);
   // The code carries the texts whole; the screen draws them cut, so a huge field cannot freeze it.
-  const yearText = cutText(yearTextOf(representative, lookup));
-  const cardNumber = cutText(cardNumberText(representative, NO_CARD_NUMBER_TEXT));
-  const fullName = cutText(fullNameText(profile));
-  const ppr = cutText(pprText(profile));
-  const institution = cutText(institutionText(profile));
-  const job = cutText(jobText(profile));
+  const yearText = cutText(yearTextOf(representative, lookup), TITLE_TEXT_MAX);
+  const cardNumber = cutText(cardNumberText(representative, NO_CARD_NUMBER_TEXT), TITLE_TEXT_MAX);
+  const fullName = cutText(fullNameText(profile), TITLE_TEXT_MAX);
+  const ppr = cutText(pprText(profile), TITLE_TEXT_MAX);
+  const institution = cutText(institutionText(profile), TITLE_TEXT_MAX);
+  const job = cutText(jobText(profile), TITLE_TEXT_MAX);
   const payload = useMemo(() => buildCardQrPayload(profile, representative, lookup), [profile, representative, lookup]);
   const qrText = useMemo(() => {
     const text = payload ? cardQrText(payload) : null;

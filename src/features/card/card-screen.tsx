@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useAuth } from '@/core/auth/auth-provider';
 import { hasActiveMembership } from '@/core/membership';
 import { useUnreadNotifications } from '@/core/notifications-bus';
-import { cutText } from '@/core/server-text';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { rtlText } from '@/ui/presets';
@@ -61,7 +61,7 @@ function EmptyCard({ onAttendance }: { onAttendance: () => void }) {
 
 function YearChip({ group, chosen, onPress }: { group: YearGroup; chosen: boolean; onPress: () => void }) {
   const { colors } = useTheme();
-  const label = cutText(yearChipLabel(group));
+  const label = cutText(yearChipLabel(group), TITLE_TEXT_MAX);
   // One year of the group is shown at a time: a radio, named by what it shows.
   return (
     <Pressable
@@ -120,7 +120,7 @@ function CardScreen() {
   } else {
     body = (
       <View style={styles.content}>
-        {representative ? <MembershipCardFront yearText={cutText(cardYearText(shownGroup))} /> : null}
+        {representative ? <MembershipCardFront yearText={cutText(cardYearText(shownGroup), TITLE_TEXT_MAX)} /> : null}
         {representative ? (
           <StaffGlassCard>
             <PanelTitle icon="id-card-outline" title="معلومات البطاقة" subtitle="بيانات الانخراط والسنة المرتبطة بها." />
@@ -133,7 +133,7 @@ function CardScreen() {
                   label="تاريخ الإصدار"
                   value={formatIssueDate(representative.createdAt) || 'غير متوفر'}
                 />,
-                <InfoTile key="number" icon="card-outline" label="رقم البطاقة" value={cutText(cardNumberText(representative, 'غير متوفر'))} />,
+                <InfoTile key="number" icon="card-outline" label="رقم البطاقة" value={cutText(cardNumberText(representative, 'غير متوفر'), TITLE_TEXT_MAX)} />,
               ]}
             </InfoStrip>
           </StaffGlassCard>

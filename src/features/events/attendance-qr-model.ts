@@ -1,5 +1,5 @@
 import type { AuthUser } from '@/core/auth/auth-provider';
-import { readDisplayText } from '@/core/server-text';
+import { readDisplayText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { parseDate, type StaffEvent } from '@/features/events/event-records';
 import { isDrawableQrText } from '@/ui/qr-capacity';
 
@@ -64,7 +64,7 @@ export function drawableQrText(text: string | null): string | null {
 export function displayName(profile: AttendanceProfile | null, user: SessionUser): string {
   const name = attendancePayloadValues(profile, user).fullName;
   if (typeof name !== 'string') return '—';
-  return readDisplayText(name) ?? name;
+  return readDisplayText(name, TITLE_TEXT_MAX) ?? name;
 }
 
 export function membershipLabel(profile: AttendanceProfile | null, user: SessionUser): string {
@@ -100,8 +100,8 @@ function profileText(profile: AttendanceProfile | null, key: string): string | u
 
 export function roleLine(profile: AttendanceProfile | null): string {
   return (
-    readDisplayText(profileText(profile, 'staffJobNameAr')) ??
-    readDisplayText(profileText(profile, 'institutionNameAr')) ??
+    readDisplayText(profileText(profile, 'staffJobNameAr'), TITLE_TEXT_MAX) ??
+    readDisplayText(profileText(profile, 'institutionNameAr'), TITLE_TEXT_MAX) ??
     'فضاء المنخرط'
   );
 }

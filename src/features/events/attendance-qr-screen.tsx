@@ -15,7 +15,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { api, hasAccessToken } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
-import { readDisplayText } from '@/core/server-text';
+import { readDisplayText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { useBackOr } from '@/core/use-back-or';
@@ -73,7 +73,7 @@ function AttendanceRow({ event }: { event: StaffEvent }): ReactElement {
       </View>
       <View style={styles.rowTexts}>
         <Text numberOfLines={1} style={[styles.rowTitle, { color: colors.textPrimary }]}>
-          {readDisplayText(event.title) ?? '—'}
+          {readDisplayText(event.title, TITLE_TEXT_MAX) ?? '—'}
         </Text>
         <Text style={[styles.rowDate, { color: colors.textSecondary }]}>{formatQrDate(event.startDate)}</Text>
       </View>

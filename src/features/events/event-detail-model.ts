@@ -1,6 +1,6 @@
 import { pathSegment } from '@/core/path-id';
 import { readText } from '@/core/server-text';
-import { eventText, formatDateOnly, formatTimeOnly, type StaffEvent } from '@/features/events/event-records';
+import { eventText, eventTitle, formatDateOnly, formatTimeOnly, type StaffEvent } from '@/features/events/event-records';
 import { theme, type ColorRoles } from '@/ui/theme';
 
 // What the event detail derives from one event: the route's id, pill colours, share text, programme.
@@ -28,7 +28,7 @@ export function readEventAnswer(body: unknown): EventAnswer {
  * else is missing and the caller shows its own default.
  */
 export function eventTypeText(event: StaffEvent): string | undefined {
-  return typeof event.eventTypeName === 'string' ? (eventText(event.eventTypeName) ?? event.eventTypeName) : undefined;
+  return typeof event.eventTypeName === 'string' ? (eventTitle(event.eventTypeName) ?? event.eventTypeName) : undefined;
 }
 
 export interface PillColors {
@@ -83,8 +83,8 @@ export function programSteps(program: unknown): ProgramStep[] {
     const record = item as Record<string, unknown>;
     steps.push({
       key: `step-${index}`,
-      time: eventText(record.time),
-      title: eventText(record.title) ?? '',
+      time: eventTitle(record.time),
+      title: eventTitle(record.title) ?? '',
       description: eventText(record.description),
     });
   });

@@ -21,7 +21,7 @@ import {
   trimmedDescription,
 } from '@/features/events/event-detail-model';
 import {
-  eventText,
+  eventTitle,
   formatDateOnly,
   formatEventDate,
   formatTimeRangeDetail,
@@ -97,7 +97,7 @@ function EventContent({ event, onShowCode }: { event: StaffEvent; onShowCode: ()
           </View>
         </View>
         <Text numberOfLines={3} style={styles.heroTitle}>
-          {eventText(event.title) ?? '—'}
+          {eventTitle(event.title) ?? '—'}
         </Text>
         {description ? (
           <Text numberOfLines={2} style={styles.heroDescription}>
@@ -112,8 +112,8 @@ function EventContent({ event, onShowCode }: { event: StaffEvent; onShowCode: ()
           <DetailMetric icon="time-outline" label="الوقت" value={formatTimeRangeDetail(event.startDate, event.endDate)} />
         </View>
         <View style={styles.metricRow}>
-          <DetailMetric icon="location-outline" label="المكان" value={eventText(event.location) ?? 'غير محدد'} />
-          <DetailMetric icon="person-outline" label="المنظم" value={eventText(event.organizerName) ?? 'غير محدد'} />
+          <DetailMetric icon="location-outline" label="المكان" value={eventTitle(event.location) ?? 'غير محدد'} />
+          <DetailMetric icon="person-outline" label="المنظم" value={eventTitle(event.organizerName) ?? 'غير محدد'} />
         </View>
       </StaffGlassCard>
 

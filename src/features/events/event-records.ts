@@ -1,5 +1,5 @@
 import { isPathId } from '@/core/path-id';
-import { readDisplayText, readText } from '@/core/server-text';
+import { readDisplayText, readText, TITLE_TEXT_MAX } from '@/core/server-text';
 import type { IoniconName } from '@/ui/staff';
 
 // The member's events as the server sends them, and the rules that place an event in time.
@@ -81,6 +81,11 @@ export function eventRouteId(event: StaffEvent): string | undefined {
 /** A server text of the event to draw, cut where a screen cannot show more; undefined when blank. */
 export function eventText(value: unknown): string | undefined {
   return readDisplayText(value);
+}
+
+/** A title, type, place or name of the event to draw, cut to what a line or two can show; undefined when blank. */
+export function eventTitle(value: unknown): string | undefined {
+  return readDisplayText(value, TITLE_TEXT_MAX);
 }
 
 /** A date-time text as milliseconds; anything that is not a text giving a valid time is none. */

@@ -11,7 +11,7 @@ import {
   eventIdOf,
   eventRouteId,
   EVENTS_LIMIT,
-  eventText,
+  eventTitle,
   formatDateOnly,
   formatTimeRangeList,
   readEventList,
@@ -75,13 +75,13 @@ function EventCard({ event, onOpen }: { event: StaffEvent; onOpen: (event: Staff
           size="sm"
           variant="pink"
           icon="pricetag-outline"
-          label={eventText(event.eventTypeName) ?? 'فعالية'}
+          label={eventTitle(event.eventTypeName) ?? 'فعالية'}
           style={styles.typeChip}
         />
         <Text numberOfLines={2} style={[styles.cardTitle, { color: colors.textPrimary }]}>
-          {eventText(event.title) ?? '—'}
+          {eventTitle(event.title) ?? '—'}
         </Text>
-        <MetaLine icon="location-outline" text={eventText(event.location) ?? 'الموقع غير محدد'} />
+        <MetaLine icon="location-outline" text={eventTitle(event.location) ?? 'الموقع غير محدد'} />
         <MetaLine icon="calendar-outline" text={formatDateOnly(event.startDate)} />
         <MetaLine icon="time-outline" text={formatTimeRangeList(event.startDate, event.endDate)} />
         <StaffStatusChip size="sm" label={chip.label} variant={chip.variant} icon={chip.icon} />

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cutText } from '@/core/server-text';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { FadedModal } from '@/ui/faded-modal';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
@@ -43,7 +43,7 @@ export function GuidePicker({ visible, title, allLabel, records, chosenId, onCho
           <ScrollView style={styles.list} showsVerticalScrollIndicator={false} accessibilityRole="radiogroup" accessibilityLabel={title}>
             {rows.map((row, index) => {
               const selected = row.id === chosenId;
-              const shown = cutText(row.label) || '—';
+              const shown = cutText(row.label, TITLE_TEXT_MAX) || '—';
               return (
                 <Pressable
                   key={row.id ?? `all-${index}`}

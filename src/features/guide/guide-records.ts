@@ -1,5 +1,5 @@
 import { isPathId } from '@/core/path-id';
-import { readDisplayText } from '@/core/server-text';
+import { readDisplayText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { readReferenceId } from '@/core/records/reference-lists';
 import { countBadgeText } from '@/ui/count-badge';
 
@@ -95,7 +95,7 @@ function readTexts(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const texts: string[] = [];
   for (const element of value) {
-    const text = readDisplayText(element);
+    const text = readDisplayText(element, TITLE_TEXT_MAX);
     if (text !== undefined) texts.push(text);
   }
   return texts;
@@ -105,8 +105,9 @@ function readCount(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/** A name or a line of the institution: each is drawn on a line or two. */
 function setText<T extends object>(target: T, key: keyof T, value: unknown): void {
-  const text = readDisplayText(value);
+  const text = readDisplayText(value, TITLE_TEXT_MAX);
   if (text !== undefined) (target as Loose)[key as string] = text;
 }
 
@@ -124,7 +125,7 @@ export function readGuideInstitution(data: unknown): GuideInstitution | null {
 function listFields(entry: Loose, id: string): GuideInstitution {
   const institution: GuideInstitution = {
     _id: id,
-    nameAr: readDisplayText(entry.nameAr) ?? '',
+    nameAr: readDisplayText(entry.nameAr, TITLE_TEXT_MAX) ?? '',
     isPioneer: entry.isPioneer === true,
     levels: readTexts(entry.levels),
   };

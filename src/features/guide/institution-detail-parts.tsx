@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cutText } from '@/core/server-text';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard } from '@/ui/staff';
 import { theme } from '@/ui/theme';
@@ -129,7 +129,7 @@ export function BalanceCard({ summary }: { summary: BalanceSummary }) {
         <View key={`${index}:${item._id}`} style={[styles.subjectRow, index > 0 && styles.subjectDivider]}>
           <Ionicons name="book-outline" size={16} color={ACCENT} />
           <Text style={styles.subjectName} numberOfLines={1}>
-            {cutText(item.subjectNameAr) || 'مادة غير محددة'}
+            {cutText(item.subjectNameAr, TITLE_TEXT_MAX) || 'مادة غير محددة'}
           </Text>
           <StatusPill label={getBalanceText(item.balance)} tone={balanceTone(item.balance)} />
         </View>

@@ -1,6 +1,6 @@
 import type { AuthUser } from '@/core/auth/auth-provider';
 import { isPathId } from '@/core/path-id';
-import { cutText, readCount } from '@/core/server-text';
+import { cutText, readCount, TITLE_TEXT_MAX } from '@/core/server-text';
 import type { UserProfile } from '@/core/user-profile';
 import { fileStatusColors, membershipStatusColors, theme } from '@/ui/theme';
 
@@ -74,7 +74,7 @@ export function greetingOf(profile: UserProfile | null, user: SessionUser): Gree
   const initials = words.length > 0 ? words.slice(0, 2).map((word) => Array.from(word)[0]).join('') : undefined;
   const gender = nonEmpty(profile?.gender) ?? nonEmpty(user?.gender) ?? null;
   const membershipStatus = profile?.unionMembershipStatus ?? user?.unionMembershipStatus ?? null;
-  return { nameLine: cutText(nameLine), initials, avatarUrl: nonEmpty(profile?.avatarUrl), gender, membershipStatus };
+  return { nameLine: cutText(nameLine, TITLE_TEXT_MAX), initials, avatarUrl: nonEmpty(profile?.avatarUrl), gender, membershipStatus };
 }
 
 /** A red badge's text: "9+" above 9, the number from 1 to 9, nothing for 0 or anything that is no whole count. */
@@ -115,7 +115,7 @@ export function cardTeaserLines(profile: UserProfile | null, active: boolean): C
   const lines: CardTeaserLine[] = [];
   const number = nonEmpty(profile?.membershipNumber);
   const since = nonEmpty(profile?.memberSince);
-  if (number) lines.push({ caption: HOME_TEXTS.membershipNumber, value: cutText(number) });
+  if (number) lines.push({ caption: HOME_TEXTS.membershipNumber, value: cutText(number, TITLE_TEXT_MAX) });
   if (since) lines.push({ caption: HOME_TEXTS.memberSince, value: formatDateAr(since) ?? '' });
   if (lines.length === 0) lines.push({ hint: active ? HOME_TEXTS.activeHint : HOME_TEXTS.openCardHint });
   return lines;
@@ -141,8 +141,8 @@ function textOr(value: unknown, fallback: string): string {
 /** The type line: `nameAr` when set, else `nameFr`, else the generic name (an empty name stays empty). */
 function fileTypeName(fileType: unknown): string {
   const type = asRecord(fileType);
-  if (typeof type?.nameAr === 'string') return cutText(type.nameAr);
-  if (typeof type?.nameFr === 'string') return cutText(type.nameFr);
+  if (typeof type?.nameAr === 'string') return cutText(type.nameAr, TITLE_TEXT_MAX);
+  if (typeof type?.nameFr === 'string') return cutText(type.nameFr, TITLE_TEXT_MAX);
   return HOME_TEXTS.defaultFileType;
 }
 
@@ -161,7 +161,7 @@ export function readLatestFiles(data: unknown, limit: number = LATEST_FILES_LIMI
     if (files.length >= limit) break;
     const entry = asRecord(element);
     if (!entry || !isPathId(entry._id)) continue;
-    files.push({ _id: entry._id, title: cutText(textOr(entry.title, '')), status: entry.status, typeName: fileTypeName(entry.fileType) });
+    files.push({ _id: entry._id, title: cutText(textOr(entry.title, ''), TITLE_TEXT_MAX), status: entry.status, typeName: fileTypeName(entry.fileType) });
   }
   return files;
 }

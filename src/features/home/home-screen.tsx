@@ -10,7 +10,7 @@ import { useAuth } from '@/core/auth/auth-provider';
 import { hasActiveMembership } from '@/core/membership';
 import { useUnreadNotifications } from '@/core/notifications-bus';
 import { pathSegment } from '@/core/path-id';
-import { cutText } from '@/core/server-text';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { readUserProfile, type UserProfile } from '@/core/user-profile';
 import { GenderAvatar } from '@/ui/gender-avatar';
@@ -404,7 +404,7 @@ export default function HomeScreen() {
                     key={`${index}:${event._id}`}
                     icon="calendar-outline"
                     circle={{ bg: PALE_ROSE, color: colors.primary }}
-                    title={cutText(event.title)}
+                    title={cutText(event.title, TITLE_TEXT_MAX)}
                     subtitle={formatDateAr(event.startDate) ?? ''}
                     first={index === 0}
                     onPress={opener('/events/', event._id)}

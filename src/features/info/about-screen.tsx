@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { useUnreadNotifications } from '@/core/notifications-bus';
-import { cutText } from '@/core/server-text';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { useBackOr } from '@/core/use-back-or';
@@ -72,7 +72,7 @@ function AboutRow({ icon, title, subtitle, onPress, isLast = false }: AboutRowPr
         <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{title}</Text>
         {subtitle ? (
           <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]} numberOfLines={1}>
-            {cutText(subtitle)}
+            {cutText(subtitle, TITLE_TEXT_MAX)}
           </Text>
         ) : null}
       </View>

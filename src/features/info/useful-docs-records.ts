@@ -1,4 +1,4 @@
-import { readDisplayText, readText } from '@/core/server-text';
+import { readDisplayText, readText, TITLE_TEXT_MAX } from '@/core/server-text';
 
 export const USEFUL_DOCS_ENDPOINT = '/useful-docs';
 export const DOCS_LOAD_FAILED_TEXT = 'تعذر تحميل الوثائق. تحقق من اتصالك وحاول مجدداً.';
@@ -23,7 +23,7 @@ export function readUsefulDocs(data: unknown): UsefulDoc[] {
     const doc: UsefulDoc = {
       _id: typeof id === 'number' && Number.isFinite(id) ? String(id) : (readText(id) ?? ''),
       // Title and description are only drawn: cut to what a card can draw.
-      title: readDisplayText(source.title) ?? '',
+      title: readDisplayText(source.title, TITLE_TEXT_MAX) ?? '',
       url: typeof source.url === 'string' ? source.url : '',
     };
     const description = readDisplayText(source.description);

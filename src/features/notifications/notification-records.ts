@@ -1,5 +1,5 @@
 import { isPathId, pathSegment } from '@/core/path-id';
-import { readDisplayText, readText } from '@/core/server-text';
+import { readDisplayText, readText, TITLE_TEXT_MAX } from '@/core/server-text';
 import type { IoniconName } from '@/ui/staff';
 
 // The inbox entries as GET /notifications sends them, their filters, day groups and unread count.
@@ -30,9 +30,9 @@ export function unwrapNotificationList(body: unknown): StaffNotification[] {
   return (list.filter(isRecord) as StaffNotification[]).slice(0, NOTIFICATIONS_PAGE.limit);
 }
 
-/** A server text of an entry to draw (title, message), cut where a row cannot show more. */
+/** A server text of an entry to draw (its one-line title, its two-line message), cut where a row cannot show more. */
 export function entryText(value: unknown): string {
-  return readDisplayText(value) ?? '';
+  return readDisplayText(value, TITLE_TEXT_MAX) ?? '';
 }
 
 export function isUnread(entry: StaffNotification): boolean {

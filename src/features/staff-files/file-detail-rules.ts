@@ -164,3 +164,31 @@ export function getStepStatusWords(
   if (statusFrom === undefined && statusTo === undefined) return null;
   return { from: getDetailStatus(statusFrom, roles).label, to: getDetailStatus(statusTo, roles).label };
 }
+
+/** How many rows (steps, then attachments) the detail adds each time the member nears the end. */
+export const DETAIL_ROWS_PAGE = 50;
+
+export interface DetailRows {
+  /** The newest steps drawn. */
+  steps: number;
+  /** Whether the attachments card is drawn: only once every step is, so that it never moves down. */
+  attachmentsCard: boolean;
+  /** The first attachments drawn. */
+  attachments: number;
+}
+
+/**
+ * What the detail draws of its lists while `rows` rows are allowed: steps first, then attachments,
+ * in one run, so that a file of thousands of rows is drawn as the member scrolls, never at once.
+ */
+export function detailRows(rows: number, stepCount: number, attachmentCount: number): DetailRows {
+  const steps = Math.min(rows, stepCount);
+  const attachmentsCard = steps === stepCount;
+  const attachments = attachmentsCard ? Math.min(Math.max(0, rows - stepCount), attachmentCount) : 0;
+  return { steps, attachmentsCard, attachments };
+}
+
+/** Whether the rows allowed already draw both lists whole. */
+export function drawsAllRows(rows: number, stepCount: number, attachmentCount: number): boolean {
+  return rows >= stepCount + attachmentCount;
+}

@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useRouteParam } from '@/core/use-route-param';
 import { logWarning } from '@/core/dev-log';
@@ -11,6 +19,9 @@ import { useLatestRequest } from '@/core/use-latest-request';
 import { useBackOr } from '@/core/use-back-or';
 import { signedInOnly } from '@/core/signed-in-only';
 import {
+  DETAIL_ROWS_PAGE,
+  detailRows,
+  drawsAllRows,
   formatDateTime,
   getDescriptionText,
   getDetailPriority,
@@ -73,6 +84,10 @@ export const DETAIL_TEXTS = {
   uploadedAt: 'تم الرفع في ',
 } as const;
 
+// Within this distance of the end, the next page of rows is drawn.
+const NEAR_END_PX = 1200;
+const SCROLL_EVENT_THROTTLE_MS = 100;
+
 function useFileIdParam(): string | undefined {
   return routeId(useRouteParam('id'));
 }
@@ -132,6 +147,14 @@ function StaffFileDetailScreen(): ReactElement {
   }, [fetchDetail, id]);
 
   const loading = id !== null && (retrying || settledId !== id);
+
+  // Long lists are drawn as the member scrolls: the cards add a page each time the end comes into view.
+  // The handler stays the same for the screen's life, so scrolling draws nothing but the new rows.
+  const cards = useRef<PagedCards>(null);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_END_PX) cards.current?.nearEnd(contentSize.height);
+  }, []);
   const goBack = useBackOr('/(tabs)/files');
 
   let body: ReactElement;
@@ -152,7 +175,7 @@ function StaffFileDetailScreen(): ReactElement {
   } else if (error !== null) {
     body = <ErrorView text={error} onRetry={retry} />;
   } else if (file) {
-    body = <FileCards file={file} timeline={timeline} attachments={attachments} />;
+    body = <FileCards key={id} ref={cards} file={file} timeline={timeline} attachments={attachments} />;
   } else {
     body = <Text style={[styles.notFound, { color: colors.danger }]}>{DETAIL_TEXTS.notFound}</Text>;
   }
@@ -162,6 +185,8 @@ function StaffFileDetailScreen(): ReactElement {
       scroll
       padded={false}
       bottomInset={0}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
       header={
         <StaffPremiumHeader
           compact
@@ -275,17 +300,42 @@ export function InfoRowInline({ label, value }: { label: string; value: string }
   );
 }
 
+interface PagedCards {
+  /** The member has scrolled near the end of the screen, whose content is this high. */
+  nearEnd: (contentHeight: number) => void;
+}
+
 function FileCards({
+  ref,
   file,
   timeline,
   attachments,
 }: {
+  ref: Ref<PagedCards>;
   file: StaffFile;
   timeline: StaffFileTimelineEntry[];
   attachments: StaffFileAttachment[];
 }): ReactElement {
   const { colors } = useTheme();
   const priority = useMemo(() => getDetailPriority(file.priority, colors), [file.priority, colors]);
+  // The rows' state lives here, beneath the screen's frame: a page added redraws these cards, not the screen.
+  const [rows, setRows] = useState(DETAIL_ROWS_PAGE);
+  const grownAt = useRef(-1);
+  const stepCount = timeline.length;
+  const attachmentCount = attachments.length;
+  useImperativeHandle(
+    ref,
+    () => ({
+      nearEnd(contentHeight) {
+        // One page per growth of the content: events that come before the page is drawn add nothing.
+        if (grownAt.current === contentHeight) return;
+        grownAt.current = contentHeight;
+        setRows((current) => (drawsAllRows(current, stepCount, attachmentCount) ? current : current + DETAIL_ROWS_PAGE));
+      },
+    }),
+    [attachmentCount, stepCount],
+  );
+  const shown = detailRows(rows, stepCount, attachmentCount);
   return (
     <View style={styles.stack}>
       <StaffGlassCard compact>
@@ -311,7 +361,7 @@ function FileCards({
           <EmptyState icon="time-outline" title={DETAIL_TEXTS.noStepsTitle} subtitle={DETAIL_TEXTS.noStepsSubtitle} />
         ) : (
           <View style={styles.steps}>
-            {timeline.map((step, index) => (
+            {timeline.slice(0, shown.steps).map((step, index) => (
               <TimelineStep
                 key={`${index}-${step._id}`}
                 step={step}
@@ -323,40 +373,50 @@ function FileCards({
         )}
       </StaffGlassCard>
 
-      <StaffGlassCard compact>
-        <SectionHeader icon="attach-outline" title={DETAIL_TEXTS.attachments} />
-        <Text style={[styles.hint, { color: colors.textSecondary }]}>{DETAIL_TEXTS.attachmentsHint}</Text>
-        {attachments.length === 0 ? (
-          <EmptyState
-            icon="attach-outline"
-            title={DETAIL_TEXTS.noAttachmentsTitle}
-            subtitle={DETAIL_TEXTS.noAttachmentsSubtitle}
-          />
-        ) : (
-          <View style={styles.attachments}>
-            {attachments.map((attachment, index) => (
-              <View key={`${index}-${attachment._id}`} style={[styles.attachment, { borderColor: colors.border }]}>
-                <View style={[styles.attachmentIcon, { backgroundColor: HERO_PALE_PINK }]}>
-                  <Ionicons name="document-attach-outline" size={18} color={colors.primary} />
-                </View>
-                <View style={styles.attachmentTexts}>
-                  <Text numberOfLines={1} style={[styles.attachmentName, { color: colors.textPrimary }]}>
-                    {firstFilled(attachment.originalName) ?? DETAIL_TEXTS.attachmentFallback}
-                  </Text>
-                  <Text style={[styles.caption, { color: colors.textSecondary }]}>
-                    {`${DETAIL_TEXTS.uploadedAt}${formatDateTime(attachment.createdAt)}`}
-                  </Text>
-                </View>
-              </View>
-            ))}
-          </View>
-        )}
-      </StaffGlassCard>
+      {shown.attachmentsCard ? (
+        <StaffGlassCard compact>
+          <SectionHeader icon="attach-outline" title={DETAIL_TEXTS.attachments} />
+          <Text style={[styles.hint, { color: colors.textSecondary }]}>{DETAIL_TEXTS.attachmentsHint}</Text>
+          {attachments.length === 0 ? (
+            <EmptyState
+              icon="attach-outline"
+              title={DETAIL_TEXTS.noAttachmentsTitle}
+              subtitle={DETAIL_TEXTS.noAttachmentsSubtitle}
+            />
+          ) : (
+            <View style={styles.attachments}>
+              {attachments.slice(0, shown.attachments).map((attachment, index) => (
+                <AttachmentRow key={`${index}-${attachment._id}`} attachment={attachment} />
+              ))}
+            </View>
+          )}
+        </StaffGlassCard>
+      ) : null}
     </View>
   );
 }
 
-function TimelineStep({
+// Rows are memoised: each page added as the member scrolls draws only its own rows.
+const AttachmentRow = memo(function AttachmentRow({ attachment }: { attachment: StaffFileAttachment }): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.attachment, { borderColor: colors.border }]}>
+      <View style={[styles.attachmentIcon, { backgroundColor: HERO_PALE_PINK }]}>
+        <Ionicons name="document-attach-outline" size={18} color={colors.primary} />
+      </View>
+      <View style={styles.attachmentTexts}>
+        <Text numberOfLines={1} style={[styles.attachmentName, { color: colors.textPrimary }]}>
+          {firstFilled(attachment.originalName) ?? DETAIL_TEXTS.attachmentFallback}
+        </Text>
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>
+          {`${DETAIL_TEXTS.uploadedAt}${formatDateTime(attachment.createdAt)}`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const TimelineStep = memo(function TimelineStep({
   step,
   first,
   last,
@@ -403,7 +463,7 @@ function TimelineStep({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: {

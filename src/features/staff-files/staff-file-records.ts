@@ -1,6 +1,6 @@
 import { api } from '@/core/api-client';
 import { pathSegment } from '@/core/path-id';
-import { cutText, readText } from '@/core/server-text';
+import { cutText, readText, SERVER_TEXT_MAX, TITLE_TEXT_MAX } from '@/core/server-text';
 
 // Staff files and file types as the server sends them. Answers are untrusted: every reader
 // takes whatever came and gives a well-formed record (fields it could not read are left out)
@@ -92,13 +92,14 @@ function assignText<T extends object>(target: T, key: keyof T, value: unknown): 
 }
 
 /** A text the screens draw: a non-blank string, cut so that a huge one cannot freeze a screen. */
-function readDrawnText(value: unknown): string | undefined {
+function readDrawnText(value: unknown, max: number = TITLE_TEXT_MAX): string | undefined {
   const text = readText(value);
-  return text === undefined ? undefined : cutText(text);
+  return text === undefined ? undefined : cutText(text, max);
 }
 
-function assignDrawnText<T extends object>(target: T, key: keyof T, value: unknown): void {
-  const text = readDrawnText(value);
+/** A drawn field: a title or a name by default, `SERVER_TEXT_MAX` for the texts of a body (a description, a note). */
+function assignDrawnText<T extends object>(target: T, key: keyof T, value: unknown, max: number = TITLE_TEXT_MAX): void {
+  const text = readDrawnText(value, max);
   if (text !== undefined) (target as Loose)[key as string] = text;
 }
 
@@ -108,7 +109,7 @@ export function readStaffFile(data: unknown): StaffFile | null {
   if (!entry) return null;
   const file: StaffFile = { _id: readCode(entry._id) ?? '' };
   assignDrawnText(file, 'title', entry.title);
-  assignDrawnText(file, 'description', entry.description);
+  assignDrawnText(file, 'description', entry.description, SERVER_TEXT_MAX);
   const status = readCode(entry.status);
   if (status !== undefined) file.status = status;
   const priority = readCode(entry.priority);
@@ -186,7 +187,7 @@ export function readTimeline(data: unknown): StaffFileTimelineEntry[] {
     if (from !== undefined) step.statusFrom = from;
     const to = readCode(entry.statusTo);
     if (to !== undefined) step.statusTo = to;
-    assignDrawnText(step, 'note', entry.note);
+    assignDrawnText(step, 'note', entry.note, SERVER_TEXT_MAX);
     assignText(step, 'createdAt', entry.createdAt);
     return step;
   });

@@ -9,7 +9,7 @@ import {
   staffJobOptions,
   type StaffJob,
 } from '@/core/records/reference-lists';
-import { SERVER_TEXT_MAX } from '@/core/server-text';
+import { TITLE_TEXT_MAX } from '@/core/server-text';
 
 describe('staff jobs as the member chooses them', () => {
   function ids(jobs: StaffJob[]) {
@@ -117,13 +117,13 @@ describe('institutions offered under a commune', () => {
 });
 
 test('overlong names are cut before they are sorted, searched or drawn; ids stay whole', () => {
-  const huge = 'م'.repeat(100_000);
+  const huge = 'مادة '.repeat(25_000);
   const longId = 'i'.repeat(5000);
   const [job] = readStaffJobs([{ _id: longId, nameAr: huge, nameFr: huge }]);
   expect(job._id).toBe(longId);
-  expect(job.nameAr).toHaveLength(SERVER_TEXT_MAX);
-  expect(job.nameFr).toHaveLength(SERVER_TEXT_MAX);
+  expect(job.nameAr).toHaveLength(TITLE_TEXT_MAX);
+  expect(job.nameFr).toHaveLength(TITLE_TEXT_MAX);
   expect(job.nameAr.endsWith('…')).toBe(true);
   const [institution] = readInstitutions([{ _id: 'x', nameAr: huge, directorateId: 'd', communeId: 'c' }]);
-  expect(institution).toEqual({ _id: 'x', nameAr: `${huge.slice(0, SERVER_TEXT_MAX - 1)}…`, directorateId: 'd', communeId: 'c' });
+  expect(institution).toEqual({ _id: 'x', nameAr: `${huge.slice(0, TITLE_TEXT_MAX - 1)}…`, directorateId: 'd', communeId: 'c' });
 });

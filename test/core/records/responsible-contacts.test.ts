@@ -1,4 +1,4 @@
-import { SERVER_TEXT_MAX } from '@/core/server-text';
+import { TITLE_TEXT_MAX } from '@/core/server-text';
 import { fetchResponsibleContacts, readResponsibleContacts } from '@/core/records/responsible-contacts';
 import { RESPONSIBLE_CONTACTS } from '@test/fake-api/routes/recovery';
 import { setupFakeServer } from '@test/fake-api/jest';
@@ -36,13 +36,14 @@ test('the list is read without a session and without a token', async () => {
 });
 
 test('drawn texts are cut to what a card can show; the id, phone and picture address stay whole', () => {
-  const huge = 'ن'.repeat(100_000);
+  const huge = 'نص '.repeat(40_000);
   const phone = `06${'1'.repeat(5000)}`;
   const [contact] = readResponsibleContacts([
     { _id: 'a', fullName: huge, staffJobNameAr: huge, institutionNameAr: huge, phone, avatarUrl: 'https://x/p.png' },
   ]);
-  expect(contact.fullName).toHaveLength(SERVER_TEXT_MAX);
-  expect(contact.staffJobNameAr).toHaveLength(SERVER_TEXT_MAX);
+  // Names stand on a line or two: cut to a title's length.
+  expect(contact.fullName).toHaveLength(TITLE_TEXT_MAX);
+  expect(contact.staffJobNameAr).toHaveLength(TITLE_TEXT_MAX);
   expect(contact.institutionNameAr?.endsWith('…')).toBe(true);
   expect(contact.phone).toBe(phone);
   expect(contact.avatarUrl).toBe('https://x/p.png');

@@ -1,4 +1,4 @@
-import { SERVER_TEXT_MAX } from '@/core/server-text';
+import { TITLE_TEXT_MAX } from '@/core/server-text';
 import { readBalanceItem, type BalanceItem } from '@/core/records/balances';
 import {
   appendPage,
@@ -229,12 +229,13 @@ it('the detail reads counts as numbers or nothing, and only a true active mark',
 });
 
 describe('texts that are only drawn are cut', () => {
-  const huge = 'ن'.repeat(100000);
+  const huge = 'نص '.repeat(40000);
   it('a list entry and a detail keep at most what a screen can draw, ending in "…"', () => {
     const item = readGuideInstitution({ _id: 'g-1', nameAr: huge, address: huge, communeName: huge, levels: [huge] })!;
     const detail = readInstitutionDetail({ _id: 'g-1', nameFr: huge, directorName: huge, phones: [huge], code: huge })!;
     for (const text of [item.nameAr, item.address, item.communeName, item.levels[0], detail.nameFr, detail.directorName, detail.phones[0], detail.code]) {
-      expect(text?.length).toBe(SERVER_TEXT_MAX);
+      // Each stands on a line or two: cut to a title's length.
+      expect(text?.length).toBe(TITLE_TEXT_MAX);
       expect(text?.endsWith('…')).toBe(true);
     }
   });

@@ -1,3 +1,4 @@
+import { SERVER_TEXT_MAX, TITLE_TEXT_MAX } from '@/core/server-text';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -125,10 +126,11 @@ test('each return to the screen loads again', async () => {
 });
 
 test('a title and a description are cut to what a card can draw; the address is kept whole', () => {
-  const huge = 'و'.repeat(100000);
+  const huge = 'وثيقة '.repeat(20000);
   const url = `https://docs.qil.ma/${'a'.repeat(5000)}`;
   const [doc] = readUsefulDocs([{ _id: 'd', title: huge, description: huge, url }]);
-  expect(doc.title).toHaveLength(3000);
+  expect(doc.title).toHaveLength(TITLE_TEXT_MAX);
+  expect(doc.description).toHaveLength(SERVER_TEXT_MAX);
   expect(doc.description?.endsWith('…')).toBe(true);
   expect(doc.url).toBe(url);
 });

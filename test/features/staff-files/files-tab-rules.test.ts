@@ -19,7 +19,7 @@ import {
   STATUS_OPTIONS,
   toListFilters,
 } from '@/features/staff-files/files-tab-rules';
-import { SERVER_TEXT_MAX } from '@/core/server-text';
+import { SERVER_TEXT_MAX, TITLE_TEXT_MAX } from '@/core/server-text';
 import {
   buildListParams,
   readAttachments,
@@ -242,7 +242,7 @@ describe('readers of untrusted answers', () => {
   });
 
   test('drawn texts are cut; ids, codes, colours and dates never are', () => {
-    const long = 'ن'.repeat(SERVER_TEXT_MAX + 500);
+    const long = 'نص '.repeat(SERVER_TEXT_MAX);
     const file = readStaffFile({
       _id: `id-${long}`,
       title: long,
@@ -253,29 +253,31 @@ describe('readers of untrusted answers', () => {
       academicYear: { label: long, nameAr: long },
       createdAt: long,
     }) as StaffFile;
+    // Titles and names stand on a line or two; the description is a body.
     for (const text of [
       file.title,
-      file.description,
       file.fileType?.nameAr,
       file.fileType?.nameFr,
       file.fileTypeName,
       file.academicYear?.label,
       file.academicYear?.nameAr,
     ]) {
-      expect(text).toHaveLength(SERVER_TEXT_MAX);
+      expect(text).toHaveLength(TITLE_TEXT_MAX);
       expect(text?.endsWith('…')).toBe(true);
     }
+    expect(file.description).toHaveLength(SERVER_TEXT_MAX);
+    expect(file.description?.endsWith('…')).toBe(true);
     expect(file._id).toBe(`id-${long}`);
     expect(file.status).toBe(long);
     expect(file.fileType?.color).toBe(long);
     expect(file.createdAt).toBe(long);
-    expect(readStaffFileTypes([{ _id: 't', nameAr: long }])[0].nameAr).toHaveLength(SERVER_TEXT_MAX);
+    expect(readStaffFileTypes([{ _id: 't', nameAr: long }])[0].nameAr).toHaveLength(TITLE_TEXT_MAX);
     expect(readTimeline([{ _id: 's', actionTitle: long, note: long, statusTo: 'OPEN' }])[0]).toMatchObject({
       actionTitle: expect.stringMatching(/…$/),
       note: expect.stringMatching(/…$/),
       statusTo: 'OPEN',
     });
-    expect(readAttachments([{ _id: 'a', originalName: long }])[0].originalName).toHaveLength(SERVER_TEXT_MAX);
+    expect(readAttachments([{ _id: 'a', originalName: long }])[0].originalName).toHaveLength(TITLE_TEXT_MAX);
     expect(getAcademicYearLabel({ label: '', nameAr: long })).toHaveLength(SERVER_TEXT_MAX);
   });
 

@@ -1,4 +1,4 @@
-import { cutText } from '@/core/server-text';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 
 // Plain readers for the profile view. The record comes straight from the server, so every
 // field is checked for its type before it is shown, and cut before it is drawn.
@@ -30,7 +30,7 @@ export function membershipLabel(status: unknown): string {
 
 export function valueOrDash(value: unknown): string {
   const trimmed = text(value)?.trim();
-  return trimmed ? cutText(trimmed) : DASH;
+  return trimmed ? cutText(trimmed, TITLE_TEXT_MAX) : DASH;
 }
 
 const DATE_FORMAT = new Intl.DateTimeFormat('ar-MA', { day: 'numeric', month: 'long', year: 'numeric' });
@@ -44,12 +44,12 @@ export function formatDate(value: unknown): string {
 
 /** Neither name is trimmed; an empty text falls through to the next choice. */
 export function jobTitle(record: ProfileRecord): string {
-  return cutText(text(record.staffJobNameAr) || text(record.staffJobNameFr) || UNKNOWN_TEXT);
+  return cutText(text(record.staffJobNameAr) || text(record.staffJobNameFr) || UNKNOWN_TEXT, TITLE_TEXT_MAX);
 }
 
 /** The name line, untrimmed; an absent name is an empty line. */
 export function fullNameLine(fullName: unknown): string {
-  return typeof fullName === 'string' ? cutText(fullName) : '';
+  return typeof fullName === 'string' ? cutText(fullName, TITLE_TEXT_MAX) : '';
 }
 
 /** The completion warning's line; the server may name fields the app has no label for. */

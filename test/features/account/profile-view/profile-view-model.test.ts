@@ -11,7 +11,7 @@ import {
   readProfileRecord,
   valueOrDash,
 } from '@/features/account/profile-view/profile-view-model';
-import { SERVER_TEXT_MAX } from '@/core/server-text';
+import { SERVER_TEXT_MAX, TITLE_TEXT_MAX } from '@/core/server-text';
 
 test.each([
   ['ACTIVE', 'عضو نشيط'],
@@ -112,16 +112,17 @@ describe('decideProfileBack', () => {
 });
 
 describe('a server text too long to draw ends in "…"', () => {
-  const huge = 'س'.repeat(100_000);
+  const huge = 'سطر '.repeat(25_000);
   test.each([
-    ['valueOrDash', () => valueOrDash(` ${huge} `)],
-    ['jobTitle of the Arabic name', () => jobTitle({ staffJobNameAr: huge })],
-    ['jobTitle of the French name', () => jobTitle({ staffJobNameAr: '', staffJobNameFr: huge })],
-    ['the name line', () => fullNameLine(huge)],
-    ['the missing fields', () => missingFieldsLine([huge, 'الجنس'])],
-  ])('%s', (_name, draw) => {
+    // A row's value, the job and the name stand on a line or two; the missing fields are a sentence.
+    ['valueOrDash', () => valueOrDash(` ${huge} `), TITLE_TEXT_MAX],
+    ['jobTitle of the Arabic name', () => jobTitle({ staffJobNameAr: huge }), TITLE_TEXT_MAX],
+    ['jobTitle of the French name', () => jobTitle({ staffJobNameAr: '', staffJobNameFr: huge }), TITLE_TEXT_MAX],
+    ['the name line', () => fullNameLine(huge), TITLE_TEXT_MAX],
+    ['the missing fields', () => missingFieldsLine([huge, 'الجنس']), SERVER_TEXT_MAX],
+  ])('%s', (_name, draw, max) => {
     const shown = draw();
-    expect(shown).toHaveLength(SERVER_TEXT_MAX);
+    expect(shown).toHaveLength(max);
     expect(shown.endsWith('…')).toBe(true);
   });
 
@@ -129,6 +130,6 @@ describe('a server text too long to draw ends in "…"', () => {
     expect(fullNameLine(' سعاد ')).toBe(' سعاد ');
     expect(fullNameLine(undefined)).toBe('');
     expect(missingFieldsLine(['الجنس', 'المؤسسة'])).toBe('الحقول الناقصة: الجنس، المؤسسة');
-    expect(profileInitials(huge)).toBe('س');
+    expect(profileInitials('س'.repeat(100_000))).toBe('س');
   });
 });
