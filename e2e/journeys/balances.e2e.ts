@@ -8,7 +8,7 @@ import {
 } from '@test/fake-api/routes/balances';
 import { FakeServer, type FakeRequest, type FakeResponse } from '@test/fake-api/server';
 
-import { appUrl, longestTask, openApp, openInApp, slowCpu, waitForPath, watchLongTasks } from '../support/harness';
+import { longestTask, nextAnswer, openApp, openInApp, slowCpu, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const NOW = '2026-05-12T09:00:00.000Z';
@@ -288,7 +288,7 @@ describe.each([['words' as const], ['solid' as const], ['joined' as const]])('ev
     server.setFaults({ hugeTexts: form });
     const answered = Promise.all(
       ['/balances/my-institution', '/academic-years', '/users/me', '/directorates'].map((path) =>
-        page.waitForResponse((response) => new URL(response.url()).pathname === path, OPEN),
+        nextAnswer(page, (url) => new URL(url).pathname === path, OPEN.timeout),
       ),
     );
     await openInApp(page, '/balances');

@@ -5,7 +5,7 @@ import { BALANCES_PENDING_ID, BALANCES_TEACHER_EMAIL } from '@test/fake-api/rout
 import { UPCOMING_STORE_KEY } from '@test/fake-api/routes/home';
 import { FakeServer } from '@test/fake-api/server';
 
-import { appUrl, longestTask, openApp, openInApp, slowCpu, waitForPath, watchLongTasks } from '../support/harness';
+import { longestTask, nextAnswer, openApp, openInApp, slowCpu, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const NOW = '2026-05-12T09:00:00.000Z';
@@ -228,7 +228,7 @@ describe.each([['words' as const], ['solid' as const], ['joined' as const]])('ev
     await slowCpu(page);
     server.setFaults({ hugeTexts: form });
     // The latest files come last, after the profile.
-    const answered = page.waitForResponse((response) => /\/staff-files\/me\?/.test(response.url()), OPEN);
+    const answered = nextAnswer(page, (url) => /\/staff-files\/me\?/.test(url), OPEN.timeout);
     await openInApp(page, '/home');
     await answered;
     const start = Date.now();

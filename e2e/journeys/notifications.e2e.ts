@@ -5,7 +5,7 @@ import { NOTIFICATIONS_KEY, notificationsOf, NOTIFICATIONS_NOW } from '@test/fak
 import { FakeServer } from '@test/fake-api/server';
 import { FILE_WITH_HISTORY_ID } from '@test/fake-api/staff-files-fixtures';
 
-import { type AppHandle, appUrl, longestTask, openApp, openInApp, slowCpu, waitForPath, watchLongTasks } from '../support/harness';
+import { type AppHandle, longestTask, nextAnswer, openApp, openInApp, slowCpu, waitForPath, watchLongTasks } from '../support/harness';
 
 // The browser of this file runs on the members' own clock (UTC+1 on these dates), so an entry that
 // the server dates on the previous day can fall after the member's local midnight.
@@ -262,7 +262,7 @@ describe.each([['words' as const], ['solid' as const], ['joined' as const]])('ev
     await watchLongTasks(app);
     await slowCpu(page);
     server.setFaults({ hugeTexts: form });
-    const answered = page.waitForResponse((response) => /\/notifications\?/.test(response.url()), OPEN);
+    const answered = nextAnswer(page, (url) => /\/notifications\?/.test(url), OPEN.timeout);
     await openInApp(page, '/notifications');
     await answered;
     const start = Date.now();

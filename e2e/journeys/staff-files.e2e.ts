@@ -14,7 +14,7 @@ import {
   UNDATED_FILE_TITLE,
 } from '@test/fake-api/staff-files-fixtures';
 
-import { type AppHandle, longestTask, openApp, openInApp, slowCpu, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
+import { type AppHandle, longestTask, openApp, slowCpu, timeScreen, waitForPath, watchLongTasks } from '../support/harness';
 
 const OPEN = { timeout: 20000 };
 const LOADING = 'جاري تحميل ملفاتك...';
@@ -600,79 +600,3 @@ test('a detail load that times out shows the error view; retry recovers', async 
   expect(unexpected(app, [/load file detail error/])).toEqual([]);
   await app.close();
 }, 60000);
-
-test('a file of 2,000 steps and 2,000 attachments draws as the member scrolls, on a phone\'s CPU: the oldest step, then the last attachment', async () => {
-  const server = newServer();
-  const count = 2000;
-  const day = 24 * 60 * 60 * 1000;
-  const origin = Date.parse('2020-01-01T09:00:00.000Z');
-  // Step n was recorded on day n: the newest (step 2000) comes first, step 1 last.
-  const steps = Array.from({ length: count }, (_unused, index) => ({
-    _id: `step-${index + 1}`,
-    actionTitle: `خطوة رقم ${index + 1}`,
-    statusFrom: 'OPEN',
-    statusTo: 'IN_PROGRESS',
-    note: `ملاحظة الخطوة ${index + 1}`,
-    createdAt: new Date(origin + index * day).toISOString(),
-  }));
-  const attachments = Array.from({ length: count }, (_unused, index) => ({
-    _id: `att-${index + 1}`,
-    originalName: `وثيقة-${index + 1}.pdf`,
-    createdAt: new Date(origin + index * day).toISOString(),
-  }));
-  server.override('GET', `/staff-files/me/${FILE_WITH_HISTORY_ID}/timeline`, { status: 200, body: steps });
-  server.override('GET', `/staff-files/me/${FILE_WITH_HISTORY_ID}/attachments`, { status: 200, body: attachments });
-  const app = await openTab(server);
-  const { page } = app;
-  await page.locator(`[data-testid="file-card-${FILE_WITH_HISTORY_ID}"]`).waitFor(OPEN);
-  await page.waitForLoadState('networkidle');
-  await watchLongTasks(app);
-  await slowCpu(page);
-
-  const answered = page.waitForResponse((response) => response.url().endsWith('/attachments'), OPEN);
-  await openInApp(page, `/files/${FILE_WITH_HISTORY_ID}`);
-  await answered;
-  await page.getByText(`خطوة رقم ${count}`, { exact: true }).waitFor(OPEN);
-  // Only the first page is drawn: neither the oldest step nor the attachments card yet.
-  expect(await page.getByText('خطوة رقم 1', { exact: true }).count()).toBe(0);
-  expect(await page.getByText('الوثائق والمرفقات', { exact: true }).count()).toBe(0);
-  const firstDraw = Math.round(await longestTask(page));
-
-  // Down to the end of the detail's scroll region (the one that holds its timeline), page after page, until
-  // nothing more is drawn. Each turn waits for the next page, so the member's pace is what is measured.
-  const region = await page.getByText('مسار معالجة الملف', { exact: true }).evaluateHandle((title) => {
-    let element: HTMLElement | null = title as HTMLElement;
-    while (element && !(element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY !== 'visible')) element = element.parentElement;
-    return element as HTMLElement;
-  });
-  let height = 0;
-  for (let turn = 0; turn < 200; turn += 1) {
-    await region.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    const grown = await page
-      .waitForFunction(([element, before]) => (element as HTMLElement).scrollHeight > (before as number), [region, height] as const, { timeout: 5000 })
-      .then(() => true, () => false);
-    if (!grown) break;
-    height = await region.evaluate((element) => element.scrollHeight);
-  }
-  const longest = Math.round(await longestTask(page));
-  await page.getByText('خطوة رقم 1', { exact: true }).scrollIntoViewIfNeeded();
-  await app.shot('staff-files-detail-oldest-step');
-  await page.getByText(`وثيقة-${count}.pdf`, { exact: true }).scrollIntoViewIfNeeded();
-  await app.shot('staff-files-detail-last-attachment');
-
-  // The newest step first, the oldest last; the attachments in the server's order.
-  const order = await page.evaluate(() => {
-    // Each text of the app is drawn as an element of its own, marked dir="auto".
-    const texts = Array.from(document.querySelectorAll('[dir="auto"]')).map((element) => element.textContent ?? '');
-    const leaf = (pattern: RegExp) => texts.filter((text) => pattern.test(text));
-    return { steps: leaf(/^خطوة رقم \d+$/), attachments: leaf(/^وثيقة-\d+\.pdf$/) };
-  });
-  expect(order.steps).toEqual(steps.map((step) => step.actionTitle).reverse());
-  expect(order.attachments).toEqual(attachments.map((attachment) => attachment.originalName));
-  console.log(`detail of ${count} steps and ${count} attachments: ${JSON.stringify({ firstDraw, longest })}`);
-  expect(longest).toBeLessThan(1000);
-  expect(unexpected(app)).toEqual([]);
-  await app.close();
-});

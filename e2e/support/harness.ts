@@ -344,12 +344,15 @@ function installTaskWatch(apiBase: string): void {
   watched.__longTasks = [];
   watched.__taskSpans = [];
   watched.__firstAnswerAt = Number.POSITIVE_INFINITY;
-  new PerformanceObserver((list) => {
+  const record = (list: PerformanceObserverEntryList) => {
     for (const entry of list.getEntries()) {
       watched.__longTasks.push(entry.duration);
       watched.__taskSpans.push({ start: entry.startTime, duration: entry.duration });
     }
-  }).observe({ type: 'longtask', buffered: true });
+  };
+  new PerformanceObserver(record).observe({ type: 'longtask', buffered: true });
+  // A frame held by layout or painting (a text that is slow to lay out) is no task of its own: long frames count too.
+  new PerformanceObserver(record).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
       if (entry.name.startsWith(apiBase)) watched.__firstAnswerAt = Math.min(watched.__firstAnswerAt, entry.responseEnd);
@@ -358,8 +361,8 @@ function installTaskWatch(apiBase: string): void {
 }
 
 /**
- * Records the page's long main-thread tasks (Chromium reports each one over 50 ms), in the page shown now and
- * from its next load on; `longestTask` reads the longest one that counts.
+ * Records the page's long main-thread tasks and frames (Chromium reports each one over 50 ms), in the page shown
+ * now and from its next load on; `longestTask` reads the longest one that counts.
  */
 export async function watchLongTasks(app: AppHandle): Promise<void> {
   await app.context.addInitScript(installTaskWatch, API_BASE_URL);
@@ -404,8 +407,18 @@ export interface DrawFigures {
 }
 
 /**
- * Opens `path` inside the running app (`openInApp`), waits for the answer whose address `answerOf` accepts (when
- * given) and then for `drawn`: how long the screen took to draw after its answer, and its longest task.
+ * The next answer to a request that `matches` accepts, fully received (its body read to the end): start waiting
+ * before the step that sends the request. A request sent before, still on its way, is not it.
+ */
+export async function nextAnswer(page: Page, matches: (url: string) => boolean, timeout = 20000): Promise<void> {
+  const request = await page.waitForRequest((sent) => sent.method() !== 'OPTIONS' && matches(sent.url()), { timeout });
+  const response = await request.response();
+  await response?.finished();
+}
+
+/**
+ * Opens `path` inside the running app (`openInApp`), waits for the screen's answer that `answerOf` accepts (when
+ * given) and then for `drawn`: how long the screen took to draw once its answer had come, and its longest task.
  */
 export async function timeScreen(
   page: Page,
@@ -414,7 +427,7 @@ export async function timeScreen(
   drawn: () => Promise<unknown>,
   timeout = 20000,
 ): Promise<DrawFigures> {
-  const answered = answerOf ? page.waitForResponse((response) => answerOf(response.url()), { timeout }) : null;
+  const answered = answerOf ? nextAnswer(page, answerOf, timeout) : null;
   await openInApp(page, path);
   if (answered) await answered;
   const start = Date.now();

@@ -13,7 +13,7 @@ import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import { GenderPicker } from '@/ui/gender-picker';
-import { basicPatchBody, EMPTY_BASIC_FORM, readBasicForm, type BasicForm } from './profile-editors/basic-form';
+import { basicPatchBody, EMPTY_BASIC_FORM, readBasicForm, shownInField, type BasicForm } from './profile-editors/basic-form';
 import {
   EditorActions,
   EditorErrorBox,
@@ -188,7 +188,7 @@ function ProfileEditBasicScreen() {
                     icon="person-outline"
                     label="الاسم الكامل"
                     placeholder="أدخل اسمك الكامل"
-                    value={form.fullName}
+                    value={shownInField(form.fullName)}
                     onChangeText={setField('fullName')}
                   />
                   <PremiumTextField
@@ -199,7 +199,7 @@ function ProfileEditBasicScreen() {
                     autoCapitalize="none"
                     autoCorrect={false}
                     hint="يُستعمل لتسجيل الدخول والتواصل معك عند الضرورة."
-                    value={form.email}
+                    value={shownInField(form.email)}
                     onChangeText={setField('email')}
                   />
                   <PremiumTextField
@@ -207,7 +207,7 @@ function ProfileEditBasicScreen() {
                     label="رقم الهاتف"
                     placeholder="مثال: 06XXXXXXXX"
                     keyboardType="phone-pad"
-                    value={form.phone}
+                    value={shownInField(form.phone)}
                     onChangeText={setField('phone')}
                   />
                   <PremiumTextField
@@ -215,7 +215,7 @@ function ProfileEditBasicScreen() {
                     label="رقم البطاقة الوطنية (CIN)"
                     placeholder="مثال: AB123456"
                     autoCapitalize="characters"
-                    value={form.cin}
+                    value={shownInField(form.cin)}
                     onChangeText={setField('cin')}
                   />
                   <PremiumTextField
@@ -223,7 +223,7 @@ function ProfileEditBasicScreen() {
                     label="رقم التأجير (PPR)"
                     placeholder="رقم التأجير إن وُجد"
                     keyboardType="number-pad"
-                    value={form.ppr}
+                    value={shownInField(form.ppr)}
                     onChangeText={setField('ppr')}
                   />
                   <FieldCard icon="male-female-outline" label="الجنس">

@@ -165,6 +165,7 @@ export function getStepStatusWords(
   return { from: getDetailStatus(statusFrom, roles).label, to: getDetailStatus(statusTo, roles).label };
 }
 
+
 /** How many rows (steps, then attachments) the detail adds each time the member nears the end. */
 export const DETAIL_ROWS_PAGE = 50;
 

@@ -256,3 +256,30 @@ describe('leaving while the save runs', () => {
     expect(screen.queryByText(SAVED_TITLE)).toBeNull();
   });
 });
+
+describe('a value longer than a field can lay out', () => {
+  const longName = 'اسم '.repeat(25_000);
+
+  test('is shown cut, and saved back whole while the member leaves the field alone', async () => {
+    Object.assign(member(), { fullName: longName });
+    await openEditor();
+    await formShown();
+    const shown = screen.getByLabelText('الاسم الكامل').props.value as string;
+    expect(shown.length).toBeLessThanOrEqual(300);
+    expect(shown.endsWith('…')).toBe(true);
+    save();
+    await screen.findByText(SAVED_TITLE);
+    expect(patchBodies()[0]).toMatchObject({ fullName: longName.trim() });
+  });
+
+  test('once the member types in the field, what the field shows is what is saved', async () => {
+    Object.assign(member(), { fullName: longName });
+    await openEditor();
+    await formShown();
+    const shown = screen.getByLabelText('الاسم الكامل').props.value as string;
+    type('الاسم الكامل', `${shown}ة`);
+    save();
+    await screen.findByText(SAVED_TITLE);
+    expect(patchBodies()[0]).toMatchObject({ fullName: `${shown}ة` });
+  });
+});

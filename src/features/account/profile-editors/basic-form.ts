@@ -1,3 +1,5 @@
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
+
 // The personal-data editor's form: what it reads from the member record and what it sends.
 
 type Loose = Record<string, unknown>;
@@ -70,4 +72,13 @@ export function basicPatchBody(form: BasicForm): BasicPatchBody {
     ppr: form.ppr.trim(),
     gender: form.gender,
   };
+}
+
+/**
+ * What a field shows of its value. A value longer than a name or an address can be (only a broken server
+ * sends one) is shown cut, since laying it out would hold the phone for seconds; the form keeps it whole and a
+ * save sends it back unchanged until the member types in that field, and then sends what the field shows.
+ */
+export function shownInField(value: string): string {
+  return value.length > TITLE_TEXT_MAX ? cutText(value, TITLE_TEXT_MAX) : value;
 }
