@@ -96,6 +96,8 @@ test('support: the officials by job, a call and a WhatsApp chat, the detail shee
   expect(await eventually(opened, wanted)).toEqual(wanted);
 
   await page.getByRole('radio', { name: 'أمينة المال', exact: true }).click();
+  // The list is drawn anew for the chosen job before its one name is pressed.
+  await page.getByRole('radio', { name: 'أمينة المال', exact: true, checked: true }).waitFor(OPEN);
   expect(await page.getByTestId('contact-name').count()).toBe(1);
   await page.getByTestId('contact-name').filter({ hasText: 'سناء العمراني' }).click();
   await page.getByRole('button', { name: 'إغلاق', exact: true }).waitFor(OPEN);
