@@ -1,20 +1,15 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
-import { api } from '@/core/api-client';
+import { isRecord } from '@/core/records/record-readers';
 import { requiresProfileCompletion } from '@/core/rules/profile-completeness';
+import { fetchUserProfile } from '@/core/user-profile';
 
 export type PostAuthTarget =
   | { name: 'change-password' }
   | { name: 'verify-email' }
   | { name: 'profile'; fromOnboarding: true }
   | { name: 'home' };
-
-type MemberRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is MemberRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Unlike the session copy, an `emailVerifiedAt` that is not a text does not count as verified. */
 export function isEmailVerified(record: unknown): boolean {
@@ -88,10 +83,10 @@ export interface PostAuthFlow {
 export function usePostAuthFlow(): PostAuthFlow {
   const router = useRouter();
   const run = useCallback(async () => {
-    const response = await api.get<unknown>('/users/me');
+    const record = await fetchUserProfile();
     // An answer without a record cannot be decided; the caller's failure path takes it.
-    if (!isRecord(response.data)) throw new UndecidableRecordError();
-    const href = postAuthHref(decidePostAuthRoute(response.data));
+    if (record === null) throw new UndecidableRecordError();
+    const href = postAuthHref(decidePostAuthRoute(record));
     pendingPostAuth = { path: hrefPath(href), at: Date.now() };
     router.replace(href);
   }, [router]);

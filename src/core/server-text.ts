@@ -43,9 +43,20 @@ export function clientErrorText(error: unknown): string | undefined {
   return readDisplayText(asObject(error)?.userMessage);
 }
 
-/** The server's `message`, else the client's Arabic text, else `fallback`. */
-export function errorTextOr(error: unknown, fallback: string, separator = '\n'): string {
-  return serverErrorMessage(error, separator) ?? clientErrorText(error) ?? fallback;
+export interface ErrorTextOptions {
+  /** Joins the texts of a `message` that is a list (a line break by default). */
+  separator?: string;
+  /** Whether the client's Arabic text (no answer, maintenance, forbidden) comes before `fallback`. */
+  clientText?: boolean;
+}
+
+/**
+ * The one text a screen shows for a failed request: the server's `message`, then (when asked for)
+ * the client's Arabic text, else the screen's own `fallback`. Server texts come cut to what a dialog
+ * can draw; the transport's English message is never shown.
+ */
+export function errorTextOr(error: unknown, fallback: string, { separator = '\n', clientText = false }: ErrorTextOptions = {}): string {
+  return serverErrorMessage(error, separator) ?? (clientText ? clientErrorText(error) : undefined) ?? fallback;
 }
 
 /** A field of a record that must be a non-blank string; anything else is missing. */

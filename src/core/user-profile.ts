@@ -60,8 +60,14 @@ export function profileDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** GET /users/me, read whole and fresh. */
-export async function fetchUserProfile(): Promise<UserProfile> {
-  const answer = await api.get('/users/me');
-  return readUserProfile(answer.data);
+export const USER_PROFILE_ENDPOINT = '/users/me';
+
+/**
+ * The one reader of GET /users/me, read whole and fresh: the record, or null when the answer is
+ * no record (a list, a text). A screen that treats that as an empty record writes `?? {}`.
+ */
+export async function fetchUserProfile(): Promise<UserProfile | null> {
+  const answer = await api.get(USER_PROFILE_ENDPOINT);
+  const data: unknown = answer.data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserProfile) : null;
 }

@@ -50,8 +50,11 @@ describe('reading a failed request', () => {
 
   it('falls from the server text to the client text to the fallback', () => {
     expect(errorTextOr(answered({ message: ['أ', 'ب'] }), 'احتياط')).toBe('أ\nب');
-    expect(errorTextOr({ userMessage: 'تعذر الاتصال', message: 'Network Error' }, 'احتياط')).toBe('تعذر الاتصال');
-    expect(errorTextOr(answered({ message: [null] }), 'احتياط')).toBe('احتياط');
+    expect(errorTextOr(answered({ message: ['أ', 'ب'] }), 'احتياط', { separator: ',' })).toBe('أ,ب');
+    expect(errorTextOr({ userMessage: 'تعذر الاتصال', message: 'Network Error' }, 'احتياط', { clientText: true })).toBe('تعذر الاتصال');
+    // Without the client's text, a failure without a server message reads as the screen's own text.
+    expect(errorTextOr({ userMessage: 'تعذر الاتصال', message: 'Network Error' }, 'احتياط')).toBe('احتياط');
+    expect(errorTextOr(answered({ message: [null] }), 'احتياط', { clientText: true })).toBe('احتياط');
   });
 });
 
@@ -130,5 +133,5 @@ test('a failed answer\'s text and the client\'s text are cut to what a dialog ca
   const error = { response: { status: 500, data: { message: long } }, userMessage: long };
   expect(serverErrorMessage(error)).toHaveLength(SERVER_TEXT_MAX);
   expect(clientErrorText(error)?.endsWith('…')).toBe(true);
-  expect(errorTextOr({ userMessage: long }, 'x')).toHaveLength(SERVER_TEXT_MAX);
+  expect(errorTextOr({ userMessage: long }, 'x', { clientText: true })).toHaveLength(SERVER_TEXT_MAX);
 });

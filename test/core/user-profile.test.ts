@@ -34,7 +34,17 @@ test('profileDate keeps what the date parser reads', () => {
 test('fetchUserProfile reads the bare record with the bearer token', async () => {
   setAccessToken(server().issueToken('u-member'));
   const profile = await fetchUserProfile();
-  expect(profile._id).toBe('u-member');
+  expect(profile?._id).toBe('u-member');
   expect(profile).not.toHaveProperty('password');
   expect(server().requestsTo('GET', '/users/me')[0].headers.authorization).toMatch(/^Bearer /);
+});
+
+test.each([
+  ['a list', [{ _id: 'u1' }]],
+  ['null', null],
+  ['a number', 7],
+])('fetchUserProfile reads %s as no record', async (_name, body) => {
+  setAccessToken(server().issueToken('u-member'));
+  server().override('GET', '/users/me', { status: 200, body });
+  await expect(fetchUserProfile()).resolves.toBeNull();
 });

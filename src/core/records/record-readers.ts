@@ -4,12 +4,17 @@ import { readText } from '@/core/server-text';
 
 export type LooseRecord = Record<string, unknown>;
 
-/** The value as a record when it is a plain object (not a list, not null). */
-export function asRecord(value: unknown): LooseRecord | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as LooseRecord) : null;
+/** Whether the value is a plain object (not a list, not null). */
+export function isRecord(value: unknown): value is LooseRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** An identifier as text: a non-blank text, or a finite number written as text. */
+/** The value as a record when it is a plain object (not a list, not null). */
+export function asRecord(value: unknown): LooseRecord | null {
+  return isRecord(value) ? value : null;
+}
+
+/** An identifier as text: a non-blank text (as sent), or a finite number written as text; undefined otherwise. */
 export function readRecordId(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return readText(value);
@@ -20,4 +25,20 @@ export function unwrapList(data: unknown): unknown[] {
   const items = asRecord(data)?.items;
   if (Array.isArray(items)) return items;
   return Array.isArray(data) ? data : [];
+}
+
+export interface FirstNonEmptyOptions {
+  /** A text of blanks alone counts as empty too (by default only "" does). */
+  skipBlank?: boolean;
+}
+
+/**
+ * The first value that is a text and not empty: the "first non-empty of …" rules of the screens.
+ * Anything that is no text is passed over.
+ */
+export function firstNonEmpty(values: readonly unknown[], { skipBlank = false }: FirstNonEmptyOptions = {}): string | undefined {
+  for (const value of values) {
+    if (typeof value === 'string' && (skipBlank ? value.trim().length > 0 : value.length > 0)) return value;
+  }
+  return undefined;
 }

@@ -1,3 +1,4 @@
+import { asRecord, readRecordId } from '@/core/records/record-readers';
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 
 import type { SelectOption } from '@/ui/select-filters';
@@ -43,19 +44,6 @@ export const MISSING_JOB_ORDER = 9999;
 
 type Loose = Record<string, unknown>;
 
-function asRecord(value: unknown): Loose | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
-}
-
-/**
- * An identifier as text: a non-blank text, or a finite number written as text; null otherwise.
- * Also reads the choices of the member record (`directorateId`, `communeId`, ...).
- */
-export function readReferenceId(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim() ? value : null;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 function readName(value: unknown): string {
   return typeof value === 'string' ? cutText(value, TITLE_TEXT_MAX) : '';
@@ -66,7 +54,7 @@ function readList<T>(data: unknown, readOne: (entry: Loose, id: string) => T): T
   const result: T[] = [];
   for (const element of data) {
     const entry = asRecord(element);
-    const id = entry ? readReferenceId(entry._id) : null;
+    const id = entry ? (readRecordId(entry._id) ?? null) : null;
     if (entry && id !== null) result.push(readOne(entry, id));
   }
   return result;
@@ -91,8 +79,8 @@ export function readSubjects(data: unknown): Subject[] {
 export function readInstitutions(data: unknown): Institution[] {
   return readList(data, (entry, id) => {
     const institution: Institution = { _id: id, nameAr: readName(entry.nameAr) };
-    const directorateId = readReferenceId(entry.directorateId);
-    const communeId = readReferenceId(entry.communeId);
+    const directorateId = readRecordId(entry.directorateId) ?? null;
+    const communeId = readRecordId(entry.communeId) ?? null;
     if (directorateId !== null) institution.directorateId = directorateId;
     if (communeId !== null) institution.communeId = communeId;
     return institution;

@@ -5,6 +5,7 @@ import type { SelectOption } from '@/ui/select-fields';
 
 import { findAcademicYear, type AcademicYear } from '@/core/records/academic-years';
 import { readBalanceNumber, type BalanceItem, type InstitutionBalances } from '@/core/records/balances';
+import { digitsDate } from '@/core/dates';
 
 // What the balances tab derives from its answers, apart from drawing.
 
@@ -135,16 +136,9 @@ export function lookupYearLabel(item: BalanceItem): string {
   return cutText(nonEmpty(item.academicYearLabel) ?? item.academicYearId, TITLE_TEXT_MAX);
 }
 
-function twoDigits(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
 /** Day/month/year in the phone's time zone; "غير متوفر" for a missing or unreadable date. */
 export function formatDate(value: unknown): string {
-  if (typeof value !== 'string' || value.length === 0) return BALANCES_TEXTS.noDate;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return BALANCES_TEXTS.noDate;
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return typeof value === 'string' ? (digitsDate(value) ?? BALANCES_TEXTS.noDate) : BALANCES_TEXTS.noDate;
 }
 
 /** The institutions of the chosen directorate and commune only; one without either is left out. */

@@ -97,7 +97,7 @@ export default function BalancesScreen() {
     setLoading(true);
     try {
       const [nextProfile, nextBalances, nextYears] = await Promise.all([
-        fetchUserProfile(),
+        fetchUserProfile().then((record) => record ?? {}),
         fetchMyInstitutionBalances(),
         fetchAcademicYears(),
       ]);

@@ -1,15 +1,11 @@
 import { UNKNOWN_YEAR_LABEL, type YearGroup } from './subscription-records';
+import { dateFr } from '@/core/dates';
 
 // Decisions of the membership card screen.
 
-const ISSUE_DATE_FORMAT = new Intl.DateTimeFormat('fr-MA', { day: '2-digit', month: '2-digit', year: 'numeric' });
-
 /** The issue date in local time (day, month, year); empty for nothing or no date. */
 export function formatIssueDate(value: string | null | undefined): string {
-  if (!value) return '';
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
-  return ISSUE_DATE_FORMAT.format(date);
+  return dateFr(value) ?? '';
 }
 
 /** The year text on the card face: a generic word when the group has no real label. */

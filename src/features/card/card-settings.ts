@@ -1,8 +1,8 @@
-import Constants from 'expo-constants';
+import { BUILD_SETTING_DEFAULTS, buildSetting } from '@/core/build-settings';
 
-export const DEFAULT_CARD_WEBSITE = 'www.qil-staff.ma';
+export const DEFAULT_CARD_WEBSITE = BUILD_SETTING_DEFAULTS.cardWebsite;
 
-/** The web address printed on the card's back: the build's setting, else the default. */
-export function cardWebsite(configured: unknown = Constants.expoConfig?.extra?.cardWebsite): string {
-  return typeof configured === 'string' && configured.trim() ? configured.trim() : DEFAULT_CARD_WEBSITE;
+/** The web address printed on the card's back: the build's setting (or `configured`, in tests), else the default. */
+export function cardWebsite(configured?: unknown): string {
+  return buildSetting('cardWebsite', configured === undefined ? {} : { extra: { cardWebsite: configured } });
 }

@@ -2,6 +2,7 @@ import type { AuthUser } from '@/core/auth/auth-provider';
 import { readDisplayText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { parseDate, type StaffEvent } from '@/features/events/event-records';
 import { isDrawableQrText } from '@/ui/qr-capacity';
+import { dayMonthYearAr, timeAr } from '@/core/dates';
 
 // The personal attendance code and what the attendance screen derives around it.
 
@@ -135,15 +136,10 @@ export function attendanceHistory(events: readonly StaffEvent[]): StaffEvent[] {
     .map((entry) => entry.event);
 }
 
-const QR_DATE = new Intl.DateTimeFormat('ar-MA', { year: 'numeric', month: 'long', day: 'numeric' });
-const QR_TIME = new Intl.DateTimeFormat('ar-MA', { hour: '2-digit', minute: '2-digit' });
-
 export function formatQrDate(value: unknown): string {
-  const time = value instanceof Date ? value.getTime() : parseDate(value);
-  return time === undefined || Number.isNaN(time) ? '—' : QR_DATE.format(time);
+  return dayMonthYearAr(value) ?? '—';
 }
 
 export function formatQrTime(value: unknown): string {
-  const time = parseDate(value);
-  return time === undefined ? '—' : QR_TIME.format(time);
+  return typeof value === 'string' ? (timeAr(value) ?? '—') : '—';
 }

@@ -1,6 +1,7 @@
 import { isPathId } from '@/core/path-id';
 import { readDisplayText, readText, TITLE_TEXT_MAX } from '@/core/server-text';
 import type { IoniconName } from '@/ui/staff';
+import { dayMonthYearAr, timeAr, weekdayDateAr } from '@/core/dates';
 
 // The member's events as the server sends them, and the rules that place an event in time.
 // Every field is untrusted: the readers below fall back instead of throwing.
@@ -170,23 +171,18 @@ export function methodLabel(method: unknown): string {
   return Object.prototype.hasOwnProperty.call(METHOD_LABELS, text) ? METHOD_LABELS[text] : text;
 }
 
-const DATE_ONLY = new Intl.DateTimeFormat('ar-MA', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
-const TIME_ONLY = new Intl.DateTimeFormat('ar-MA', { hour: '2-digit', minute: '2-digit' });
-const DAY_MONTH_YEAR = new Intl.DateTimeFormat('ar-MA', { day: 'numeric', month: 'long', year: 'numeric' });
-
 export function formatDateOnly(value: unknown): string {
-  const time = parseDate(value);
-  return time === undefined ? DATE_MISSING_TEXT : DATE_ONLY.format(time);
+  return typeof value === 'string' ? (weekdayDateAr(value) ?? DATE_MISSING_TEXT) : DATE_MISSING_TEXT;
 }
 
 export function formatTimeOnly(value: unknown): string {
-  const time = parseDate(value);
-  return time === undefined ? DATE_MISSING_TEXT : TIME_ONLY.format(time);
+  return typeof value === 'string' ? (timeAr(value) ?? DATE_MISSING_TEXT) : DATE_MISSING_TEXT;
 }
 
 export function formatEventDate(value: unknown): string {
-  const time = parseDate(value);
-  return time === undefined ? '' : `${DAY_MONTH_YEAR.format(time)}، ${TIME_ONLY.format(time)}`;
+  if (typeof value !== 'string') return '';
+  const day = dayMonthYearAr(value);
+  return day === null ? '' : `${day}، ${timeAr(value) ?? ''}`;
 }
 
 /** The card's time line: nothing but "غير محدد" without a start; the end only when it parses. */

@@ -1,6 +1,6 @@
 import { isPathId } from '@/core/path-id';
 import { readDisplayText, TITLE_TEXT_MAX } from '@/core/server-text';
-import { readReferenceId } from '@/core/records/reference-lists';
+import { readRecordId } from '@/core/records/record-readers';
 import { countBadgeText } from '@/ui/count-badge';
 
 // The guide's institutions as the server sends them, the level vocabulary and the query rules.
@@ -117,7 +117,7 @@ function setText<T extends object>(target: T, key: keyof T, value: unknown): voi
  */
 export function readGuideInstitution(data: unknown): GuideInstitution | null {
   const entry = asRecord(data);
-  const id = entry ? readReferenceId(entry._id) : null;
+  const id = entry ? (readRecordId(entry._id) ?? null) : null;
   if (!entry || id === null || !isPathId(id)) return null;
   return listFields(entry, id);
 }
@@ -155,7 +155,7 @@ export function readInstitutionDetail(data: unknown): GuideInstitutionDetail | n
   const entry = asRecord(data);
   if (!entry) return null;
   const detail: GuideInstitutionDetail = {
-    ...listFields(entry, readReferenceId(entry._id) ?? ''),
+    ...listFields(entry, readRecordId(entry._id) ?? ''),
     isActive: entry.isActive === true,
     phones: readTexts(entry.phones),
     studentsCount: readCount(entry.studentsCount),

@@ -1,13 +1,13 @@
-import Constants from 'expo-constants';
-
+import { BUILD_SETTING_DEFAULTS, buildSetting } from '@/core/build-settings';
 import { pathSegment } from '@/core/path-id';
 import type { BalanceItem } from '@/core/records/balances';
 
 import { getLevelLabel } from './guide-records';
+import { digitsDate } from '@/core/dates';
 
 // Rules of the institution detail: its type from the levels, the balance summary, dates and links.
 
-export const DEFAULT_MAP_SEARCH_URL = 'https://maps.google.com/maps';
+export const DEFAULT_MAP_SEARCH_URL = BUILD_SETTING_DEFAULTS.mapSearchUrl;
 export const NOT_AVAILABLE_TEXT = 'غير متوفر';
 
 const TYPE_RULES: readonly { needles: readonly string[]; type: string }[] = [
@@ -84,21 +84,17 @@ export function balanceTone(balance: number | null): PillTone {
   return 'neutral';
 }
 
-function twoDigits(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
 /** DD/MM/YYYY in local time; "not available" for nothing or no valid date. */
 export function formatDate(value: string | null | undefined): string {
-  if (!value) return NOT_AVAILABLE_TEXT;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return NOT_AVAILABLE_TEXT;
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return digitsDate(value) ?? NOT_AVAILABLE_TEXT;
 }
 
-/** The build's map-search address; a missing or blank setting falls back to the default. */
-export function mapSearchBaseUrl(configured: unknown = Constants.expoConfig?.extra?.mapSearchUrl): string {
-  return typeof configured === 'string' && /^https?:\/\//i.test(configured.trim()) ? configured.trim() : DEFAULT_MAP_SEARCH_URL;
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** The build's map-search address (http or https only); a missing, blank or other setting falls back to the default. */
+export function mapSearchBaseUrl(configured?: unknown): string {
+  const extra = configured === undefined ? {} : { extra: { mapSearchUrl: configured } };
+  return buildSetting('mapSearchUrl', { ...extra, accept: (value) => WEB_ADDRESS.test(value) });
 }
 
 /** The map search for a text: the query key `q` carries the text as one encoded component. */

@@ -3,6 +3,7 @@ import { isPathId } from '@/core/path-id';
 import { cutText, readCount, TITLE_TEXT_MAX } from '@/core/server-text';
 import type { UserProfile } from '@/core/user-profile';
 import { fileStatusColors, membershipStatusColors, theme } from '@/ui/theme';
+import { dayMonthYearAr } from '@/core/dates';
 
 // What the home dashboard derives from the profile, the session and its lists.
 
@@ -98,14 +99,7 @@ export function bellLabel(count: unknown): string {
 
 /** A day written for Morocco in Arabic with the month's name; null when the text is no date. */
 export function formatDateAr(value: unknown): string | null {
-  if (typeof value !== 'string' || value.length === 0) return null;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return null;
-  try {
-    return new Intl.DateTimeFormat('ar-MA', { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
-  } catch {
-    return null;
-  }
+  return typeof value === 'string' ? dayMonthYearAr(value) : null;
 }
 
 export type CardTeaserLine = { caption: string; value: string } | { hint: string };

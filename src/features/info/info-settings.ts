@@ -1,19 +1,11 @@
-import Constants from 'expo-constants';
-
+import { BUILD_SETTING_DEFAULTS, buildSetting } from '@/core/build-settings';
 import { isOpenableAddress } from '@/platform/link-rules';
 
-// The organisation's contact defaults, set per build under the configuration's `extra`.
+// The organisation's contact defaults, set per build.
 
-export const FALLBACK_SUPPORT_EMAIL = 'support@qil-staff.ma';
-export const FALLBACK_SUPPORT_PHONE = '+212 5 22 00 00 00';
-export const FALLBACK_WEBSITE_URL = 'https://www.qil-staff.ma';
-
-type Extra = Record<string, unknown> | undefined;
-
-function setting(extra: Extra, key: string, fallback: string, accept: (value: string) => boolean = () => true): string {
-  const value = extra?.[key];
-  return typeof value === 'string' && value.trim() && accept(value.trim()) ? value.trim() : fallback;
-}
+export const FALLBACK_SUPPORT_EMAIL = BUILD_SETTING_DEFAULTS.supportEmail;
+export const FALLBACK_SUPPORT_PHONE = BUILD_SETTING_DEFAULTS.supportPhone;
+export const FALLBACK_WEBSITE_URL = BUILD_SETTING_DEFAULTS.websiteUrl;
 
 export interface ContactDefaults {
   supportEmail: string;
@@ -21,10 +13,11 @@ export interface ContactDefaults {
   websiteUrl: string;
 }
 
-export function contactDefaults(extra: Extra = Constants.expoConfig?.extra): ContactDefaults {
+/** The build's contact defaults; `extra` stands in for the build's configuration in tests. */
+export function contactDefaults(extra?: Record<string, unknown>): ContactDefaults {
   return {
-    supportEmail: setting(extra, 'supportEmail', FALLBACK_SUPPORT_EMAIL),
-    supportPhone: setting(extra, 'supportPhone', FALLBACK_SUPPORT_PHONE),
-    websiteUrl: setting(extra, 'websiteUrl', FALLBACK_WEBSITE_URL, isOpenableAddress),
+    supportEmail: buildSetting('supportEmail', { extra }),
+    supportPhone: buildSetting('supportPhone', { extra }),
+    websiteUrl: buildSetting('websiteUrl', { extra, accept: isOpenableAddress }),
   };
 }

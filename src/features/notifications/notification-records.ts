@@ -1,6 +1,7 @@
 import { isPathId, pathSegment } from '@/core/path-id';
 import { readDisplayText, readText, TITLE_TEXT_MAX } from '@/core/server-text';
 import type { IoniconName } from '@/ui/staff';
+import { calendarDayKey, calendarDaysBetween, dayMonthYearAr, timeAr } from '@/core/dates';
 
 // The inbox entries as GET /notifications sends them, their filters, day groups and unread count.
 
@@ -117,28 +118,12 @@ function parseCreatedAt(value: unknown): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 export const UNKNOWN_DAY = 'unknown';
 
 /** The member's local calendar day of an entry, as YYYY-MM-DD; "unknown" without a readable date. */
 export function localDayKey(createdAt: unknown): string {
-  const date = parseCreatedAt(createdAt);
-  if (!date) return UNKNOWN_DAY;
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return typeof createdAt === 'string' ? (calendarDayKey(createdAt) ?? UNKNOWN_DAY) : UNKNOWN_DAY;
 }
-
-// Whole calendar days between two local dates, free of summer-time hours.
-function calendarDaysBetween(later: Date, earlier: Date): number {
-  const a = Date.UTC(later.getFullYear(), later.getMonth(), later.getDate());
-  const b = Date.UTC(earlier.getFullYear(), earlier.getMonth(), earlier.getDate());
-  return Math.round((a - b) / 86400000);
-}
-
-const HEADING_DATE = new Intl.DateTimeFormat('ar-MA', { day: 'numeric', month: 'long', year: 'numeric' });
-const ROW_TIME = new Intl.DateTimeFormat('ar-MA', { hour: '2-digit', minute: '2-digit' });
 
 export function formatDateLabel(createdAt: unknown, now: Date = new Date()): string {
   const date = parseCreatedAt(createdAt);
@@ -146,12 +131,12 @@ export function formatDateLabel(createdAt: unknown, now: Date = new Date()): str
   const days = calendarDaysBetween(now, date);
   if (days === 0) return 'اليوم';
   if (days === 1) return 'الأمس';
-  return HEADING_DATE.format(date);
+  return dayMonthYearAr(date) ?? '';
 }
 
 export function formatTime(createdAt: unknown): string {
   const date = parseCreatedAt(createdAt);
-  return date ? ROW_TIME.format(date) : '';
+  return date ? (timeAr(date) ?? '') : '';
 }
 
 export interface DayGroup {

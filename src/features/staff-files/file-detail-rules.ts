@@ -2,6 +2,7 @@ import { cutText } from '@/core/server-text';
 import { readHexColor } from '@/features/staff-files/files-tab-rules';
 import { firstFilled, type StaffFile } from '@/features/staff-files/staff-file-records';
 import type { ColorRoles } from '@/ui/theme';
+import { dateTimeFr } from '@/core/dates';
 
 // The file detail's own words and colours. They differ from the tab's on purpose.
 
@@ -138,21 +139,9 @@ export function getDescriptionText(file: StaffFile): string {
   return firstFilled(file.description) ?? NO_DESCRIPTION;
 }
 
-const DATE_TIME = new Intl.DateTimeFormat('fr-MA', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
 /** Day/month/year and hours:minutes in "fr-MA"; the empty text for a missing or unreadable date. */
 export function formatDateTime(value: string | null | undefined): string {
-  if (typeof value !== 'string' || value.length === 0) return '';
-  const time = Date.parse(value);
-  if (!Number.isFinite(time)) return '';
-  return DATE_TIME.format(new Date(time));
+  return dateTimeFr(value) ?? '';
 }
 
 /** The two words of a step's status line; null when the step names neither side. */

@@ -9,6 +9,7 @@ import {
 } from '@/features/staff-files/staff-file-records';
 import type { StaffStatusChipVariant } from '@/ui/staff';
 import { fileStatusColors, type StatusColorEntry } from '@/ui/theme';
+import { dayMonthYearAr } from '@/core/dates';
 
 // The words, colours and small rules of the staff-files tab. The form and the detail keep
 // their own tables for the same codes on purpose.
@@ -142,14 +143,9 @@ export function getOptionLabel(options: readonly ListOption[], value: string): s
   return options.find((option) => option.value === value)?.label ?? ALL_LABEL;
 }
 
-const CARD_DATE = new Intl.DateTimeFormat('ar-MA', { day: 'numeric', month: 'long', year: 'numeric' });
-
 /** The card's date in "ar-MA" with the month's name; "غير متوفر" when there is none or it is no date. */
 export function formatDate(value: string | null | undefined): string {
-  if (typeof value !== 'string' || value.length === 0) return 'غير متوفر';
-  const time = Date.parse(value);
-  if (!Number.isFinite(time)) return 'غير متوفر';
-  return CARD_DATE.format(new Date(time));
+  return dayMonthYearAr(value) ?? 'غير متوفر';
 }
 
 /** The files whose title, description and type name hold the trimmed, lower-cased query. */

@@ -1,6 +1,6 @@
 // The professional-data editor's choices: what it reads from the member record, checks and sends.
 
-import { readReferenceId } from '@/core/records/reference-lists';
+import { readRecordId } from '@/core/records/record-readers';
 
 export interface ProfessionalChoices {
   staffJobId: string | null;
@@ -25,11 +25,11 @@ export function readProfessionalChoices(data: unknown): ProfessionalChoices | nu
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
   const record = data as Record<string, unknown>;
   return {
-    staffJobId: readReferenceId(record.staffJobId),
-    directorateId: readReferenceId(record.directorateId),
-    communeId: readReferenceId(record.communeId),
-    institutionId: readReferenceId(record.institutionId),
-    subjectId: readReferenceId(record.subjectId),
+    staffJobId: readRecordId(record.staffJobId) ?? null,
+    directorateId: readRecordId(record.directorateId) ?? null,
+    communeId: readRecordId(record.communeId) ?? null,
+    institutionId: readRecordId(record.institutionId) ?? null,
+    subjectId: readRecordId(record.subjectId) ?? null,
   };
 }
 

@@ -1,4 +1,5 @@
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
+import { dayMonthYearAr } from '@/core/dates';
 
 // Plain readers for the profile view. The record comes straight from the server, so every
 // field is checked for its type before it is shown, and cut before it is drawn.
@@ -33,13 +34,9 @@ export function valueOrDash(value: unknown): string {
   return trimmed ? cutText(trimmed, TITLE_TEXT_MAX) : DASH;
 }
 
-const DATE_FORMAT = new Intl.DateTimeFormat('ar-MA', { day: 'numeric', month: 'long', year: 'numeric' });
-
+/** The date in "ar-MA" with the month's name; "—" for a missing or unreadable one. */
 export function formatDate(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return DASH;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return DASH;
-  return DATE_FORMAT.format(date);
+  return typeof value === 'string' ? (dayMonthYearAr(value) ?? DASH) : DASH;
 }
 
 /** Neither name is trimmed; an empty text falls through to the next choice. */
