@@ -27,18 +27,30 @@ const linkingRule = {
 const axiosRule = { name: 'axios', message: 'Requests go through `api` from @/core/api-client.' };
 const appPaths = [...deviceRule, linkingRule, axiosRule];
 
-// An area imports the shared rooms (core, ui, platform) and itself; two areas meet through routes.
+// The rooms point one way: routes → shell → areas → ui → core → platform. An area imports the rooms beneath it
+// and itself; two areas meet through routes. Relative imports stay inside a folder (the alias names every room).
 const AREAS = readdirSync(join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+const room = (name, message) => ({ group: [`@/${name}`, `@/${name}/**`], message });
+const noShell = room('shell', 'Only the routes import the shell: it composes the rooms, none of them composes it.');
+const noAreas = room('features', 'The rooms beneath the areas draw and read for them, never from them.');
+const noUi = room('ui', 'The core draws nothing: drawing pieces live in src/ui, which may read the core.');
+const noCore = room('core', 'The platform adapters stand alone: they import no other room.');
+const noParents = { group: ['../*', '../**'], message: 'Import another folder through its @/ alias, so the rooms stay visible.' };
 const otherAreas = (area) => ({
   group: ['@/features/*', '@/features/*/**', `!@/features/${area}`, `!@/features/${area}/**`],
   message: `An area imports only the shared rooms and itself: move what several areas use to src/core, src/ui or src/platform, or reach the other area through its route.`,
 });
-const noAreas = {
-  group: ['@/features/*', '@/features/*/**'],
-  message: 'The shared rooms draw and read for the areas, never from them.',
-};
+
+// Every colour is a named entry of the theme (src/ui/theme.ts).
+const COLOUR_LITERAL = 'Name the colour in src/ui/theme.ts (shades, the palette or a role) and use that name.';
+const colourRule = [
+  'error',
+  { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: COLOUR_LITERAL },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: COLOUR_LITERAL },
+  { selector: 'TemplateElement[value.raw=/rgba?\\(/]', message: COLOUR_LITERAL },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,17 +62,33 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: appPaths }],
     },
   },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-syntax': colourRule },
+  },
+  {
+    files: ['src/ui/theme.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
   ...AREAS.map((area) => ({
     files: [`src/features/${area}/**`],
-    rules: { 'no-restricted-imports': ['error', { paths: appPaths, patterns: [otherAreas(area)] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: appPaths, patterns: [otherAreas(area), noShell, noParents] }] },
   })),
   {
-    files: ['src/core/**', 'src/ui/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: appPaths, patterns: [noAreas] }] },
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: appPaths, patterns: [noAreas, noShell, noParents] }] },
+  },
+  {
+    files: ['src/core/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: appPaths, patterns: [noAreas, noShell, noUi, noParents] }] },
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [axiosRule], patterns: [noAreas] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosRule], patterns: [noAreas, noShell, noUi, noCore, noParents] }] },
+  },
+  {
+    files: ['src/shell/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: appPaths, patterns: [noParents] }] },
   },
   {
     files: ['src/core/api-client.ts', 'test/**', 'e2e/**', 'scripts/**'],

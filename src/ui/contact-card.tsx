@@ -10,15 +10,11 @@ import { GenderAvatar } from '@/ui/gender-avatar';
 import { leftToRight } from '@/ui/ltr-text';
 import { rtlText } from '@/ui/presets';
 import { StaffPremiumButton } from '@/ui/staff';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 // The card of a union official with its call and WhatsApp buttons, and the list around it: the
 // banner above and the loading, failure and empty states. It draws what it is given.
 
-const ACCENT = '#A83050';
-const WINE = '#7D1E38';
-const MUTED_ROSE = '#C8A4B0';
-const WHATSAPP_GREEN = '#25D366';
 
 export interface ContactCardProps {
   contact: ResponsibleContact;
@@ -51,7 +47,7 @@ function ContactPicture({ contact, size, dotSide, hidden }: { contact: Responsib
 export function JobBadge({ job }: { job: string }) {
   return (
     <View style={styles.jobBadge}>
-      <Ionicons name="briefcase-outline" size={12} color={ACCENT} />
+      <Ionicons name="briefcase-outline" size={12} color={shades.rose} />
       <Text style={styles.jobText} numberOfLines={1}>
         {job}
       </Text>
@@ -88,7 +84,7 @@ function CallButtons({ phone, name }: { phone: string; name: string }) {
         hitSlop={4}
         style={[styles.roundButton, styles.callButton]}
       >
-        <Ionicons name="call-outline" size={20} color={ACCENT} />
+        <Ionicons name="call-outline" size={20} color={shades.rose} />
       </Pressable>
       <Pressable
         onPress={() => void openUrl(whatsAppUrl(phone))}
@@ -97,7 +93,7 @@ function CallButtons({ phone, name }: { phone: string; name: string }) {
         hitSlop={4}
         style={[styles.roundButton, styles.whatsAppButton]}
       >
-        <Ionicons name="logo-whatsapp" size={20} color={WHATSAPP_GREEN} />
+        <Ionicons name="logo-whatsapp" size={20} color={shades.whatsApp} />
       </Pressable>
     </View>
   );
@@ -129,7 +125,7 @@ export function ContactCard({ contact, avatarSize, dotSide = 'start', onOpen }: 
 export function ContactsBanner() {
   return (
     <View style={styles.banner}>
-      <Ionicons name="information-circle-outline" size={22} color={ACCENT} />
+      <Ionicons name="information-circle-outline" size={22} color={shades.rose} />
       <Text style={styles.bannerText}>يمكنك التواصل مع أحد المسؤولين النقابيين مباشرة عبر الهاتف أو واتساب.</Text>
     </View>
   );
@@ -149,7 +145,7 @@ export function ContactList({ contacts, loading, error, onRetry, renderCard }: C
   if (loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={ACCENT} />
+        <ActivityIndicator size="large" color={shades.rose} />
         <Text style={styles.stateText}>جاري التحميل...</Text>
       </View>
     );
@@ -166,7 +162,7 @@ export function ContactList({ contacts, loading, error, onRetry, renderCard }: C
   if (contacts.length === 0) {
     return (
       <View style={styles.centred}>
-        <Ionicons name="people-outline" size={56} color={MUTED_ROSE} />
+        <Ionicons name="people-outline" size={56} color={shades.dustyMauve} />
         <Text style={styles.emptyTitle}>لا يوجد مسؤولون متاحون حالياً</Text>
         <Text style={styles.stateText}>يرجى التواصل مع النيابة الإقليمية أو الجهوية مباشرة.</Text>
       </View>
@@ -199,15 +195,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 18,
-    backgroundColor: 'rgba(168,48,80,0.07)',
+    backgroundColor: withAlpha(shades.rose, 0.07),
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.14)',
+    borderColor: withAlpha(shades.rose, 0.14),
   },
-  bannerText: { flex: 1, ...theme.typography.label, color: WINE, ...rtlText },
+  bannerText: { flex: 1, ...theme.typography.label, color: shades.wine, ...rtlText },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   stateText: { ...theme.typography.body, color: theme.colors.textMuted, textAlign: 'center' },
   retry: { alignSelf: 'stretch', marginTop: 4 },
-  emptyTitle: { ...theme.typography.section, color: WINE, textAlign: 'center' },
+  emptyTitle: { ...theme.typography.section, color: shades.wine, textAlign: 'center' },
   listFrame: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   separator: { height: 10 },
@@ -217,9 +213,9 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: shades.white,
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.07)',
+    borderColor: withAlpha(shades.rose, 0.07),
     ...theme.shadows.sm,
   },
   cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -230,14 +226,14 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: '#22C55E',
+    backgroundColor: shades.green500,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: shades.white,
   },
   dotStart: { start: 1 },
   dotLeft: { left: 1 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  name: { fontSize: 16, fontWeight: '800', color: WINE, ...rtlText, alignSelf: 'stretch' },
+  name: { fontSize: 16, fontWeight: '800', color: shades.wine, ...rtlText, alignSelf: 'stretch' },
   jobBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -246,13 +242,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(168,48,80,0.08)',
+    backgroundColor: withAlpha(shades.rose, 0.08),
   },
-  jobText: { flexShrink: 1, fontSize: 11, fontWeight: '700', color: ACCENT },
+  jobText: { flexShrink: 1, fontSize: 11, fontWeight: '700', color: shades.rose },
   phone: { fontSize: 13, fontWeight: '600', color: theme.colors.textMuted, ...rtlText, alignSelf: 'stretch' },
-  noPhone: { fontSize: 12, fontStyle: 'italic', color: MUTED_ROSE, ...rtlText, alignSelf: 'stretch' },
+  noPhone: { fontSize: 12, fontStyle: 'italic', color: shades.dustyMauve, ...rtlText, alignSelf: 'stretch' },
   buttons: { gap: 8 },
   roundButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  callButton: { backgroundColor: 'rgba(168,48,80,0.1)' },
-  whatsAppButton: { backgroundColor: '#E8F9EE' },
+  callButton: { backgroundColor: withAlpha(shades.rose, 0.1) },
+  whatsAppButton: { backgroundColor: shades.mintPale },
 });

@@ -3,7 +3,7 @@ import { useState, type ComponentProps, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { rtlScopeProps, scrollRegionProps } from '@/ui/presets';
-import { theme, useTheme, type ColorRoles } from '@/ui/theme';
+import { type ColorRoles, shades, theme, useTheme } from '@/ui/theme';
 import { FadedModal } from '@/ui/faded-modal';
 
 export type AlertVariant = 'default' | 'danger' | 'success' | 'info';
@@ -213,6 +213,6 @@ const styles = StyleSheet.create({
   confirmText: {
     fontSize: 14,
     fontWeight: '700',
-    color: '#FFFFFF',
+    color: shades.white,
   },
 });

@@ -1,3 +1,4 @@
+import { shades, theme, withAlpha } from '@/ui/theme';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 const MALE_AVATAR = require('../../assets/avatars/avatar-male.png');
@@ -36,14 +37,14 @@ export function GenderAvatar({ size, gender, initials }: GenderAvatarProps) {
 
 const styles = StyleSheet.create({
   picture: { overflow: 'hidden', borderWidth: 1.5 },
-  maleRing: { borderColor: 'rgba(176,144,80,0.25)' },
-  femaleRing: { borderColor: 'rgba(168,48,80,0.25)' },
+  maleRing: { borderColor: withAlpha(theme.colors.brandGold500, 0.25) },
+  femaleRing: { borderColor: withAlpha(shades.rose, 0.25) },
   initialsCircle: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(168,48,80,0.08)',
+    backgroundColor: withAlpha(shades.rose, 0.08),
     borderWidth: 1.5,
-    borderColor: 'rgba(168,48,80,0.15)',
+    borderColor: withAlpha(shades.rose, 0.15),
   },
-  initials: { fontWeight: '700', color: '#A83050' },
+  initials: { fontWeight: '700', color: shades.rose },
 });

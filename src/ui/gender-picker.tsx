@@ -1,7 +1,7 @@
+import { shades, withAlpha } from '@/ui/theme';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // The gender choice of the registration form and the personal-data editor.
-const ACCENT = '#A83050';
 
 export type GenderCode = 'MALE' | 'FEMALE';
 
@@ -18,8 +18,8 @@ export interface GenderPickerProps {
 }
 
 const GENDER_VARIANTS = {
-  register: { inset: 20, edge: 'rgba(168,48,80,0.18)' },
-  editor: { inset: 18, edge: 'rgba(168,48,80,0.15)' },
+  register: { inset: 20, edge: withAlpha(shades.rose, 0.18) },
+  editor: { inset: 18, edge: withAlpha(shades.rose, 0.15) },
 } as const;
 
 export function GenderPicker({ value, onChange, variant = 'register' }: GenderPickerProps) {
@@ -40,10 +40,10 @@ export function GenderPicker({ value, onChange, variant = 'register' }: GenderPi
             style={[
               styles.genderChip,
               { paddingHorizontal: look.inset },
-              selected ? styles.genderChipSelected : { backgroundColor: 'rgba(168,48,80,0.06)', borderColor: look.edge },
+              selected ? styles.genderChipSelected : { backgroundColor: withAlpha(shades.rose, 0.06), borderColor: look.edge },
             ]}
           >
-            <Text style={[styles.genderLabel, { color: selected ? '#FFFFFF' : ACCENT }]}>{option.label}</Text>
+            <Text style={[styles.genderLabel, { color: selected ? shades.white : shades.rose }]}>{option.label}</Text>
           </Pressable>
         );
       })}
@@ -55,6 +55,6 @@ export function GenderPicker({ value, onChange, variant = 'register' }: GenderPi
 const styles = StyleSheet.create({
   genderRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   genderChip: { borderRadius: 999, borderWidth: 1, paddingVertical: 9 },
-  genderChipSelected: { backgroundColor: ACCENT, borderColor: ACCENT },
+  genderChipSelected: { backgroundColor: shades.rose, borderColor: shades.rose },
   genderLabel: { fontSize: 13, fontWeight: '700' },
 });

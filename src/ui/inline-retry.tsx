@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rtlText } from '@/ui/presets';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 export interface InlineRetryProps {
   /** Why something is missing, in the danger colour. */
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: theme.spacing.xs,
     borderRadius: 999,
-    backgroundColor: '#FCEEF3',
+    backgroundColor: shades.paleRose,
     paddingHorizontal: theme.spacing.md,
     paddingVertical: 6,
   },

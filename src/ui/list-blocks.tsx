@@ -14,7 +14,7 @@ import {
 
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, type IoniconName } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 import { FadedModal } from '@/ui/faded-modal';
 
 // The loading card, the state card, the option list and the filter field of the three list
@@ -26,8 +26,6 @@ export interface ListOption {
   label: string;
 }
 
-const WINE = '#7D1E38';
-const CHOSEN_ROW_TINT = 'rgba(168,48,80,0.10)';
 const ROWS_MAX_HEIGHT = 360;
 const CARD_MAX_HEIGHT_SHARE = 0.72;
 
@@ -71,7 +69,7 @@ export function StateCard({
   const showAction = Boolean(actionLabel) && typeof onAction === 'function';
   return (
     <StaffGlassCard style={style} contentStyle={styles.column}>
-      <View style={[styles.iconTile, { backgroundColor: CHOSEN_ROW_TINT }]}>
+      <View style={[styles.iconTile, { backgroundColor: withAlpha(shades.rose, '0.10') }]}>
         <Ionicons name={icon} size={theme.iconTiers.tile.glyph} color={colors.primary} />
       </View>
       <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{title}</Text>
@@ -139,7 +137,7 @@ export function OptionPicker({
         aria-checked={chosen}
         style={({ pressed }) => [
           styles.row,
-          chosen && { backgroundColor: CHOSEN_ROW_TINT },
+          chosen && { backgroundColor: withAlpha(shades.rose, '0.10') },
           borderedRows && [styles.rowBordered, { borderColor: chosen ? colors.primary : colors.border }],
           pressed && styles.pressed,
         ]}
@@ -341,7 +339,7 @@ const styles = StyleSheet.create({
   fieldValue: {
     ...theme.typography.label,
     fontWeight: '700',
-    color: WINE,
+    color: shades.wine,
     textAlign: 'center',
     writingDirection: 'rtl',
   },

@@ -3,7 +3,7 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { rtlInput, rtlScopeProps, rtlText } from '@/ui/presets';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 import { FadedModal } from '@/ui/faded-modal';
 
 import {
@@ -18,9 +18,6 @@ export type { SelectOption } from '@/ui/select-filters';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
-const ACCENT = '#A83050';
-const WINE = '#7D1E38';
-const PALE_ROSE = '#FCEEF3';
 
 const SELECT_SEARCH_PLACEHOLDER = 'ابحث في اللائحة...';
 const INSTITUTION_SEARCH_PLACEHOLDER = 'اكتب جزءاً من اسم المؤسسة...';
@@ -341,13 +338,13 @@ function SelectDialog({ visible, label, onClose, searchRow, shown, value, onChoo
 
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
-  label: { ...rtlText, fontSize: 14, fontWeight: '800', color: WINE, marginBottom: 8 },
+  label: { ...rtlText, fontSize: 14, fontWeight: '800', color: shades.wine, marginBottom: 8 },
   box: {
     minHeight: 58,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.14)',
-    backgroundColor: 'rgba(255,255,255,0.74)',
+    borderColor: withAlpha(shades.rose, 0.14),
+    backgroundColor: withAlpha(shades.white, 0.74),
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -361,22 +358,22 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 14,
-    backgroundColor: PALE_ROSE,
+    backgroundColor: shades.paleRose,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  overlay: { flex: 1, backgroundColor: withAlpha(shades.black, 0.45), alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '88%',
     maxHeight: '78%',
     borderRadius: 28,
-    backgroundColor: '#FDF7F9',
+    backgroundColor: shades.pearl,
     padding: 18,
     ...theme.shadows.lg,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-  title: { ...rtlText, flex: 1, fontSize: 17, fontWeight: '900', color: WINE },
+  title: { ...rtlText, flex: 1, fontSize: 17, fontWeight: '900', color: shades.wine },
   closeButton: {
     width: 32,
     height: 32,
@@ -392,8 +389,8 @@ const styles = StyleSheet.create({
     minHeight: 46,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.14)',
-    backgroundColor: '#FFFFFF',
+    borderColor: withAlpha(shades.rose, 0.14),
+    backgroundColor: shades.white,
     paddingHorizontal: 12,
     marginBottom: 10,
   },
@@ -406,15 +403,15 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(168,48,80,0.16)',
+    borderBottomColor: withAlpha(shades.rose, 0.16),
   },
-  rowPressed: { backgroundColor: 'rgba(168,48,80,0.06)' },
+  rowPressed: { backgroundColor: withAlpha(shades.rose, 0.06) },
   rowText: { ...rtlText, flex: 1, minWidth: 0, fontSize: 14, color: theme.colors.textMain },
   check: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: ACCENT,
+    backgroundColor: shades.rose,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -425,11 +422,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderRadius: 999,
-    backgroundColor: PALE_ROSE,
+    backgroundColor: shades.paleRose,
     paddingHorizontal: 14,
     paddingVertical: 9,
   },
   missingText: { fontSize: 12, fontWeight: '600', color: theme.colors.brandPink700 },
   clearRow: { alignItems: 'center', paddingTop: 14, paddingBottom: 2 },
-  clearText: { ...theme.typography.label, color: ACCENT },
+  clearText: { ...theme.typography.label, color: shades.rose },
 });

@@ -58,6 +58,69 @@ export const colors = deepFreeze({
 
 export type PaletteToken = keyof typeof colors;
 
+/**
+ * The colours that screens draw with besides the palette and the roles: the brand's rose and wine
+ * first, then every one-off shade of a card, a badge or a picture, each under a name of its own.
+ */
+export const shades = deepFreeze({
+  white: '#FFFFFF',
+  black: '#000000',
+  rose: '#A83050',
+  wine: '#7D1E38',
+  darkWine: '#5A1428',
+  paleRose: '#FCEEF3',
+  blush: '#F7EEF2',
+  blushLight: '#F5EAEE',
+  lavenderBlush: '#FFF0F4',
+  pinkPale: '#FDECF4',
+  pearl: '#FDF7F9',
+  petal: '#E7B6C6',
+  pinkLight: '#EFA4B7',
+  pinkRose: '#DA718B',
+  mauve: '#C8A0B0',
+  dustyMauve: '#C8A4B0',
+  mist: '#E5D5DA',
+  berry: '#C94D62',
+  raspberry: '#9D174D',
+  salmon: '#DC8C8E',
+  coral: '#D83B45',
+  ink: '#3A111C',
+  cocoa: '#342021',
+  bronze: '#8B6030',
+  sand: '#E8C98A',
+  wheat: '#F6E7C5',
+  ivory: '#FFFBF0',
+  cream: '#FFFBF6',
+  olive: '#5F8E45',
+  leaf: '#107828',
+  forest: '#0B7A28',
+  green900: '#1C4532',
+  green800: '#276749',
+  green700: '#2F855A',
+  green500: '#22C55E',
+  green400: '#4ADE80',
+  greenPale: '#ECFDF3',
+  mintPale: '#E8F9EE',
+  mint: '#A5D6A7',
+  whatsApp: '#25D366',
+  brick: '#B42828',
+  red700: '#B91C1C',
+  red500: '#EF4444',
+  scarlet: '#E53E3E',
+  red300: '#FCA5A5',
+  amber600: '#D97706',
+  blue800: '#1E40AF',
+  blue500: '#3B82F6',
+  sky: '#90CAF9',
+  gray900: '#111827',
+} as const);
+
+/** `color` (a #RRGGBB text) at the given opacity, as rgba(…); an opacity given as text is written as it stands. */
+export function withAlpha(color: string, alpha: number | string): string {
+  const [r, g, b] = hexToRgb(color);
+  return `rgba(${r},${g},${b},${alpha})`;
+}
+
 export const spacing = deepFreeze({
   xs: 4,
   sm: 8,

@@ -8,9 +8,9 @@ import { join } from 'node:path';
 const config = require('../../eslint.config.js');
 const eslint = new ESLint({ cwd: join(__dirname, '../..'), overrideConfigFile: true, overrideConfig: config });
 
-async function restrictedLines(filePath: string, code: string): Promise<string[]> {
+async function restrictedLines(filePath: string, code: string, rule = 'no-restricted-imports'): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').map((message) => message.message);
+  return result.messages.filter((message) => message.ruleId === rule).map((message) => message.message);
 }
 
 jest.setTimeout(60_000);
@@ -26,6 +26,30 @@ it.each([
   ['Linking outside the platform room', 'src/features/info/probe.ts', "import { Linking } from 'react-native';", 1],
   ['Linking inside the platform room', 'src/platform/probe.ts', "import { Linking } from 'react-native';", 0],
   ['a device library in an area', 'src/features/home/probe.ts', "import * as SecureStore from 'expo-secure-store';", 1],
+  ['an area importing the shell', 'src/features/home/probe.ts', "import { RootNavigator } from '@/shell/root-navigator';", 1],
+  ['the drawing room importing the shell', 'src/ui/probe.ts', "import { RootNavigator } from '@/shell/root-navigator';", 1],
+  ['the drawing room reading the core', 'src/ui/probe.ts', "import { useAuth } from '@/core/auth/auth-provider';", 0],
+  ['the core importing the drawing room', 'src/core/probe.ts', "import { theme } from '@/ui/theme';", 1],
+  ['the core importing the shell', 'src/core/probe.ts', "import { RootNavigator } from '@/shell/root-navigator';", 1],
+  ['the platform room importing the core', 'src/platform/probe.ts', "import { api } from '@/core/api-client';", 1],
+  ['the platform room importing the drawing room', 'src/platform/probe.ts', "import { theme } from '@/ui/theme';", 1],
+  ['the shell importing every room', 'src/shell/probe.ts', "import { a } from '@/features/start/maintenance-screen';\nimport { b } from '@/ui/theme';\nimport { c } from '@/core/api-client';", 0],
+  ['a relative import out of its folder', 'src/features/home/probe.ts', "import { x } from '../card/card-rules';", 1],
+  ['a relative import inside its folder', 'src/features/home/probe.ts', "import { x } from './home-rules';", 0],
 ])('%s', async (_name, filePath, code, count) => {
   expect(await restrictedLines(filePath, `${code}\n`)).toHaveLength(count);
+});
+
+// Colours are named in the theme: a literal anywhere else in the app is refused.
+it.each([
+  ['a hex colour in a style', 'src/features/home/probe.ts', "export const style = { color: '#A83050' };", 1],
+  ['a short hex colour', 'src/ui/probe.ts', "export const style = { color: '#FFF' };", 1],
+  ['an rgba colour', 'src/features/home/probe.ts', "export const style = { backgroundColor: 'rgba(168,48,80,0.08)' };", 1],
+  ['a colour in a JSX attribute', 'src/features/home/probe.tsx', 'export const icon = <Icon color="#FFFFFF" />;', 1],
+  ['a colour built in a template', 'src/features/home/probe.ts', 'export const tint = (a: number) => `rgba(0,0,0,${a})`;', 1],
+  ['a named colour', 'src/features/home/probe.ts', "import { shades } from '@/ui/theme';\nexport const style = { color: shades.rose };", 0],
+  ['a text that only starts with "#"', 'src/features/home/probe.ts', "export const tag = '#ZARN';", 0],
+  ['the theme itself', 'src/ui/theme.ts', "export const rose = '#A83050';", 0],
+])('%s', async (_name, filePath, code, count) => {
+  expect(await restrictedLines(filePath, `${code}\n`, 'no-restricted-syntax')).toHaveLength(count);
 });

@@ -27,14 +27,6 @@ export interface InstitutionBalances {
   items: BalanceItem[];
 }
 
-export type BalanceIcon = 'arrow-down-circle-outline' | 'arrow-up-circle-outline' | 'remove-circle-outline';
-
-export interface BalanceBadgeColors {
-  bg: string;
-  text: string;
-  icon: BalanceIcon;
-}
-
 export const MY_INSTITUTION_BALANCES_ENDPOINT = '/balances/my-institution';
 export const INSTITUTION_BALANCES_ENDPOINT = '/balances/for-institution';
 
@@ -66,17 +58,6 @@ export function formatBalanceLabel(balance: unknown): string {
   return 'متوازن (لا خصاص ولا فائض)';
 }
 
-const SHORTAGE_COLORS: BalanceBadgeColors = { bg: '#FDECF4', text: '#9D174D', icon: 'arrow-down-circle-outline' };
-const SURPLUS_COLORS: BalanceBadgeColors = { bg: '#ECFDF3', text: '#166534', icon: 'arrow-up-circle-outline' };
-const BALANCED_COLORS: BalanceBadgeColors = { bg: '#E5E7EB', text: '#374151', icon: 'remove-circle-outline' };
-
-/** The badge colours and glyph of one figure, by the same rows as `formatBalanceLabel`. */
-export function balanceBadgeColors(balance: unknown): BalanceBadgeColors {
-  const value = readBalanceNumber(balance);
-  if (value !== null && value < 0) return { ...SHORTAGE_COLORS };
-  if (value !== null && value > 0) return { ...SURPLUS_COLORS };
-  return { ...BALANCED_COLORS };
-}
 
 /** One balance figure; null when the entry is no object. */
 export function readBalanceItem(data: unknown): BalanceItem | null {

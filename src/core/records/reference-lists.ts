@@ -1,7 +1,6 @@
 import { asRecord, readRecordId } from '@/core/records/record-readers';
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 
-import type { SelectOption } from '@/ui/select-filters';
 
 // The server's reference lists. Answers are untrusted: a list that is not an array reads as empty,
 // and an element without a usable identifier is left out. Names are only ever drawn (the ids are what
@@ -122,10 +121,3 @@ export function institutionsOfCommune(institutions: readonly Institution[], comm
   return institutions.filter((institution) => institution.communeId === undefined || institution.communeId === communeId);
 }
 
-export function namedOptions(records: readonly { _id: string; nameAr: string }[]): SelectOption[] {
-  return records.map((record) => ({ value: record._id, label: record.nameAr }));
-}
-
-export function staffJobOptions(jobs: readonly StaffJob[]): SelectOption[] {
-  return jobs.map((job) => ({ value: job._id, label: staffJobLabel(job) }));
-}

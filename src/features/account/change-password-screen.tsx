@@ -10,7 +10,7 @@ import { useBackOr } from '@/core/use-back-or';
 import { rtlText } from '@/ui/presets';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import { PasswordField } from './password-change/password-field';
@@ -22,8 +22,6 @@ import {
 } from './password-change/password-change-rules';
 import { PasswordStrengthMeter } from './password-change/password-strength-meter';
 
-const ROSE = '#A83050';
-const WINE = '#7D1E38';
 
 const SETTINGS_PATH = '/settings';
 
@@ -107,9 +105,9 @@ export default function ChangePasswordScreen() {
   return (
     <StaffPremiumScreen scroll bottomInset={120} keyboardShouldPersistTaps="handled" header={header}>
       {forced ? (
-        <StaffGlassCard style={[styles.notice, { borderColor: 'rgba(168,48,80,0.35)' }]}>
+        <StaffGlassCard style={[styles.notice, { borderColor: withAlpha(shades.rose, 0.35) }]}>
           <View style={styles.row}>
-            <Ionicons name="alert-circle-outline" size={22} color={ROSE} />
+            <Ionicons name="alert-circle-outline" size={22} color={shades.rose} />
             <Text style={[styles.noticeText, { color: colors.textPrimary }]}>{passwordChangeMessage}</Text>
           </View>
         </StaffGlassCard>
@@ -127,7 +125,7 @@ export default function ChangePasswordScreen() {
       <StaffGlassCard style={styles.block}>
         <View style={[styles.row, styles.formHeading]}>
           <View style={styles.headingBadge}>
-            <Ionicons name="lock-closed-outline" size={20} color={ROSE} />
+            <Ionicons name="lock-closed-outline" size={20} color={shades.rose} />
           </View>
           <View style={styles.headingTexts}>
             <Text style={styles.formTitle}>تحديث كلمة المرور</Text>
@@ -210,12 +208,12 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 14,
-    backgroundColor: '#FCEEF3',
+    backgroundColor: shades.paleRose,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headingTexts: { flex: 1 },
-  formTitle: { fontSize: 18, fontWeight: '800', color: WINE, ...rtlText },
+  formTitle: { fontSize: 18, fontWeight: '800', color: shades.wine, ...rtlText },
   formSubtitle: { fontSize: 12, marginTop: 2, ...rtlText },
   fields: { gap: 12 },
   actions: { marginTop: 4, gap: 12 },

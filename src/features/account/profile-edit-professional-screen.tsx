@@ -11,17 +11,10 @@ import { useBackOr } from '@/core/use-back-or';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme } from '@/ui/theme';
+import { shades, theme } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
-import {
-  ACCENT,
-  EditorActions,
-  EditorErrorBox,
-  EditorFormCard,
-  EditorLoading,
-  FormSubHeader,
-} from './profile-editors/editor-parts';
+import { EditorActions, EditorErrorBox, EditorFormCard, EditorLoading, FormSubHeader } from './profile-editors/editor-parts';
 import { editorErrorText } from './profile-editors/error-text';
 import {
   missingInstitutionNotice,
@@ -32,14 +25,12 @@ import {
 import {
   institutionsOfCommune,
   jobNeedsSubject,
-  namedOptions,
   orderStaffJobs,
   readCommunes,
   readDirectorates,
   readInstitutions,
   readStaffJobs,
   readSubjects,
-  staffJobOptions,
   type Commune,
   type Directorate,
   type Institution,
@@ -47,6 +38,7 @@ import {
   type Subject,
 } from '@/core/records/reference-lists';
 import { InstitutionSelectField, SelectField } from '@/ui/select-fields';
+import { namedOptions, staffJobOptions } from '@/ui/select-options';
 
 type DialogVariant = 'default' | 'danger';
 
@@ -320,7 +312,7 @@ function ProfileEditProfessionalScreen() {
                     />
                   ) : (
                     <View style={styles.noSubject}>
-                      <Ionicons name="information-circle-outline" size={17} color={ACCENT} />
+                      <Ionicons name="information-circle-outline" size={17} color={shades.rose} />
                       <Text style={styles.noSubjectText}>هذه الوظيفة لا تتطلب مادة دراسية</Text>
                     </View>
                   )}

@@ -22,7 +22,7 @@ import { rtlText } from '@/ui/presets';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { useTheme } from '@/ui/theme';
+import { shades, useTheme, withAlpha } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import { InfoRow, InfoSection, MetaLine } from './profile-view/profile-parts';
@@ -249,7 +249,7 @@ function ProfileContent({
 
   return (
     <View style={styles.stack}>
-      <LinearGradient colors={['#A83050', '#7D1E38']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.identity}>
+      <LinearGradient colors={[shades.rose, shades.wine]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.identity}>
         <View style={styles.identityTop}>
           <View style={styles.logoBadge}>
             <Image source={APP_ICON} style={styles.logo} resizeMode="contain" />
@@ -269,7 +269,7 @@ function ProfileContent({
           {jobTitle(record)}
         </Text>
         <View style={styles.membershipChip}>
-          <Ionicons name="shield-checkmark-outline" size={14} color="#A83050" />
+          <Ionicons name="shield-checkmark-outline" size={14} color={shades.rose} />
           <Text style={styles.membershipText}>{membershipLabel(record.unionMembershipStatus)}</Text>
         </View>
         <View style={styles.metaLines}>
@@ -373,27 +373,27 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: withAlpha(shades.white, 0.92),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { width: 40, height: 40 },
-  avatarFrame: { borderRadius: 48, borderWidth: 3, borderColor: '#FFFFFF', padding: 2, overflow: 'hidden' },
+  avatarFrame: { borderRadius: 48, borderWidth: 3, borderColor: shades.white, padding: 2, overflow: 'hidden' },
   avatar: { width: 86, height: 86, borderRadius: 43 },
-  name: { color: '#FFFFFF', fontSize: 20, fontWeight: '900', textAlign: 'center', marginTop: 6 },
-  job: { color: 'rgba(255,255,255,0.92)', fontSize: 14, textAlign: 'center' },
+  name: { color: shades.white, fontSize: 20, fontWeight: '900', textAlign: 'center', marginTop: 6 },
+  job: { color: withAlpha(shades.white, 0.92), fontSize: 14, textAlign: 'center' },
   membershipChip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: withAlpha(shades.white, 0.9),
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 4,
     marginTop: 2,
   },
-  membershipText: { color: '#A83050', fontSize: 13, fontWeight: '800' },
+  membershipText: { color: shades.rose, fontSize: 13, fontWeight: '800' },
   metaLines: { alignSelf: 'stretch', gap: 4, marginTop: 6 },
   warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderWidth: 1, borderRadius: 20, padding: 14 },
   warningTexts: { flex: 1, gap: 4 },

@@ -18,7 +18,7 @@ import { useBackOr } from '@/core/use-back-or';
 import { rtlText } from '@/ui/presets';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import { registerThisDevice, revokeAllDevices, unregisterThisDevice } from './security/biometric-actions';
@@ -35,7 +35,6 @@ import { SecuritySection, SecurityToggleRow, SummaryStat } from './security/secu
 
 type DialogVariant = 'default' | 'danger';
 
-const ROSE = '#A83050';
 
 const SETTINGS_PATH = '/settings';
 
@@ -318,7 +317,7 @@ function SecurityScreen() {
 
         <View style={styles.note}>
           <View style={styles.noteBadge}>
-            <Ionicons name="information-circle-outline" size={18} color={ROSE} />
+            <Ionicons name="information-circle-outline" size={18} color={shades.rose} />
           </View>
           <Text style={[styles.noteText, { color: colors.textSecondary }]}>
             لا يتم حفظ كلمة المرور على الجهاز. تستعمل المصادقة الحيوية رمزاً آمناً خاصاً بهذا الجهاز فقط.
@@ -344,7 +343,7 @@ const styles = StyleSheet.create({
   stack: { gap: 16 },
   summaryHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   summaryTexts: { flex: 1 },
-  summaryTitle: { fontSize: 18, fontWeight: '800', color: '#7D1E38', ...rtlText },
+  summaryTitle: { fontSize: 18, fontWeight: '800', color: shades.wine, ...rtlText },
   summarySubtitle: { fontSize: 12, marginTop: 2, ...rtlText },
   goldBadge: {
     width: 44,
@@ -360,11 +359,11 @@ const styles = StyleSheet.create({
     height: 104,
     borderRadius: 52,
     borderWidth: 7,
-    borderColor: ROSE,
+    borderColor: shades.rose,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringScore: { fontSize: 24, fontWeight: '900', color: ROSE },
+  ringScore: { fontSize: 24, fontWeight: '900', color: shades.rose },
   ringLabel: { fontSize: 10, textAlign: 'center' },
   hairline: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   stats: { flex: 1, flexDirection: 'row', gap: 6 },
@@ -376,7 +375,7 @@ const styles = StyleSheet.create({
     minHeight: 54,
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: 'rgba(220,38,38,0.06)',
+    backgroundColor: withAlpha(theme.colors.error, 0.06),
   },
   revokeText: { fontSize: 15, fontWeight: '800' },
   pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
@@ -386,7 +385,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FCEEF3',
+    backgroundColor: shades.paleRose,
     alignItems: 'center',
     justifyContent: 'center',
   },

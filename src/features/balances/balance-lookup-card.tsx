@@ -8,7 +8,7 @@ import { useLatestRequest } from '@/core/use-latest-request';
 import { InlineRetry } from '@/ui/inline-retry';
 import { InstitutionSelectField, SelectField } from '@/ui/select-fields';
 import { rtlText } from '@/ui/presets';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 import { balanceItemKey, fetchInstitutionBalances, type InstitutionBalances } from '@/core/records/balances';
 import { BalanceRow } from './balance-row';
@@ -123,10 +123,10 @@ export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps
         style={({ pressed }) => [styles.button, buttonDisabled ? { opacity: 0.6 } : null, pressed && !buttonDisabled ? { opacity: 0.9 } : null]}
       >
         {running ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={shades.white} />
         ) : (
           <>
-            <Ionicons name="eye-outline" size={18} color="#FFFFFF" />
+            <Ionicons name="eye-outline" size={18} color={shades.white} />
             <Text style={styles.buttonText}>{LOOKUP_TEXTS.button}</Text>
           </>
         )}
@@ -169,13 +169,13 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 52,
     borderRadius: 20,
-    backgroundColor: '#A83050',
+    backgroundColor: shades.rose,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  buttonText: { ...theme.typography.button, color: '#FFFFFF' },
+  buttonText: { ...theme.typography.button, color: shades.white },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   loadingText: { ...rtlText, ...theme.typography.small, flex: 1 },
   result: { borderTopWidth: 1, paddingTop: 10, gap: 4 },

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
-import { balanceBadgeColors, formatBalanceLabel, type BalanceItem } from '@/core/records/balances';
-import { BALANCES_TEXTS, formatDate, subjectName } from './balances-rules';
+import { formatBalanceLabel, type BalanceItem } from '@/core/records/balances';
+import { balanceBadgeColors, BALANCES_TEXTS, formatDate, subjectName } from './balances-rules';
 
 export interface BalanceRowProps {
   item: BalanceItem;

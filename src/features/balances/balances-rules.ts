@@ -5,6 +5,7 @@ import type { SelectOption } from '@/ui/select-fields';
 
 import { findAcademicYear, type AcademicYear } from '@/core/records/academic-years';
 import { readBalanceNumber, type BalanceItem, type InstitutionBalances } from '@/core/records/balances';
+import { shades, theme } from '@/ui/theme';
 import { digitsDate } from '@/core/dates';
 
 // What the balances tab derives from its answers, apart from drawing.
@@ -146,4 +147,24 @@ export function institutionsOfChoice(data: unknown, directorateId: string, commu
   return readInstitutions(data).filter(
     (institution) => institution.directorateId === directorateId && institution.communeId === communeId,
   );
+}
+
+export type BalanceIcon = 'arrow-down-circle-outline' | 'arrow-up-circle-outline' | 'remove-circle-outline';
+
+export interface BalanceBadgeColors {
+  bg: string;
+  text: string;
+  icon: BalanceIcon;
+}
+
+const SHORTAGE_COLORS: BalanceBadgeColors = { bg: shades.pinkPale, text: shades.raspberry, icon: 'arrow-down-circle-outline' };
+const SURPLUS_COLORS: BalanceBadgeColors = { bg: shades.greenPale, text: theme.colors.statusSuccess, icon: 'arrow-up-circle-outline' };
+const BALANCED_COLORS: BalanceBadgeColors = { bg: theme.colors.statusNeutralBg, text: theme.colors.statusNeutral, icon: 'remove-circle-outline' };
+
+/** The badge colours and glyph of one figure, by the same rows as `formatBalanceLabel`. */
+export function balanceBadgeColors(balance: unknown): BalanceBadgeColors {
+  const value = readBalanceNumber(balance);
+  if (value !== null && value < 0) return { ...SHORTAGE_COLORS };
+  if (value !== null && value > 0) return { ...SURPLUS_COLORS };
+  return { ...BALANCED_COLORS };
 }

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
-import { MemberOnlyGate } from '@/core/member-only-gate';
+import { MemberOnlyGate } from '@/ui/member-only-gate';
 import { hasActiveMembership } from '@/core/membership';
 import { useUnreadNotifications } from '@/core/notifications-bus';
 import { cutText, readCount, serverErrorMessage } from '@/core/server-text';
@@ -15,7 +15,7 @@ import { fetchUserProfile, type UserProfile } from '@/core/user-profile';
 import { CustomAlertModal, type AlertVariant } from '@/ui/custom-alert-modal';
 import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 import { BalanceLookupCard } from './balance-lookup-card';
@@ -196,12 +196,12 @@ export default function BalancesScreen() {
               <View style={styles.pills}>
                 <SummaryPill
                   icon="arrow-down-circle-outline"
-                  color="#B91C1C"
+                  color={shades.red700}
                   text={`${BALANCES_TEXTS.shortagePrefix}${flags.shortage ? BALANCES_TEXTS.present : BALANCES_TEXTS.notRecorded}`}
                 />
                 <SummaryPill
                   icon="arrow-up-circle-outline"
-                  color="#166534"
+                  color={theme.colors.statusSuccess}
                   text={`${BALANCES_TEXTS.surplusPrefix}${flags.surplus ? BALANCES_TEXTS.present : BALANCES_TEXTS.notRecorded}`}
                 />
               </View>

@@ -6,15 +6,14 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { useBackOr } from '@/core/use-back-or';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 // Pieces that the card screen and the card preview both draw.
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export const EMBLEM = require('../../../assets/branding/icon.png');
-const CARD_GRADIENT = ['#A83050', '#7D1E38', '#5A1428'] as const;
-const GOLD = '#E8C98A';
+const CARD_GRADIENT = [shades.rose, shades.wine, shades.darkWine] as const;
 
 export const MEMBERS_ONLY_TEXTS = {
   title: 'بطاقة الانخراط للمنخرطين فقط',
@@ -173,36 +172,36 @@ const styles = StyleSheet.create({
     overflow: 'visible',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: withAlpha(shades.white, 0.08),
   },
-  bandStart: { borderEndWidth: 1, borderColor: 'rgba(232,201,138,0.35)' },
-  bandEnd: { borderStartWidth: 1, borderColor: 'rgba(232,201,138,0.35)' },
+  bandStart: { borderEndWidth: 1, borderColor: withAlpha(shades.sand, 0.35) },
+  bandEnd: { borderStartWidth: 1, borderColor: withAlpha(shades.sand, 0.35) },
   bandTurn: { width: 200, flexShrink: 0, alignItems: 'center', transform: [{ rotate: '-90deg' }] },
   bandText: {
     width: 200,
     textAlign: 'center',
-    color: GOLD,
+    color: shades.sand,
     fontSize: 13,
     fontWeight: '800',
     letterSpacing: 2,
   },
   frontCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, gap: 2 },
-  frontUnion: { color: '#FFFFFF', fontSize: 20, fontWeight: '900', textAlign: 'center' },
-  frontFederation: { color: GOLD, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  frontUnion: { color: shades.white, fontSize: 20, fontWeight: '900', textAlign: 'center' },
+  frontFederation: { color: shades.sand, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   emblemDisc: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: shades.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 6,
     borderWidth: 2,
-    borderColor: GOLD,
+    borderColor: shades.sand,
   },
   emblem: { width: 48, height: 48 },
-  frontTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', textAlign: 'center' },
-  frontYear: { color: GOLD, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  frontTitle: { color: shades.white, fontSize: 17, fontWeight: '800', textAlign: 'center' },
+  frontYear: { color: shades.sand, fontSize: 14, fontWeight: '700', textAlign: 'center' },
   tile: { alignItems: 'center', gap: 4, paddingHorizontal: 4 },
   tileIcon: { width: 34, height: 34, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tileLabel: { ...theme.typography.caption, textAlign: 'center' },

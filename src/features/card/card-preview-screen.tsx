@@ -31,7 +31,7 @@ import { GenderAvatar } from '@/ui/gender-avatar';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 import { CARD_NOTE, CardLoadError, EMBLEM, InfoStrip, InfoTile, MembersOnlyPanel, MembershipCardFront, NoteCard, PanelTitle, CARD_BACK_FALLBACK } from './card-pieces';
 import {
@@ -280,7 +280,7 @@ function CardPreviewScreen() {
                 hitSlop={8}
                 style={styles.close}
               >
-                <Ionicons name="close" size={22} color="#FFFFFF" />
+                <Ionicons name="close" size={22} color={shades.white} />
               </Pressable>
               <Image source={EMBLEM} style={styles.modalEmblem} resizeMode="contain" accessibilityIgnoresInvertColors />
               <Text style={styles.modalBrand}>ZARN / قيلمار</Text>
@@ -320,7 +320,7 @@ function CardPreviewScreen() {
               <View style={styles.qrBox}>
                 {qrText ? (
                   <View accessible accessibilityRole="image" accessibilityLabel="رمز QR للبطاقة" testID="card-qr-code">
-                    <QRCode value={qrText} size={QR_SIZE} color="#111827" backgroundColor="#FFFFFF" />
+                    <QRCode value={qrText} size={QR_SIZE} color={shades.gray900} backgroundColor={shades.white} />
                   </View>
                 ) : (
                   <View style={styles.noQr}>
@@ -346,7 +346,6 @@ function CardPreviewScreen() {
 
 export default signedInOnly(CardPreviewScreen);
 
-const WINE = '#7D1E38';
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
@@ -362,7 +361,7 @@ const styles = StyleSheet.create({
   back: {
     flex: 1,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: shades.white,
     borderWidth: 1,
     borderColor: theme.colors.brandPink300,
     padding: theme.spacing.lg,
@@ -381,12 +380,12 @@ const styles = StyleSheet.create({
   },
   sealImage: { width: 32, height: 32 },
   backHeadTexts: { flex: 1 },
-  backUnion: { fontSize: 16, fontWeight: '900', color: WINE, ...rtlText },
+  backUnion: { fontSize: 16, fontWeight: '900', color: shades.wine, ...rtlText },
   backTitle: { fontSize: 12, fontWeight: '700', color: theme.colors.brandGold700, ...rtlText },
   backRows: { gap: 6 },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   backLabel: { width: 92, fontSize: 12, color: theme.colors.textMuted, ...rtlText },
-  backValue: { flex: 1, fontSize: 13, fontWeight: '700', color: '#101000', ...rtlText },
+  backValue: { flex: 1, fontSize: 13, fontWeight: '700', color: theme.colors.textMain, ...rtlText },
   backFoot: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -396,7 +395,7 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     gap: 8,
   },
-  backNumber: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: WINE, ...rtlText },
+  backNumber: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: shades.wine, ...rtlText },
   backSite: { fontSize: 11, color: theme.colors.textMuted },
   qrButton: {
     minHeight: 54,
@@ -409,30 +408,30 @@ const styles = StyleSheet.create({
   qrButtonText: { ...theme.typography.button },
   pressed: { opacity: 0.9 },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  modalCard: { borderRadius: 26, overflow: 'hidden', backgroundColor: '#FFFFFF', maxHeight: '92%' },
-  modalBand: { backgroundColor: WINE, alignItems: 'center', paddingTop: 14, paddingBottom: 16, paddingHorizontal: 16, gap: 2 },
+  modalCard: { borderRadius: 26, overflow: 'hidden', backgroundColor: shades.white, maxHeight: '92%' },
+  modalBand: { backgroundColor: shades.wine, alignItems: 'center', paddingTop: 14, paddingBottom: 16, paddingHorizontal: 16, gap: 2 },
   close: { position: 'absolute', top: 10, start: 10, width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   modalEmblem: { width: 36, height: 36 },
-  modalBrand: { color: '#FFFFFF', fontSize: 15, fontWeight: '800', textAlign: 'center' },
-  modalCaption: { color: '#F0D0E0', fontSize: 12, textAlign: 'center' },
-  modalYear: { color: '#E8C98A', fontSize: 11, fontWeight: '700', textAlign: 'center' },
+  modalBrand: { color: shades.white, fontSize: 15, fontWeight: '800', textAlign: 'center' },
+  modalCaption: { color: theme.colors.brandPink300, fontSize: 12, textAlign: 'center' },
+  modalYear: { color: shades.sand, fontSize: 11, fontWeight: '700', textAlign: 'center' },
   avatarRing: {
     marginTop: 8,
     width: 78,
     height: 78,
     borderRadius: 39,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: shades.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarPicture: { width: 72, height: 72, borderRadius: 36 },
   modalBody: { padding: 16, alignItems: 'center', gap: 4 },
-  modalName: { fontSize: 17, fontWeight: '900', color: WINE, textAlign: 'center' },
+  modalName: { fontSize: 17, fontWeight: '900', color: shades.wine, textAlign: 'center' },
   modalJob: { fontSize: 12, color: theme.colors.textMuted, textAlign: 'center' },
   modalRow: { flexDirection: 'row', gap: 6, alignItems: 'center', maxWidth: '100%' },
   modalRowLabel: { flexShrink: 0, fontSize: 12, color: theme.colors.textMuted },
-  modalRowValue: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: '#101000' },
-  qrBox: { marginVertical: 10, padding: 10, backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: theme.colors.border },
+  modalRowValue: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: theme.colors.textMain },
+  qrBox: { marginVertical: 10, padding: 10, backgroundColor: shades.white, borderRadius: 12, borderWidth: 1, borderColor: theme.colors.border },
   noQr: { width: 200, minHeight: QR_SIZE, alignItems: 'center', justifyContent: 'center', gap: 10 },
   noQrText: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
   noQrRetry: { alignSelf: 'stretch' },

@@ -38,11 +38,10 @@ import { eventIdOf, EVENTS_LIMIT, readEventList, type StaffEvent } from '@/featu
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 export const ATTENDANCE_LOAD_ERROR = 'تعذر تحميل رمز الحضور. حاول مرة أخرى.';
 const APP_ICON: ImageSourcePropType = require('../../../assets/branding/icon.png');
-const QR_DARK = '#342021';
 const HISTORY_ROWS = 5;
 
 function asProfile(body: unknown): AttendanceProfile {
@@ -208,7 +207,7 @@ function AttendanceQrScreen(): ReactElement {
                   <QRCode
                     value={drawnQrText}
                     size={215}
-                    color={QR_DARK}
+                    color={shades.cocoa}
                     backgroundColor="transparent"
                     logo={APP_ICON}
                     logoSize={42}
@@ -328,7 +327,7 @@ const styles = StyleSheet.create({
     width: 247,
     height: 247,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: shades.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { pathSegment } from '@/core/path-id';
 import { readText } from '@/core/server-text';
 import { eventText, eventTitle, formatDateOnly, formatTimeOnly, type StaffEvent } from '@/features/events/event-records';
-import { theme, type ColorRoles } from '@/ui/theme';
+import { type ColorRoles, shades, theme, withAlpha } from '@/ui/theme';
 
 // What the event detail derives from one event: the route's id, pill colours, share text, programme.
 
@@ -36,12 +36,12 @@ export interface PillColors {
   color: string;
 }
 
-const DEFAULT_STATUS_COLORS: PillColors = { bg: 'rgba(255,255,255,0.72)', color: theme.colors.brandPink700 };
+const DEFAULT_STATUS_COLORS: PillColors = { bg: withAlpha(shades.white, 0.72), color: theme.colors.brandPink700 };
 
 const STATUS_CHIP_COLORS: Readonly<Record<string, PillColors>> = {
-  ONGOING: { bg: 'rgba(16,120,40,0.20)', color: '#0B7A28' },
-  COMPLETED: { bg: 'rgba(80,64,32,0.20)', color: '#504020' },
-  CANCELLED: { bg: 'rgba(180,40,40,0.20)', color: '#B42828' },
+  ONGOING: { bg: withAlpha(shades.leaf, '0.20'), color: shades.forest },
+  COMPLETED: { bg: withAlpha(theme.colors.textMuted, '0.20'), color: theme.colors.textMuted },
+  CANCELLED: { bg: withAlpha(shades.brick, '0.20'), color: shades.brick },
 };
 
 export function statusChipColors(status: unknown): PillColors {

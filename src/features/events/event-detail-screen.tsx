@@ -34,7 +34,7 @@ import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
 import { StatusBadge } from '@/ui/status-badge';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 export const EVENT_DETAIL_LOAD_ERROR = 'تعذر تحميل تفاصيل الفعالية. حاول مرة أخرى.';
 const DEFAULT_SUBTITLE = 'معلومات الفعالية والحضور';
@@ -85,7 +85,7 @@ function EventContent({ event, onShowCode }: { event: StaffEvent; onShowCode: ()
         </View>
         <View style={styles.pills}>
           <View style={[styles.pill, styles.typePill]}>
-            <Ionicons name="people-outline" size={14} color="#FFFFFF" />
+            <Ionicons name="people-outline" size={14} color={shades.white} />
             <Text numberOfLines={1} style={styles.typePillText}>
               {typeName ?? 'فعالية نقابية'}
             </Text>
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: withAlpha(shades.white, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -369,11 +369,11 @@ const styles = StyleSheet.create({
     minHeight: 26,
   },
   typePill: {
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: withAlpha(shades.white, 0.22),
   },
   typePillText: {
     ...theme.typography.label,
-    color: '#FFFFFF',
+    color: shades.white,
     flexShrink: 1,
   },
   statusPillText: {
@@ -384,12 +384,12 @@ const styles = StyleSheet.create({
   heroTitle: {
     ...theme.typography.title1,
     ...rtlText,
-    color: '#FFFFFF',
+    color: shades.white,
   },
   heroDescription: {
     ...theme.typography.body,
     ...rtlText,
-    color: 'rgba(255,255,255,0.9)',
+    color: withAlpha(shades.white, 0.9),
   },
   metrics: {
     gap: theme.spacing.md,

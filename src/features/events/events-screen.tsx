@@ -37,11 +37,10 @@ import {
   StaffStatusChip,
   type IoniconName,
 } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 export const EVENTS_ENDPOINT = '/events/me';
 export const EVENTS_LOAD_ERROR = 'تعذر تحميل الفعاليات. حاول مرة أخرى.';
-const WINE = '#7D1E38';
 
 function MetaLine({ icon, text }: { icon: IoniconName; text: string }): ReactElement {
   const { colors } = useTheme();
@@ -271,7 +270,7 @@ export default function EventsScreen(): ReactElement {
         value={filter}
         placement="sheet"
         borderedRows
-        chosenLabelColor={WINE}
+        chosenLabelColor={shades.wine}
         onSelect={(value) => {
           if (isEventFilter(value)) setFilter(value);
           setPickerOpen(false);
@@ -314,7 +313,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 22,
     fontWeight: '800',
-    color: WINE,
+    color: shades.wine,
   },
   miniLabel: {
     ...theme.typography.caption,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { badgedAccessibilityLabel } from '@/ui/count-badge';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 import { compactBadgeText } from './guide-records';
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.sm,
   },
   button: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 19, lineHeight: 26, fontWeight: '900', color: '#7D1E38' },
+  title: { flex: 1, textAlign: 'center', fontSize: 19, lineHeight: 26, fontWeight: '900', color: shades.wine },
   badge: {
     position: 'absolute',
     top: 4,
@@ -64,9 +64,9 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: '#EF4444',
+    backgroundColor: shades.red500,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 9, lineHeight: 12, fontWeight: '800', color: '#FFFFFF' },
+  badgeText: { fontSize: 9, lineHeight: 12, fontWeight: '800', color: shades.white },
 });

@@ -3,15 +3,13 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type AccessibilityRole } from 'react-native';
 
 import { rtlInput, rtlText } from '@/ui/presets';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 import { levelFilterOptions, type LevelFilter } from './guide-records';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 export const SEARCH_PLACEHOLDER = 'ابحث عن مؤسسة، حي، أو اسم مدير...';
-const ACCENT = '#A83050';
-const GOLD = theme.colors.brandGold600;
 
 export interface GuideFilterBarProps {
   typedText: string;
@@ -46,7 +44,7 @@ function Pill({ text, muted, icon, onPress }: { text: string; muted?: boolean; i
       accessibilityLabel={text}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
-      {icon ? <Ionicons name={icon} size={15} color={ACCENT} /> : null}
+      {icon ? <Ionicons name={icon} size={15} color={shades.rose} /> : null}
       <Text style={[styles.pillText, muted && styles.muted]} numberOfLines={1}>
         {text}
       </Text>
@@ -117,8 +115,8 @@ export function GuideFilterBar(props: GuideFilterBarProps) {
           accessibilityLabel="الرائدة فقط"
           style={[styles.chip, styles.pioneerChip, props.pioneerOnly && styles.pioneerOn]}
         >
-          <Ionicons name="star" size={13} color={props.pioneerOnly ? '#FFFFFF' : GOLD} />
-          <Text style={[styles.chipText, { color: props.pioneerOnly ? '#FFFFFF' : theme.colors.brandGold700 }]}>الرائدة فقط</Text>
+          <Ionicons name="star" size={13} color={props.pioneerOnly ? shades.white : theme.colors.brandGold600} />
+          <Text style={[styles.chipText, { color: props.pioneerOnly ? shades.white : theme.colors.brandGold700 }]}>الرائدة فقط</Text>
         </Pressable>
         {props.filterActive ? (
           <Pressable
@@ -127,7 +125,7 @@ export function GuideFilterBar(props: GuideFilterBarProps) {
             accessibilityLabel="مسح"
             style={[styles.chip, styles.chipIdle]}
           >
-            <Ionicons name="refresh-outline" size={13} color={ACCENT} />
+            <Ionicons name="refresh-outline" size={13} color={shades.rose} />
             <Text style={styles.chipText}>مسح</Text>
           </Pressable>
         ) : null}
@@ -147,12 +145,12 @@ const styles = StyleSheet.create({
     minHeight: 46,
     borderRadius: theme.radius.xl,
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.1)',
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderColor: withAlpha(shades.rose, 0.1),
+    backgroundColor: withAlpha(shades.white, 0.92),
     paddingHorizontal: theme.spacing.md,
     ...theme.shadows.sm,
   },
-  input: { flex: 1, ...theme.typography.body, ...rtlInput, color: '#101000', paddingVertical: 8 },
+  input: { flex: 1, ...theme.typography.body, ...rtlInput, color: theme.colors.textMain, paddingVertical: 8 },
   locationRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   pill: {
     flexDirection: 'row',
@@ -161,12 +159,12 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.14)',
-    backgroundColor: '#FFFFFF',
+    borderColor: withAlpha(shades.rose, 0.14),
+    backgroundColor: shades.white,
     paddingHorizontal: 12,
     paddingVertical: 7,
   },
-  pillText: { ...rtlText, ...theme.typography.label, color: '#3A111C', flexShrink: 1 },
+  pillText: { ...rtlText, ...theme.typography.label, color: shades.ink, flexShrink: 1 },
   muted: { color: theme.colors.textMuted },
   pressed: { opacity: 0.85 },
   chips: { flexDirection: 'row', gap: 6, paddingVertical: 2 },
@@ -180,11 +178,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipIdle: { backgroundColor: '#FFFFFF', borderColor: 'rgba(168,48,80,0.14)' },
-  chipSelected: { backgroundColor: ACCENT, borderColor: ACCENT },
-  chipText: { ...theme.typography.label, color: ACCENT },
-  chipTextSelected: { color: '#FFFFFF' },
-  pioneerChip: { backgroundColor: '#FFFFFF', borderColor: GOLD },
-  pioneerOn: { backgroundColor: GOLD },
+  chipIdle: { backgroundColor: shades.white, borderColor: withAlpha(shades.rose, 0.14) },
+  chipSelected: { backgroundColor: shades.rose, borderColor: shades.rose },
+  chipText: { ...theme.typography.label, color: shades.rose },
+  chipTextSelected: { color: shades.white },
+  pioneerChip: { backgroundColor: shades.white, borderColor: theme.colors.brandGold600 },
+  pioneerOn: { backgroundColor: theme.colors.brandGold600 },
   count: { ...rtlText, ...theme.typography.small, fontWeight: '700', color: theme.colors.textMuted },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { FadedModal } from '@/ui/faded-modal';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 export interface GuidePickerProps {
   visible: boolean;
@@ -17,7 +17,6 @@ export interface GuidePickerProps {
   onClose: () => void;
 }
 
-const ACCENT = '#A83050';
 
 /** A fading dialog over a dimmed backdrop; the back key closes it, a tap beside it does nothing. */
 export function GuidePicker({ visible, title, allLabel, records, chosenId, onChoose, onClose }: GuidePickerProps) {
@@ -57,7 +56,7 @@ export function GuidePicker({ visible, title, allLabel, records, chosenId, onCho
                   <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={2}>
                     {shown}
                   </Text>
-                  {selected ? <Ionicons name="checkmark" size={18} color={ACCENT} /> : null}
+                  {selected ? <Ionicons name="checkmark" size={18} color={shades.rose} /> : null}
                 </Pressable>
               );
             })}
@@ -71,13 +70,13 @@ export function GuidePicker({ visible, title, allLabel, records, chosenId, onCho
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: theme.spacing.xl },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: shades.white,
     borderRadius: 24,
     padding: theme.spacing.lg,
     ...theme.shadows.xl,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: theme.spacing.md },
-  title: { ...rtlText, ...theme.typography.section, color: '#7D1E38', flex: 1 },
+  title: { ...rtlText, ...theme.typography.section, color: shades.wine, flex: 1 },
   close: {
     width: 32,
     height: 32,
@@ -96,7 +95,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   rowSelected: { backgroundColor: theme.colors.brandPink50 },
-  rowText: { ...rtlText, ...theme.typography.body, color: '#3A111C', flex: 1 },
-  rowTextSelected: { fontWeight: '700', color: ACCENT },
+  rowText: { ...rtlText, ...theme.typography.body, color: shades.ink, flex: 1 },
+  rowTextSelected: { fontWeight: '700', color: shades.rose },
   pressed: { opacity: 0.85 },
 });

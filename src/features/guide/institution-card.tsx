@@ -3,14 +3,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rtlText } from '@/ui/presets';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 import { cardLevelChips, placeLine, type GuideInstitution } from './guide-records';
 
-const ACCENT = '#A83050';
-const GOLD = theme.colors.brandGold600;
-const URBAN = { text: '#1E40AF', bg: 'rgba(59,130,246,0.12)' };
-const RURAL = { text: '#166534', bg: 'rgba(34,197,94,0.12)' };
+const URBAN = { text: shades.blue800, bg: withAlpha(shades.blue500, 0.12) };
+const RURAL = { text: theme.colors.statusSuccess, bg: withAlpha(shades.green500, 0.12) };
 
 export interface InstitutionCardProps {
   item: GuideInstitution;
@@ -39,10 +37,10 @@ function InstitutionCardView({ item, onPress }: InstitutionCardProps) {
       {/* Named by what it shows (the name, its marks, place and levels), so the name holds the visible text. */}
       <Pressable onPress={open} accessibilityRole="button" style={({ pressed }) => [styles.body, pressed && styles.pressed]}>
         <View style={styles.iconCircle}>
-          <Ionicons name="business-outline" size={22} color={ACCENT} />
+          <Ionicons name="business-outline" size={22} color={shades.rose} />
           {item.isPioneer ? (
             <View style={styles.pioneerBadge}>
-              <Ionicons name="star" size={9} color="#FFFFFF" />
+              <Ionicons name="star" size={9} color={shades.white} />
             </View>
           ) : null}
         </View>
@@ -78,7 +76,7 @@ function InstitutionCardView({ item, onPress }: InstitutionCardProps) {
         style={({ pressed }) => [styles.details, pressed && styles.pressed]}
       >
         <Text style={styles.detailsText}>التفاصيل</Text>
-        <Ionicons name="chevron-back" size={14} color={ACCENT} />
+        <Ionicons name="chevron-back" size={14} color={shades.rose} />
       </Pressable>
     </View>
   );
@@ -88,10 +86,10 @@ export const InstitutionCard = memo(InstitutionCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: withAlpha(shades.white, 0.9),
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.08)',
+    borderColor: withAlpha(shades.rose, 0.08),
     marginBottom: theme.spacing.md,
     paddingBottom: theme.spacing.sm,
     ...theme.shadows.sm,
@@ -119,15 +117,15 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: GOLD,
+    backgroundColor: theme.colors.brandGold600,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: shades.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 6 },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  title: { ...rtlText, ...theme.typography.section, color: '#3A111C', flexShrink: 1 },
+  title: { ...rtlText, ...theme.typography.section, color: shades.ink, flexShrink: 1 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,5 +149,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: theme.colors.brandPink50,
   },
-  detailsText: { ...theme.typography.link, color: ACCENT },
+  detailsText: { ...theme.typography.link, color: shades.rose },
 });

@@ -5,14 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard } from '@/ui/staff';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 import { balanceTone, formatDate, getBalanceText, type BalanceSummary, type PillTone } from './institution-detail-records';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
-const ACCENT = '#A83050';
-const INK = '#3A111C';
 
 export interface DetailRowProps {
   icon: GlyphName;
@@ -30,7 +28,7 @@ export function DetailRow({ icon, label, value, emptyLabel, isLast = false, acti
   return (
     <View style={[styles.row, !isLast && styles.rowDivider]}>
       <View style={styles.rowIcon}>
-        <Ionicons name={icon} size={18} color={hasValue ? ACCENT : theme.colors.textMuted} />
+        <Ionicons name={icon} size={18} color={hasValue ? shades.rose : theme.colors.textMuted} />
       </View>
       <View style={styles.rowTexts}>
         {label ? <Text style={styles.rowLabel}>{label}</Text> : null}
@@ -47,7 +45,7 @@ export function StatCell({ label, value, icon }: { label: string; value: number 
   const text = value === null || value === undefined ? '—' : String(value);
   return (
     <View style={styles.statCell} accessible accessibilityLabel={`${label}: ${text}`}>
-      <Ionicons name={icon} size={20} color={ACCENT} />
+      <Ionicons name={icon} size={20} color={shades.rose} />
       <Text style={styles.statValue}>{text}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
@@ -76,7 +74,7 @@ export function CardTitle({ icon, title }: { icon: GlyphName; title: string }) {
   return (
     <View style={styles.cardTitleRow}>
       <View style={styles.cardTitleIcon}>
-        <Ionicons name={icon} size={18} color={ACCENT} />
+        <Ionicons name={icon} size={18} color={shades.rose} />
       </View>
       <Text style={styles.cardTitle} accessibilityRole="header">
         {title}
@@ -119,15 +117,15 @@ export function BalanceCard({ summary }: { summary: BalanceSummary }) {
       </View>
       <View style={styles.meter} testID="balance-meter">
         {summary.shortageTotal > 0 ? (
-          <View testID="meter-shortage" style={[styles.segment, { width: `${summary.shortageWidth}%`, backgroundColor: '#D83B45' }]} />
+          <View testID="meter-shortage" style={[styles.segment, { width: `${summary.shortageWidth}%`, backgroundColor: shades.coral }]} />
         ) : null}
         {summary.surplusTotal > 0 ? (
-          <View testID="meter-surplus" style={[styles.segment, { width: `${summary.surplusWidth}%`, backgroundColor: '#5F8E45' }]} />
+          <View testID="meter-surplus" style={[styles.segment, { width: `${summary.surplusWidth}%`, backgroundColor: shades.olive }]} />
         ) : null}
       </View>
       {summary.items.slice(0, SUBJECTS_SHOWN).map((item, index) => (
         <View key={`${index}:${item._id}`} style={[styles.subjectRow, index > 0 && styles.subjectDivider]}>
-          <Ionicons name="book-outline" size={16} color={ACCENT} />
+          <Ionicons name="book-outline" size={16} color={shades.rose} />
           <Text style={styles.subjectName} numberOfLines={1}>
             {cutText(item.subjectNameAr, TITLE_TEXT_MAX) || 'مادة غير محددة'}
           </Text>
@@ -141,7 +139,7 @@ export function BalanceCard({ summary }: { summary: BalanceSummary }) {
 const styles = StyleSheet.create({
   card: { marginTop: theme.spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: 10 },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(168,48,80,0.14)' },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: withAlpha(shades.rose, 0.14) },
   rowIcon: {
     width: 34,
     height: 34,
@@ -152,7 +150,7 @@ const styles = StyleSheet.create({
   },
   rowTexts: { flex: 1 },
   rowLabel: { ...rtlText, ...theme.typography.caption, color: theme.colors.textMuted },
-  rowValue: { ...rtlText, ...theme.typography.body, fontWeight: '600', color: INK },
+  rowValue: { ...rtlText, ...theme.typography.body, fontWeight: '600', color: shades.ink },
   rowValueEmpty: { fontStyle: 'italic', fontWeight: '400', color: theme.colors.textMuted },
   statCell: {
     width: '48%',
@@ -160,9 +158,9 @@ const styles = StyleSheet.create({
     gap: 2,
     paddingVertical: theme.spacing.md,
     borderRadius: 18,
-    backgroundColor: 'rgba(252,231,243,0.45)',
+    backgroundColor: withAlpha(theme.colors.brandPink100, 0.45),
   },
-  statValue: { fontSize: 20, lineHeight: 28, fontWeight: '800', color: INK },
+  statValue: { fontSize: 20, lineHeight: 28, fontWeight: '800', color: shades.ink },
   statLabel: { ...theme.typography.small, color: theme.colors.textMuted },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { ...theme.typography.caption, fontWeight: '700' },
@@ -175,25 +173,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { ...rtlText, ...theme.typography.section, color: '#7D1E38', flex: 1 },
+  cardTitle: { ...rtlText, ...theme.typography.section, color: shades.wine, flex: 1 },
   balanceLine: { ...rtlText, ...theme.typography.small, color: theme.colors.textMuted },
   balanceUpdated: { ...rtlText, ...theme.typography.caption, color: theme.colors.textMuted, marginTop: 2 },
   figures: { flexDirection: 'row', alignItems: 'stretch', marginTop: theme.spacing.md },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: 24, lineHeight: 32, fontWeight: '900' },
-  figureLabel: { ...theme.typography.label, color: INK },
+  figureLabel: { ...theme.typography.label, color: shades.ink },
   figureCaption: { ...theme.typography.caption, color: theme.colors.textMuted },
-  figureDivider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(168,48,80,0.2)' },
+  figureDivider: { width: StyleSheet.hairlineWidth, backgroundColor: withAlpha(shades.rose, 0.2) },
   meter: {
     flexDirection: 'row',
     height: 9,
     borderRadius: 999,
     overflow: 'hidden',
-    backgroundColor: 'rgba(168,48,80,0.08)',
+    backgroundColor: withAlpha(shades.rose, 0.08),
     marginVertical: theme.spacing.md,
   },
   segment: { height: 9 },
   subjectRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, paddingVertical: 8 },
-  subjectDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(168,48,80,0.12)' },
-  subjectName: { ...rtlText, ...theme.typography.body, color: INK, flex: 1 },
+  subjectDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: withAlpha(shades.rose, 0.12) },
+  subjectName: { ...rtlText, ...theme.typography.body, color: shades.ink, flex: 1 },
 });

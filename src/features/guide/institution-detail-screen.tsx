@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouteParam } from '@/core/use-route-param';
 import { api } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
-import { MemberOnlyGate } from '@/core/member-only-gate';
+import { MemberOnlyGate } from '@/ui/member-only-gate';
 import { useUnreadNotifications } from '@/core/notifications-bus';
 import { routeId } from '@/core/path-id';
 import { signedInOnly } from '@/core/signed-in-only';
@@ -19,7 +19,7 @@ import { leftToRight } from '@/ui/ltr-text';
 import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 import { getLevelLabel, readInstitutionDetail, type GuideInstitutionDetail } from './guide-records';
 import { BalanceCard, CardTitle, DetailRow, StatCell } from './institution-detail-parts';
@@ -38,8 +38,6 @@ type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 export const DETAIL_LOAD_FAILED_TEXT = 'تعذر تحميل بيانات المؤسسة. حاول مرة أخرى.';
 export const NOT_FOUND_TEXT = 'المؤسسة غير موجودة';
-const ACCENT = '#A83050';
-const WINE = '#7D1E38';
 
 interface LoadedInstitution {
   id: string;
@@ -64,13 +62,13 @@ function RowButton({ label, icon, onPress, a11y }: { label: string; icon: GlyphN
       accessibilityLabel={a11y}
       style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={14} color="#FFFFFF" />
+      <Ionicons name={icon} size={14} color={shades.white} />
       <Text style={styles.rowButtonText}>{label}</Text>
     </Pressable>
   );
 }
 
-function IdentityChip({ icon, label, color = '#FFFFFF' }: { icon?: GlyphName; label: string; color?: string }) {
+function IdentityChip({ icon, label, color = shades.white }: { icon?: GlyphName; label: string; color?: string }) {
   return (
     <View style={styles.identityChip}>
       {icon ? <Ionicons name={icon} size={12} color={color} /> : null}
@@ -96,10 +94,10 @@ function InstitutionContent({
         <View style={styles.identityTop}>
           <View style={styles.identityTileColumn}>
             <View style={styles.identityTile}>
-              <Ionicons name="business-outline" size={30} color="#FFFFFF" />
+              <Ionicons name="business-outline" size={30} color={shades.white} />
             </View>
             <View style={styles.typeBadge}>
-              <Ionicons name="school-outline" size={12} color={WINE} />
+              <Ionicons name="school-outline" size={12} color={shades.wine} />
               <Text style={styles.typeText} numberOfLines={1}>
                 {getInstitutionType(institution.levels)}
               </Text>
@@ -115,15 +113,15 @@ function InstitutionContent({
               </Text>
             ) : null}
             <View style={styles.statusLine}>
-              <View style={[styles.dot, { backgroundColor: institution.isActive ? '#4ADE80' : '#FCA5A5' }]} />
+              <View style={[styles.dot, { backgroundColor: institution.isActive ? shades.green400 : shades.red300 }]} />
               <Text style={styles.statusText}>{institution.isActive ? 'مؤسسة نشطة' : 'غير نشطة'}</Text>
             </View>
           </View>
         </View>
         <View style={styles.identityChips}>
           {institution.code ? <IdentityChip icon="barcode-outline" label={institution.code} /> : null}
-          {institution.isUrban === true ? <IdentityChip icon="business-outline" label="حضري" color="#90CAF9" /> : null}
-          {institution.isUrban === false ? <IdentityChip icon="leaf-outline" label="قروي" color="#A5D6A7" /> : null}
+          {institution.isUrban === true ? <IdentityChip icon="business-outline" label="حضري" color={shades.sky} /> : null}
+          {institution.isUrban === false ? <IdentityChip icon="leaf-outline" label="قروي" color={shades.mint} /> : null}
           {institution.isPioneer ? <IdentityChip icon="star" label="رائدة" color={theme.colors.brandGold100} /> : null}
         </View>
         {institution.levels.length > 0 ? (
@@ -259,7 +257,7 @@ function InstitutionDetailScreen() {
   } else if (error || !institution) {
     body = (
       <StaffGlassCard style={styles.errorCard}>
-        <Ionicons name="alert-circle-outline" size={40} color={ACCENT} />
+        <Ionicons name="alert-circle-outline" size={40} color={shades.rose} />
         <Text style={styles.errorText}>{error ?? NOT_FOUND_TEXT}</Text>
         <Pressable
           onPress={goBack}
@@ -267,7 +265,7 @@ function InstitutionDetailScreen() {
           accessibilityLabel="رجوع"
           style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
         >
-          <Ionicons name="chevron-back" size={16} color="#FFFFFF" />
+          <Ionicons name="chevron-back" size={16} color={shades.white} />
           <Text style={styles.backText}>رجوع</Text>
         </Pressable>
       </StaffGlassCard>
@@ -307,25 +305,25 @@ const styles = StyleSheet.create({
   card: { marginTop: theme.spacing.md },
   pressed: { opacity: 0.88 },
   errorCard: { alignItems: 'center', gap: theme.spacing.md },
-  errorText: { ...theme.typography.bodyMd, textAlign: 'center', color: '#3A111C' },
+  errorText: { ...theme.typography.bodyMd, textAlign: 'center', color: shades.ink },
   backButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     borderRadius: 999,
-    backgroundColor: ACCENT,
+    backgroundColor: shades.rose,
     paddingHorizontal: theme.spacing.xl,
     paddingVertical: 10,
   },
-  backText: { ...theme.typography.button, color: '#FFFFFF' },
-  identity: { backgroundColor: WINE, borderRadius: 28, padding: theme.spacing.lg, gap: theme.spacing.md, ...theme.shadows.lg },
+  backText: { ...theme.typography.button, color: shades.white },
+  identity: { backgroundColor: shades.wine, borderRadius: 28, padding: theme.spacing.lg, gap: theme.spacing.md, ...theme.shadows.lg },
   identityTop: { flexDirection: 'row', gap: theme.spacing.md, alignItems: 'flex-start' },
   identityTileColumn: { alignItems: 'center', gap: 6 },
   identityTile: {
     width: 60,
     height: 60,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: withAlpha(shades.white, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -334,25 +332,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 3,
     borderRadius: 999,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: shades.white,
     paddingHorizontal: 8,
     paddingVertical: 2,
     maxWidth: 120,
   },
-  typeText: { ...theme.typography.caption, fontWeight: '700', color: WINE },
+  typeText: { ...theme.typography.caption, fontWeight: '700', color: shades.wine },
   identityTexts: { flex: 1, gap: 4 },
-  identityName: { ...rtlText, fontSize: 20, lineHeight: 30, fontWeight: '800', color: '#FFFFFF' },
-  identityNameFr: { ...rtlText, ...theme.typography.small, color: 'rgba(255,255,255,0.8)' },
+  identityName: { ...rtlText, fontSize: 20, lineHeight: 30, fontWeight: '800', color: shades.white },
+  identityNameFr: { ...rtlText, ...theme.typography.small, color: withAlpha(shades.white, 0.8) },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { ...theme.typography.small, color: '#FFFFFF' },
+  statusText: { ...theme.typography.small, color: shades.white },
   identityChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   identityChip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: withAlpha(shades.white, 0.14),
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
@@ -377,9 +375,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderRadius: 999,
-    backgroundColor: ACCENT,
+    backgroundColor: shades.rose,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  rowButtonText: { ...theme.typography.caption, fontWeight: '700', color: '#FFFFFF' },
+  rowButtonText: { ...theme.typography.caption, fontWeight: '700', color: shades.white },
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
-import { MemberOnlyGate } from '@/core/member-only-gate';
+import { MemberOnlyGate } from '@/ui/member-only-gate';
 import { hasActiveMembership } from '@/core/membership';
 import { useUnreadNotifications } from '@/core/notifications-bus';
 import { signedInOnly } from '@/core/signed-in-only';
@@ -18,7 +18,7 @@ import { EmptyState } from '@/ui/empty-state';
 import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme } from '@/ui/theme';
+import { shades, theme } from '@/ui/theme';
 import { useCollapsibleHeader } from '@/ui/use-collapsible-header';
 
 import { CompactGuideHeader, GUIDE_TITLE, NOTIFICATIONS_LABEL, PROFILE_LABEL } from './compact-guide-header';
@@ -39,7 +39,6 @@ import { institutionRoute } from './institution-detail-records';
 import { useGuidePages } from './use-guide-pages';
 
 export const HEADER_COLLAPSE_THRESHOLD = 48;
-const ACCENT = '#A83050';
 
 function institutionKey(item: GuideInstitution): string {
   return item._id;
@@ -243,12 +242,12 @@ function InstitutionsGuideScreen() {
           <RefreshControl
             refreshing={state.refreshing}
             onRefresh={() => loadFirst(filters, 'refresh')}
-            colors={[ACCENT]}
-            tintColor={ACCENT}
+            colors={[shades.rose]}
+            tintColor={shades.rose}
           />
         }
         ListFooterComponent={
-          state.loadingMore ? <ActivityIndicator style={styles.more} color={ACCENT} accessibilityLabel="جاري التحميل" /> : null
+          state.loadingMore ? <ActivityIndicator style={styles.more} color={shades.rose} accessibilityLabel="جاري التحميل" /> : null
         }
         ListEmptyComponent={
           <EmptyState
@@ -294,9 +293,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   placeholders: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, gap: theme.spacing.md },
   errorPanel: { alignItems: 'center', padding: theme.spacing.xl, gap: theme.spacing.md },
-  errorText: { ...rtlText, ...theme.typography.bodyMd, textAlign: 'center', color: '#3A111C' },
-  retry: { borderRadius: 999, backgroundColor: ACCENT, paddingHorizontal: theme.spacing.xl, paddingVertical: 10 },
-  retryText: { ...theme.typography.button, color: '#FFFFFF' },
+  errorText: { ...rtlText, ...theme.typography.bodyMd, textAlign: 'center', color: shades.ink },
+  retry: { borderRadius: 999, backgroundColor: shades.rose, paddingHorizontal: theme.spacing.xl, paddingVertical: 10 },
+  retryText: { ...theme.typography.button, color: shades.white },
   pressed: { opacity: 0.88 },
   listContent: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, paddingBottom: theme.spacing['2xl'] },
   more: { marginVertical: theme.spacing.md },

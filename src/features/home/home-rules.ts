@@ -2,7 +2,7 @@ import type { AuthUser } from '@/core/auth/auth-provider';
 import { isPathId } from '@/core/path-id';
 import { cutText, readCount, TITLE_TEXT_MAX } from '@/core/server-text';
 import type { UserProfile } from '@/core/user-profile';
-import { fileStatusColors, membershipStatusColors, theme } from '@/ui/theme';
+import { fileStatusColors, membershipStatusColors, shades, theme } from '@/ui/theme';
 import { dayMonthYearAr } from '@/core/dates';
 
 // What the home dashboard derives from the profile, the session and its lists.
@@ -43,7 +43,7 @@ const MEMBERSHIP_BADGES: Readonly<Record<string, MembershipBadge>> = Object.free
   Object.assign(Object.create(null) as Record<string, MembershipBadge>, {
     NONE: { label: 'غير منخرط/ة', bg: NOT_MEMBER.bg, color: NOT_MEMBER.color },
     PENDING: { label: 'قيد المراجعة', bg: PENDING.bg, color: PENDING.color },
-    ACTIVE: { label: 'منخرط/ة نشط/ة', bg: '#FFF0F4', color: theme.colors.brandPink800 },
+    ACTIVE: { label: 'منخرط/ة نشط/ة', bg: shades.lavenderBlush, color: theme.colors.brandPink800 },
     SUSPENDED: { label: 'معلّق', bg: EXPIRED.bg, color: EXPIRED.color },
     INACTIVE: { label: 'غير نشيط/ة', bg: theme.colors.statusNeutralBg, color: theme.colors.statusNeutral },
   }),
@@ -163,5 +163,5 @@ export function readLatestFiles(data: unknown, limit: number = LATEST_FILES_LIMI
 /** The circle of a file row: the status colours, else the home's pale rose with the primary glyph. */
 export function fileCircleColors(status: unknown, primary: string): { bg: string; color: string } {
   const entry = typeof status === 'string' ? fileStatusColors[status] : undefined;
-  return entry ? { bg: entry.bg, color: entry.color } : { bg: '#FCEEF3', color: primary };
+  return entry ? { bg: entry.bg, color: entry.color } : { bg: shades.paleRose, color: primary };
 }

@@ -16,7 +16,7 @@ import { readUserProfile, type UserProfile } from '@/core/user-profile';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 import { useStaffFilesSummary, useUpcomingEvents } from './dashboard-hooks';
 import {
@@ -37,10 +37,8 @@ import {
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 const LOGO: ImageSourcePropType = require('../../../assets/branding/icon.png');
-const PALE_ROSE = '#FCEEF3';
 /** A glyph that only decorates: screen readers skip it, so a row's name begins with its text. */
 const DECORATIVE = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
-const BADGE_RED = '#EF4444';
 const UPCOMING_LIMIT = 3;
 /** Room under the last section for the floating tab bar. */
 const TAB_BAR_ROOM = 140;
@@ -99,7 +97,7 @@ function QuickCard({
       accessibilityLabel={labelWithCount(label, badge, badgeNoun)}
       style={({ pressed }) => [styles.quickCard, { backgroundColor: colors.surface, borderColor: colors.border }, pressed ? { opacity: 0.88 } : null]}
     >
-      <View style={[styles.tileCircle, { width: tile.box, height: tile.box, borderRadius: tile.box / 2, backgroundColor: PALE_ROSE }]}>
+      <View style={[styles.tileCircle, { width: tile.box, height: tile.box, borderRadius: tile.box / 2, backgroundColor: shades.paleRose }]}>
         <Ionicons name={icon} size={tile.glyph} color={colors.primary} />
         <View style={styles.tileBadge}>
           <RedBadge text={countBadgeText(badge)} />
@@ -125,10 +123,10 @@ function ServiceCard({ icon, label, locked, onPress }: { icon: Glyph; label: str
       <View
         style={[
           styles.tileCircle,
-          { width: tile.box, height: tile.box, borderRadius: tile.box / 2, backgroundColor: locked ? '#F5EAEE' : PALE_ROSE },
+          { width: tile.box, height: tile.box, borderRadius: tile.box / 2, backgroundColor: locked ? shades.blushLight : shades.paleRose },
         ]}
       >
-        <Ionicons name={icon} size={tile.glyph} color={locked ? '#C8A0B0' : colors.primary} />
+        <Ionicons name={icon} size={tile.glyph} color={locked ? shades.mauve : colors.primary} />
       </View>
       <Text numberOfLines={2} style={[styles.tileLabel, { color: locked ? colors.textSecondary : colors.textPrimary }]}>
         {label}
@@ -337,7 +335,7 @@ export default function HomeScreen() {
               )}
             </View>
             <View style={styles.cardDecoration} {...DECORATIVE}>
-              <Ionicons name="person" size={54} color="rgba(255,255,255,0.18)" />
+              <Ionicons name="person" size={54} color={withAlpha(shades.white, 0.18)} />
               <View style={styles.cardChip} />
             </View>
           </LinearGradient>
@@ -403,7 +401,7 @@ export default function HomeScreen() {
                   <ListRow
                     key={`${index}:${event._id}`}
                     icon="calendar-outline"
-                    circle={{ bg: PALE_ROSE, color: colors.primary }}
+                    circle={{ bg: shades.paleRose, color: colors.primary }}
                     title={cutText(event.title, TITLE_TEXT_MAX)}
                     subtitle={formatDateAr(event.startDate) ?? ''}
                     first={index === 0}
@@ -430,11 +428,11 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: BADGE_RED,
+    backgroundColor: shades.red500,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  redBadgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  redBadgeText: { color: shades.white, fontSize: 10, fontWeight: '700' },
   title: { ...theme.typography.title2, fontWeight: '800', color: theme.colors.brandPink900, textAlign: 'center', marginTop: 4 },
   divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6, marginBottom: 8 },
   dividerLine: { width: 40, height: 1, opacity: 0.6 },
@@ -445,9 +443,9 @@ const styles = StyleSheet.create({
   name: { ...rtlText, fontSize: 18, fontWeight: '800' },
   membershipBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   membershipText: { ...theme.typography.label },
-  avatar: { width: 72, height: 72, borderRadius: 36, backgroundColor: PALE_ROSE },
+  avatar: { width: 72, height: 72, borderRadius: 36, backgroundColor: shades.paleRose },
   avatarPicture: { width: 72, height: 72, borderRadius: 36 },
-  avatarCheck: { position: 'absolute', bottom: -2, left: -2, backgroundColor: '#FFFFFF', borderRadius: 10 },
+  avatarCheck: { position: 'absolute', bottom: -2, left: -2, backgroundColor: shades.white, borderRadius: 10 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sectionIcon: {
@@ -461,12 +459,12 @@ const styles = StyleSheet.create({
   sectionTitle: { ...rtlText, ...theme.typography.section },
   sectionLink: { ...theme.typography.label },
   cardTeaser: { borderRadius: 24, padding: 18, minHeight: 120, flexDirection: 'row', alignItems: 'center', gap: 14, overflow: 'hidden' },
-  cardLogo: { width: 58, height: 58, backgroundColor: '#FFFFFF', borderRadius: 29 },
+  cardLogo: { width: 58, height: 58, backgroundColor: shades.white, borderRadius: 29 },
   // minWidth 0: a long unbroken value wraps inside the card instead of widening the column past its edge.
   cardColumn: { flex: 1, minWidth: 0, gap: 6, alignItems: 'flex-start' },
   cardLine: { maxWidth: '100%' },
-  cardCaption: { ...rtlText, color: 'rgba(255,255,255,0.85)', fontSize: 12 },
-  cardValue: { ...rtlText, color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  cardCaption: { ...rtlText, color: withAlpha(shades.white, 0.85), fontSize: 12 },
+  cardValue: { ...rtlText, color: shades.white, fontSize: 16, fontWeight: '800' },
   cardDecoration: { alignItems: 'center', gap: 6 },
   cardChip: { width: 34, height: 24, borderRadius: 6, backgroundColor: theme.colors.brandGold400 },
   quickRow: { flexDirection: 'row', gap: 8 },
@@ -476,7 +474,7 @@ const styles = StyleSheet.create({
   tileLabel: { ...theme.typography.label, textAlign: 'center' },
   serviceGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   serviceCard: { width: '48%', flexGrow: 1, alignItems: 'center', gap: 8, borderRadius: 20, borderWidth: 1, paddingVertical: 14 },
-  lockPill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: '#F5EAEE', paddingHorizontal: 8, paddingVertical: 2 },
+  lockPill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: shades.blushLight, paddingHorizontal: 8, paddingVertical: 2 },
   lockText: { fontSize: 11, fontWeight: '600' },
   listCard: { borderRadius: 22, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 4 },
   skeletons: { gap: 10, paddingVertical: 10 },

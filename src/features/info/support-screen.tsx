@@ -14,15 +14,13 @@ import { GenderAvatar } from '@/ui/gender-avatar';
 import { leftToRight } from '@/ui/ltr-text';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 import { contactsOfJob, jobsOf, mailtoUrl } from './support-rules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export const SUPPORT_LOAD_FAILED_TEXT = 'تعذر تحميل قائمة المسؤولين.';
-const ACCENT = '#A83050';
-const WINE = '#7D1E38';
 
 function Avatar({ contact, size }: { contact: ResponsibleContact; size: number }) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -37,7 +35,7 @@ function DetailRow({ icon, label, value }: { icon: IconName; label: string; valu
   return (
     <View style={styles.detailRow}>
       <View style={styles.detailIcon}>
-        <Ionicons name={icon} size={16} color={ACCENT} />
+        <Ionicons name={icon} size={16} color={shades.rose} />
       </View>
       <View style={styles.detailTexts}>
         <Text style={styles.detailLabel}>{label}</Text>
@@ -159,7 +157,7 @@ function SupportScreen() {
                   accessibilityLabel={label}
                   style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
                 >
-                  <Text style={[styles.chipText, { color: selected ? '#FFFFFF' : ACCENT }]} numberOfLines={1}>
+                  <Text style={[styles.chipText, { color: selected ? shades.white : shades.rose }]} numberOfLines={1}>
                     {label}
                   </Text>
                 </Pressable>
@@ -186,22 +184,22 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 12 },
   chip: { maxWidth: 240, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1 },
-  chipOn: { backgroundColor: WINE, borderColor: WINE },
-  chipOff: { backgroundColor: 'rgba(168,48,80,0.06)', borderColor: 'rgba(168,48,80,0.14)' },
+  chipOn: { backgroundColor: shades.wine, borderColor: shades.wine },
+  chipOff: { backgroundColor: withAlpha(shades.rose, 0.06), borderColor: withAlpha(shades.rose, 0.14) },
   chipText: { fontSize: 13, fontWeight: '700' },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(58,17,28,0.34)' },
+  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withAlpha(shades.ink, 0.34) },
   sheet: {
     maxHeight: '80%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: shades.white,
     borderTopStartRadius: 28,
     borderTopEndRadius: 28,
     paddingHorizontal: 16,
     paddingBottom: 16,
   },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#E0E0E0', marginVertical: 10 },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: theme.colors.border, marginVertical: 10 },
   sheetHead: { alignItems: 'center', gap: 6, marginBottom: 8 },
-  sheetName: { fontSize: 18, fontWeight: '900', color: WINE, textAlign: 'center' },
+  sheetName: { fontSize: 18, fontWeight: '900', color: shades.wine, textAlign: 'center' },
   sheetScroll: { flexGrow: 0 },
   sheetContent: { gap: 10, paddingVertical: 6 },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -215,7 +213,7 @@ const styles = StyleSheet.create({
   },
   detailTexts: { flex: 1 },
   detailLabel: { fontSize: 11, color: theme.colors.textMuted, ...rtlText },
-  detailValue: { fontSize: 14, fontWeight: '700', color: '#101000', ...rtlText },
+  detailValue: { fontSize: 14, fontWeight: '700', color: theme.colors.textMain, ...rtlText },
   sheetButtons: { flexDirection: 'row', gap: 8, marginTop: 4 },
   closeButton: { marginTop: 10 },
 });

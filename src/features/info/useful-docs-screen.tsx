@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
-import { MemberOnlyGate } from '@/core/member-only-gate';
+import { MemberOnlyGate } from '@/ui/member-only-gate';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { useBackOr } from '@/core/use-back-or';

@@ -37,12 +37,11 @@ import {
 import { FilterField, LoadingState, OptionPicker, StateCard } from '@/ui/list-blocks';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 export const NOTIFICATIONS_ENDPOINT = '/notifications';
 export const MARK_ALL_ENDPOINT = '/notifications/mark-all/read';
 export const NOTIFICATIONS_LOAD_ERROR = 'تعذر تحميل الإشعارات. حاول مرة أخرى.';
-const UNREAD_TITLE = '#7D1E38';
 
 type Row =
   | { kind: 'heading'; key: string; text: string }
@@ -93,7 +92,7 @@ function NotificationRow({ entry, onPress }: { entry: StaffNotification; onPress
         {unread ? <View style={[styles.dot, { backgroundColor: colors.danger }]} /> : null}
       </View>
       <View style={styles.rowBody}>
-        <Text numberOfLines={1} style={[styles.rowTitle, { color: unread ? UNREAD_TITLE : colors.textPrimary }]}>
+        <Text numberOfLines={1} style={[styles.rowTitle, { color: unread ? shades.wine : colors.textPrimary }]}>
           {entryText(entry.title)}
         </Text>
         <Text numberOfLines={2} style={[styles.rowMessage, { color: colors.textSecondary }]}>
@@ -247,9 +246,9 @@ export default function NotificationsScreen(): ReactElement {
           >
             <View style={[styles.markDisc, { backgroundColor: colors.danger }]}>
               {markingAll ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <ActivityIndicator size="small" color={shades.white} />
               ) : (
-                <Ionicons name="checkmark" size={14} color="#FFFFFF" />
+                <Ionicons name="checkmark" size={14} color={shades.white} />
               )}
             </View>
             <Text style={[styles.markText, { color: colors.primary }]}>تحديد الكل كمقروء</Text>
@@ -356,7 +355,7 @@ const styles = StyleSheet.create({
   },
   pillText: {
     ...theme.typography.label,
-    color: '#FFFFFF',
+    color: shades.white,
     writingDirection: 'rtl',
   },
   pillPlace: {
@@ -421,8 +420,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rowUnread: {
-    backgroundColor: 'rgba(255,251,246,0.92)',
-    borderColor: 'rgba(176,144,80,0.32)',
+    backgroundColor: withAlpha(shades.cream, 0.92),
+    borderColor: withAlpha(theme.colors.brandGold500, 0.32),
   },
   rowContent: {
     flexDirection: 'row',
@@ -440,7 +439,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 14,
-    backgroundColor: 'rgba(168,48,80,0.08)',
+    backgroundColor: withAlpha(shades.rose, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },

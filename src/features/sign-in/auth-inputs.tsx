@@ -12,13 +12,10 @@ import {
 } from 'react-native';
 
 import { rtlInput, rtlText } from '@/ui/presets';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const ACCENT = '#A83050';
-const WINE = '#7D1E38';
-const PALE_ROSE = '#FCEEF3';
 
 /** Boxes of an e-mailed code, and digits a code holds. */
 export const OTP_CODE_LENGTH = 6;
@@ -177,8 +174,8 @@ export function CodeBoxesInput({
 const styles = StyleSheet.create({
   authField: { marginBottom: 14 },
   authTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  authTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: PALE_ROSE, marginEnd: 10 },
-  authLabel: { ...rtlText, color: WINE, flexShrink: 1 },
+  authTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: shades.paleRose, marginEnd: 10 },
+  authLabel: { ...rtlText, color: shades.wine, flexShrink: 1 },
   authShell: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,8 +188,8 @@ const styles = StyleSheet.create({
   codeWrap: { width: '100%', marginVertical: 12 },
   codeRow: { flexDirection: 'row-reverse', width: '100%', gap: 8 },
   codeBox: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 16, borderWidth: 1.5 },
-  codeBoxEmpty: { backgroundColor: '#FFFFFF', borderColor: 'rgba(168,48,80,0.18)' },
-  codeBoxFilled: { backgroundColor: 'rgba(255,240,244,0.94)', borderColor: ACCENT },
-  codeDigit: { fontWeight: '800', color: ACCENT, textAlign: 'center' },
+  codeBoxEmpty: { backgroundColor: shades.white, borderColor: withAlpha(shades.rose, 0.18) },
+  codeBoxFilled: { backgroundColor: withAlpha(shades.lavenderBlush, 0.94), borderColor: shades.rose },
+  codeDigit: { fontWeight: '800', color: shades.rose, textAlign: 'center' },
   codeHiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, top: 0, start: 0 },
 });

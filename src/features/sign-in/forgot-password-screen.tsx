@@ -9,10 +9,9 @@ import { useBackOr } from '@/core/use-back-or';
 import { CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHandle } from '@/features/sign-in/auth-inputs';
 import { resetErrorText } from '@/features/sign-in/recovery/error-text';
 import { AuthEmailInput, AuthPasswordInput, EmailPill } from '@/features/sign-in/sign-in-parts';
-import { ACCENT, WINE } from '@/features/sign-in/sign-in-styles';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 import { rtlText } from '@/ui/presets';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
@@ -133,11 +132,11 @@ export default function ForgotPasswordScreen() {
               hitSlop={6}
             >
               <Text style={styles.backLinkText}>العودة إلى تسجيل الدخول</Text>
-              <Ionicons name="chevron-back" size={18} color={ACCENT} />
+              <Ionicons name="chevron-back" size={18} color={shades.rose} />
             </Pressable>
             <View style={styles.helpCard}>
               <View style={styles.helpTile}>
-                <Ionicons name="lock-closed-outline" size={24} color={ACCENT} />
+                <Ionicons name="lock-closed-outline" size={24} color={shades.rose} />
               </View>
               <View style={styles.helpTexts}>
                 <Text style={styles.helpTitle}>نحن هنا لمساعدتك</Text>
@@ -164,7 +163,7 @@ export default function ForgotPasswordScreen() {
               onChangeText={setNewPassword}
               shown={newPasswordShown}
               onToggle={() => setNewPasswordShown((shown) => !shown)}
-              toggleColor={ACCENT}
+              toggleColor={shades.rose}
             />
             <AuthPasswordInput
               fresh
@@ -175,7 +174,7 @@ export default function ForgotPasswordScreen() {
               onChangeText={setConfirmation}
               shown={confirmationShown}
               onToggle={() => setConfirmationShown((shown) => !shown)}
-              toggleColor={ACCENT}
+              toggleColor={shades.rose}
             />
             <StaffPremiumButton
               title="تحديث كلمة المرور"
@@ -203,7 +202,7 @@ const styles = StyleSheet.create({
     marginTop: 18,
     marginBottom: 6,
   },
-  backLinkText: { color: ACCENT, fontSize: 15, fontWeight: '800', textAlign: 'center' },
+  backLinkText: { color: shades.rose, fontSize: 15, fontWeight: '800', textAlign: 'center' },
   helpCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,8 +211,8 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(252,238,243,0.82)',
+    borderColor: shades.white,
+    backgroundColor: withAlpha(shades.paleRose, 0.82),
   },
   helpTile: {
     width: 48,
@@ -221,10 +220,10 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: shades.white,
   },
   helpTexts: { flex: 1 },
-  helpTitle: { fontSize: 18, fontWeight: '800', color: WINE, ...rtlText },
+  helpTitle: { fontSize: 18, fontWeight: '800', color: shades.wine, ...rtlText },
   helpText: {
     ...theme.typography.body,
     marginTop: 4,

@@ -17,10 +17,9 @@ import {
   type BoxChange,
 } from '@/features/sign-in/otp-boxes';
 import { EmailPill } from '@/features/sign-in/sign-in-parts';
-import { ACCENT, WINE } from '@/features/sign-in/sign-in-styles';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 export default function LoginOtpScreen() {
@@ -101,7 +100,7 @@ export default function LoginOtpScreen() {
     }
   };
 
-  const pillColor = resendAllowed ? ACCENT : colors.textSecondary;
+  const pillColor = resendAllowed ? shades.rose : colors.textSecondary;
 
   return (
     <StaffPremiumScreen scroll bottomInset={42}>
@@ -116,7 +115,7 @@ export default function LoginOtpScreen() {
 
       <StaffGlassCard contentStyle={styles.cardContent}>
         <View style={styles.badge}>
-          <Ionicons name="mail-unread-outline" size={34} color={ACCENT} />
+          <Ionicons name="mail-unread-outline" size={34} color={shades.rose} />
         </View>
 
         <View style={styles.boxRow}>
@@ -153,7 +152,7 @@ export default function LoginOtpScreen() {
           style={styles.resendPill}
         >
           {resending ? (
-            <ActivityIndicator size="small" color={ACCENT} />
+            <ActivityIndicator size="small" color={shades.rose} />
           ) : (
             <>
               <Ionicons name="time-outline" size={16} color={pillColor} />
@@ -196,9 +195,9 @@ const styles = StyleSheet.create({
     borderRadius: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FCEEF3',
+    backgroundColor: shades.paleRose,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: shades.white,
     marginBottom: 16,
   },
   boxRow: { flexDirection: 'row-reverse', width: '100%', gap: 8 },
@@ -210,12 +209,12 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     fontSize: 24,
     fontWeight: '800',
-    color: WINE,
+    color: shades.wine,
     textAlign: 'center',
     padding: 0,
   },
-  boxEmpty: { backgroundColor: 'rgba(255,255,255,0.82)', borderColor: 'rgba(168,48,80,0.2)' },
-  boxFilled: { backgroundColor: 'rgba(255,240,244,0.94)', borderColor: ACCENT },
+  boxEmpty: { backgroundColor: withAlpha(shades.white, 0.82), borderColor: withAlpha(shades.rose, 0.2) },
+  boxFilled: { backgroundColor: withAlpha(shades.lavenderBlush, 0.94), borderColor: shades.rose },
   resendPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,7 +224,7 @@ const styles = StyleSheet.create({
     minWidth: 150,
     paddingHorizontal: 16,
     borderRadius: 999,
-    backgroundColor: 'rgba(168,48,80,0.07)',
+    backgroundColor: withAlpha(shades.rose, 0.07),
     marginTop: 18,
   },
   resendText: { fontSize: 14 },

@@ -24,12 +24,11 @@ import {
   passwordLoginFailureMessage,
 } from '@/features/sign-in/login-rules';
 import { AuthEmailInput, AuthPasswordInput } from '@/features/sign-in/sign-in-parts';
-import { WINE } from '@/features/sign-in/sign-in-styles';
 import { usePasswordSignIn } from '@/features/sign-in/use-password-sign-in';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { useTheme } from '@/ui/theme';
+import { shades, useTheme, withAlpha } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 async function biometricOffer(): Promise<string | null> {
@@ -124,7 +123,7 @@ export default function LoginScreen() {
       <StaffPremiumHeader title="تسجيل الدخول" subtitle="فضاء المنخرط" />
 
       <LinearGradient
-        colors={['rgba(255,255,255,0.92)', 'rgba(252,238,243,0.78)']}
+        colors={[withAlpha(shades.white, 0.92), withAlpha(shades.paleRose, 0.78)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.welcome}
@@ -209,7 +208,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 26,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: shades.white,
     padding: 18,
     marginBottom: 16,
     overflow: 'hidden',
@@ -224,7 +223,7 @@ const styles = StyleSheet.create({
     opacity: 0.12,
   },
   welcomeTexts: { flex: 1, marginEnd: 12 },
-  welcomeTitle: { ...rtlText, color: WINE, fontSize: 17, fontWeight: '900' },
+  welcomeTitle: { ...rtlText, color: shades.wine, fontSize: 17, fontWeight: '900' },
   welcomeLine: { ...rtlText, marginTop: 6, fontSize: 13, lineHeight: 20 },
   welcomeTile: {
     width: 64,
@@ -232,9 +231,9 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: withAlpha(shades.white, 0.7),
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: shades.white,
   },
   formCard: { marginBottom: 18 },
   biometricButton: { marginTop: 12 },

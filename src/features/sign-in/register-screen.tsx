@@ -14,17 +14,16 @@ import {
   showsPasswordMismatch,
 } from '@/features/sign-in/register-rules';
 import { EMAIL_ENTRY, PasswordToggle } from '@/features/sign-in/sign-in-parts';
-import { ACCENT, WINE } from '@/features/sign-in/sign-in-styles';
 import { usePasswordSignIn } from '@/features/sign-in/use-password-sign-in';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { rtlInput, rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 function FieldLabel({ icon, label }: { icon: IconName; label: string }) {
   return (
     <View style={styles.fieldLabel}>
-      <Ionicons name={icon} size={15} color={ACCENT} style={styles.fieldLabelIcon} />
+      <Ionicons name={icon} size={15} color={shades.rose} style={styles.fieldLabelIcon} />
       <Text style={styles.fieldLabelText}>{label}</Text>
     </View>
   );
@@ -134,7 +133,7 @@ export default function RegisterScreen() {
       }
     >
       <View style={styles.notice}>
-        <Ionicons name="information-circle-outline" size={18} color={ACCENT} />
+        <Ionicons name="information-circle-outline" size={18} color={shades.rose} />
         <Text style={styles.noticeText}>
           تأكد من كتابة اسمك وبريدك كما هو مسجل لدى المسؤول النقابي لتفعيل عضويتك.
         </Text>
@@ -206,7 +205,7 @@ export default function RegisterScreen() {
           style={[styles.submit, !ready && styles.submitDisabled]}
         >
           {submitting ? (
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color={shades.white} />
           ) : (
             <Text style={styles.submitText}>إنشاء الحساب</Text>
           )}
@@ -237,14 +236,14 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,251,240,0.92)',
+    backgroundColor: withAlpha(shades.ivory, 0.92),
     borderWidth: 1,
-    borderColor: 'rgba(160,128,64,0.22)',
+    borderColor: withAlpha(theme.colors.brandGold600, 0.22),
     marginBottom: 14,
   },
-  noticeText: { ...rtlText, flex: 1, fontSize: 12, lineHeight: 19, color: '#8B6030' },
+  noticeText: { ...rtlText, flex: 1, fontSize: 12, lineHeight: 19, color: shades.bronze },
   card: {
-    backgroundColor: 'rgba(255,255,255,0.84)',
+    backgroundColor: withAlpha(shades.white, 0.84),
     borderRadius: 24,
     paddingHorizontal: 16,
     paddingTop: 4,
@@ -253,13 +252,13 @@ const styles = StyleSheet.create({
   },
   fieldLabel: { flexDirection: 'row', alignItems: 'center', marginTop: 14, marginBottom: 6 },
   fieldLabelIcon: { marginEnd: 6 },
-  fieldLabelText: { fontSize: 13, fontWeight: '700', color: WINE },
+  fieldLabelText: { fontSize: 13, fontWeight: '700', color: shades.wine },
   fieldFrame: {
     height: 52,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.14)',
-    backgroundColor: 'rgba(255,255,255,0.78)',
+    borderColor: withAlpha(shades.rose, 0.14),
+    backgroundColor: withAlpha(shades.white, 0.78),
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
@@ -272,13 +271,13 @@ const styles = StyleSheet.create({
   submit: {
     height: 54,
     borderRadius: 18,
-    backgroundColor: ACCENT,
+    backgroundColor: shades.rose,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,
   },
   submitDisabled: { opacity: 0.5 },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  submitText: { color: shades.white, fontSize: 16, fontWeight: '800' },
   loginLink: { alignSelf: 'center', marginTop: 14, paddingVertical: 4 },
-  loginLinkText: { fontSize: 13, color: ACCENT, textDecorationLine: 'underline', textAlign: 'center' },
+  loginLinkText: { fontSize: 13, color: shades.rose, textDecorationLine: 'underline', textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 import { AuthTextInput, type AuthTextInputProps } from '@/features/sign-in/auth-inputs';
-import { ACCENT, WINE } from '@/features/sign-in/sign-in-styles';
+import { shades, withAlpha } from '@/ui/theme';
 
 type FieldProps = Omit<AuthTextInputProps, 'label' | 'icon' | 'placeholder'>;
 
@@ -106,9 +106,9 @@ export function EmailPill({
 }) {
   return (
     <View style={[styles.emailPill, style]}>
-      <Ionicons name="mail-outline" size={16} color={ACCENT} />
+      <Ionicons name="mail-outline" size={16} color={shades.rose} />
       {loading ? (
-        <ActivityIndicator size="small" color={ACCENT} accessibilityLabel="جاري تحميل البريد الإلكتروني" />
+        <ActivityIndicator size="small" color={shades.rose} accessibilityLabel="جاري تحميل البريد الإلكتروني" />
       ) : (
         <Text style={[styles.emailPillText, textStyle]} numberOfLines={1}>
           {email}
@@ -128,9 +128,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: 'rgba(168,48,80,0.08)',
+    backgroundColor: withAlpha(shades.rose, 0.08),
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.16)',
+    borderColor: withAlpha(shades.rose, 0.16),
   },
-  emailPillText: { flexShrink: 1, color: WINE, fontSize: 14, fontWeight: '700' },
+  emailPillText: { flexShrink: 1, color: shades.wine, fontSize: 14, fontWeight: '700' },
 });

@@ -10,10 +10,10 @@ import { CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHan
 import { verificationErrorText } from '@/features/sign-in/recovery/error-text';
 import { readProfileEmail } from '@/features/sign-in/recovery/profile-email';
 import { EmailPill } from '@/features/sign-in/sign-in-parts';
-import { ACCENT } from '@/features/sign-in/sign-in-styles';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
+import { shades, withAlpha } from '@/ui/theme';
 
 const LOGIN_ROUTE = '/(auth)/login';
 const FOCUS_AFTER_SEND_MS = 250;
@@ -158,7 +158,7 @@ export default function VerifyEmailScreen() {
 
       <StaffGlassCard style={styles.card} contentStyle={styles.cardContent}>
         <View style={styles.badge}>
-          <Ionicons name="mail-open-outline" size={34} color={ACCENT} />
+          <Ionicons name="mail-open-outline" size={34} color={shades.rose} />
         </View>
 
         <EmailPill email={email ?? '—'} loading={profileLoading} style={styles.emailPill} />
@@ -180,10 +180,10 @@ export default function VerifyEmailScreen() {
           hitSlop={6}
         >
           {sending ? (
-            <ActivityIndicator size="small" color={ACCENT} />
+            <ActivityIndicator size="small" color={shades.rose} />
           ) : (
             <>
-              <Ionicons name={codeSent ? 'refresh-outline' : 'mail-outline'} size={18} color={ACCENT} />
+              <Ionicons name={codeSent ? 'refresh-outline' : 'mail-outline'} size={18} color={shades.rose} />
               <Text style={styles.sendLineText}>{codeSent ? 'إعادة إرسال الرمز' : 'إرسال رمز التفعيل'}</Text>
             </>
           )}
@@ -220,9 +220,9 @@ const styles = StyleSheet.create({
     borderRadius: 38,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(168,48,80,0.1)',
+    backgroundColor: withAlpha(shades.rose, 0.1),
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.18)',
+    borderColor: withAlpha(shades.rose, 0.18),
     marginBottom: 14,
   },
   // As tall with the spinner as with the address.
@@ -236,6 +236,6 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   sendLineDisabled: { opacity: 0.55 },
-  sendLineText: { color: ACCENT, fontSize: 15, fontWeight: '700' },
+  sendLineText: { color: shades.rose, fontSize: 15, fontWeight: '700' },
   actions: { alignSelf: 'stretch', gap: 12 },
 });

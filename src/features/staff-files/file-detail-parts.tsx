@@ -2,22 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  DETAIL_ROWS_PAGE,
-  detailRows,
-  drawsAllRows,
-  formatDateTime,
-  getDescriptionText,
-  getDetailPriority,
-  getDetailStatus,
-  getDetailTypeLabel,
-  getDetailYearLabel,
-  getFileNumber,
-  getHeroIconColors,
-  getStepStatusWords,
-  hasDetailStatus,
-  HERO_PALE_PINK,
-} from '@/features/staff-files/file-detail-rules';
+import { DETAIL_ROWS_PAGE, detailRows, drawsAllRows, formatDateTime, getDescriptionText, getDetailPriority, getDetailStatus, getDetailTypeLabel, getDetailYearLabel, getFileNumber, getHeroIconColors, getStepStatusWords, hasDetailStatus } from '@/features/staff-files/file-detail-rules';
 import { firstFilled, type StaffFile, type StaffFileAttachment, type StaffFileTimelineEntry } from '@/features/staff-files/staff-file-records';
 import { EmptyState } from '@/ui/empty-state';
 import { rtlText } from '@/ui/presets';
@@ -25,7 +10,7 @@ import { SectionHeader } from '@/ui/section-header';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffGlassCard, type IoniconName } from '@/ui/staff';
 import { StatusBadge } from '@/ui/status-badge';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 // The drawing pieces of the file detail.
 
@@ -305,7 +290,7 @@ const AttachmentRow = memo(function AttachmentRow({ attachment }: { attachment: 
   const { colors } = useTheme();
   return (
     <View style={[styles.attachment, { borderColor: colors.border }]}>
-      <View style={[styles.attachmentIcon, { backgroundColor: HERO_PALE_PINK }]}>
+      <View style={[styles.attachmentIcon, { backgroundColor: shades.paleRose }]}>
         <Ionicons name="document-attach-outline" size={18} color={colors.primary} />
       </View>
       <View style={styles.attachmentTexts}>
@@ -463,7 +448,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 10,
-    backgroundColor: HERO_PALE_PINK,
+    backgroundColor: shades.paleRose,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { readHexColor } from '@/features/staff-files/files-tab-rules';
 import { firstFilled, type StaffFile } from '@/features/staff-files/staff-file-records';
 import type { ColorRoles } from '@/ui/theme';
 import { dateTimeFr } from '@/core/dates';
+import { shades } from '@/ui/theme';
 
 // The file detail's own words and colours. They differ from the tab's on purpose.
 
@@ -123,12 +124,11 @@ export interface HeroIconColors {
   icon: string;
 }
 
-export const HERO_PALE_PINK = '#FCEEF3';
 
 /** The hero's icon box: the type colour with two alpha digits, or pale pink when it has no usable colour. */
 export function getHeroIconColors(file: StaffFile, roles: ColorRoles): HeroIconColors {
   const color = readHexColor(file.fileType?.color);
-  if (!color) return { background: HERO_PALE_PINK, border: roles.border, icon: roles.primary };
+  if (!color) return { background: shades.paleRose, border: roles.border, icon: roles.primary };
   return { background: `${color}18`, border: `${color}22`, icon: color };
 }
 

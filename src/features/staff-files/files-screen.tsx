@@ -61,7 +61,7 @@ import {
   StaffSearchBar,
   StaffStatusChip,
 } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 export const FILES_TEXTS = {
   title: 'ملفاتي',
@@ -87,7 +87,6 @@ export const FILES_TEXTS = {
 
 const LIST_LOG = 'Failed to load /staff-files/me';
 const META_LOG = 'Failed to load file filter metadata';
-const WINE = '#7D1E38';
 
 type PickerKey = 'status' | 'priority' | 'type' | 'year';
 
@@ -520,11 +519,11 @@ function FloatingNewFileButton({
         <Ionicons name="folder-open-outline" size={26} color={colors.primary} />
         {member ? (
           <View style={[styles.fabBadge, { backgroundColor: colors.primary }]}>
-            <Ionicons name="add" size={14} color="#FFFFFF" />
+            <Ionicons name="add" size={14} color={shades.white} />
           </View>
         ) : (
           <View style={[styles.fabBadge, { backgroundColor: theme.colors.brandGold500 }]}>
-            <Ionicons name="lock-closed" size={11} color="#FFFFFF" />
+            <Ionicons name="lock-closed" size={11} color={shades.white} />
           </View>
         )}
       </View>
@@ -712,7 +711,7 @@ const styles = StyleSheet.create({
   },
   fabText: {
     ...theme.typography.label,
-    color: WINE,
+    color: shades.wine,
   },
   pressed: {
     opacity: 0.85,

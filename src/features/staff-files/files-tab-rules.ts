@@ -8,7 +8,7 @@ import {
   type StaffFileType,
 } from '@/features/staff-files/staff-file-records';
 import type { StaffStatusChipVariant } from '@/ui/staff';
-import { fileStatusColors, type StatusColorEntry } from '@/ui/theme';
+import { fileStatusColors, shades, type StatusColorEntry, theme } from '@/ui/theme';
 import { dayMonthYearAr } from '@/core/dates';
 
 // The words, colours and small rules of the staff-files tab. The form and the detail keep
@@ -86,9 +86,9 @@ export function getPriorityMeta(priority: string | undefined): PriorityMeta | un
 export function getPriorityDotColor(priority: string | undefined): string | null {
   const meta = getPriorityMeta(priority);
   if (!meta) return null;
-  if (meta.variant === 'error') return '#E53E3E';
-  if (meta.variant === 'warning') return '#D97706';
-  return '#16A34A';
+  if (meta.variant === 'error') return shades.scarlet;
+  if (meta.variant === 'warning') return shades.amber600;
+  return theme.colors.success;
 }
 
 /**

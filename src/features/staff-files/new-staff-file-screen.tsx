@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
-import { MemberOnlyGate } from '@/core/member-only-gate';
+import { MemberOnlyGate } from '@/ui/member-only-gate';
 import { hasActiveMembership } from '@/core/membership';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { useLatestRequest } from '@/core/use-latest-request';
@@ -37,7 +37,7 @@ import { CustomAlertModal } from '@/ui/custom-alert-modal';
 import { rtlInput, rtlScopeProps, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 export const NEW_FILE_TEXTS = {
@@ -66,7 +66,6 @@ export const NEW_FILE_TEXTS = {
   followFile: 'متابعة الملف',
 } as const;
 
-const ACCENT = '#A83050';
 
 function NewStaffFileScreen(): ReactElement {
   usePreventScreenCapture();
@@ -346,10 +345,10 @@ function NewStaffFileScreen(): ReactElement {
             style={({ pressed }) => [styles.send, sending && styles.sendBusy, pressed && !sending && styles.pressed]}
           >
             {sending ? (
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={shades.white} />
             ) : (
               <>
-                <Ionicons name="send-outline" size={20} color="#FFFFFF" />
+                <Ionicons name="send-outline" size={20} color={shades.white} />
                 <Text style={styles.sendText}>{NEW_FILE_TEXTS.send}</Text>
               </>
             )}
@@ -581,7 +580,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
     minHeight: 54,
     borderRadius: 22,
-    backgroundColor: ACCENT,
+    backgroundColor: shades.rose,
     ...theme.shadows.md,
   },
   sendBusy: {
@@ -589,7 +588,7 @@ const styles = StyleSheet.create({
   },
   sendText: {
     ...theme.typography.button,
-    color: '#FFFFFF',
+    color: shades.white,
   },
   pressed: {
     opacity: 0.88,

@@ -9,26 +9,20 @@ import {
   maintenanceScreenMessage,
   type SupportContact,
 } from '@/core/maintenance';
-import type { MaintenanceCoverProps } from '@/core/root-navigator';
 import { cutText } from '@/core/server-text';
 import { openUrl } from '@/platform/url-opener';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 const APP_ICON = require('../../../assets/branding/icon.png');
 
-const ROSE = '#A83050';
-const WINE = '#7D1E38';
-const BLUSH = '#F7EEF2';
-const GOLD = theme.colors.brandGold500;
-const MUTED = theme.colors.textMuted;
 
 function Divider({ glyphSize }: { glyphSize: number }) {
   return (
     <View style={styles.divider}>
       <View style={styles.dividerLine} />
-      <Ionicons name="leaf" size={glyphSize} color={GOLD} />
+      <Ionicons name="leaf" size={glyphSize} color={theme.colors.brandGold500} />
       <View style={styles.dividerLine} />
     </View>
   );
@@ -44,11 +38,11 @@ function Illustration() {
           <View style={styles.screenDot} />
         </View>
         <View style={styles.screenBody}>
-          <Ionicons name="settings-outline" size={56} color={ROSE} />
+          <Ionicons name="settings-outline" size={56} color={shades.rose} />
         </View>
       </View>
       <View style={styles.alertDisc}>
-        <Ionicons name="alert" size={42} color="#FFFFFF" />
+        <Ionicons name="alert" size={42} color={shades.white} />
       </View>
       <View style={styles.toolDisc}>
         <Ionicons name="construct-outline" size={48} color={theme.colors.brandGold600} />
@@ -68,7 +62,7 @@ interface ContactButtonProps {
 function ContactButton({ value, glyph, unavailableLabel, url, variant }: ContactButtonProps) {
   const available = value.length > 0;
   const filled = variant === 'filled';
-  const tint = !available ? MUTED : filled ? '#FFFFFF' : ROSE;
+  const tint = !available ? theme.colors.textMuted : filled ? shades.white : shades.rose;
   // The address is opened whole; only what is drawn is cut.
   const label = available ? cutText(value) : unavailableLabel;
   return (
@@ -89,7 +83,14 @@ function ContactButton({ value, glyph, unavailableLabel, url, variant }: Contact
 }
 
 /** The full-screen notice shown while the server reports maintenance. */
-export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false }: MaintenanceCoverProps) {
+export interface MaintenanceScreenProps {
+  message?: string | null;
+  onRetry?: () => void;
+  onLogout?: () => void;
+  retrying?: boolean;
+}
+
+export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false }: MaintenanceScreenProps) {
   const [contact, setContact] = useState<SupportContact>({ phone: '', email: '' });
 
   useEffect(() => {
@@ -126,7 +127,7 @@ export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false
 
           <View style={styles.timeBox}>
             <View style={styles.timeDisc}>
-              <Ionicons name="time-outline" size={24} color="#FFFFFF" />
+              <Ionicons name="time-outline" size={24} color={shades.white} />
             </View>
             <Text style={styles.timeTitle}>{MAINTENANCE_TEXTS.expectedBack}</Text>
             <Text style={styles.timeNote}>{MAINTENANCE_TEXTS.apology}</Text>
@@ -135,7 +136,7 @@ export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false
           <View style={styles.supportBox}>
             <View style={styles.supportHeader}>
               <View style={styles.supportGlyph}>
-                <Ionicons name="headset-outline" size={26} color={ROSE} />
+                <Ionicons name="headset-outline" size={26} color={shades.rose} />
               </View>
               <View style={styles.supportTexts}>
                 <Text style={styles.supportTitle}>{MAINTENANCE_TEXTS.supportTitle}</Text>
@@ -169,9 +170,9 @@ export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false
                 style={[styles.retryButton, retrying && styles.retryBusy]}
               >
                 {retrying ? (
-                  <ActivityIndicator size="small" color="#FFFFFF" />
+                  <ActivityIndicator size="small" color={shades.white} />
                 ) : (
-                  <Ionicons name="refresh-outline" size={18} color="#FFFFFF" />
+                  <Ionicons name="refresh-outline" size={18} color={shades.white} />
                 )}
                 <Text style={styles.retryLabel}>{retrying ? MAINTENANCE_TEXTS.retrying : MAINTENANCE_TEXTS.retry}</Text>
               </Pressable>
@@ -183,7 +184,7 @@ export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false
                 onPress={onLogout}
                 style={styles.logoutButton}
               >
-                <Ionicons name="log-out-outline" size={18} color={WINE} />
+                <Ionicons name="log-out-outline" size={18} color={shades.wine} />
                 <Text style={styles.logoutLabel}>{MAINTENANCE_TEXTS.logout}</Text>
               </Pressable>
             ) : null}
@@ -194,11 +195,9 @@ export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false
   );
 }
 
-const ROSE_TINT = 'rgba(168,48,80,0.08)';
-const ROSE_BORDER = 'rgba(168,48,80,0.35)';
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BLUSH, overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: shades.blush, overflow: 'hidden' },
   goldRing: {
     position: 'absolute',
     top: -90,
@@ -207,7 +206,7 @@ const styles = StyleSheet.create({
     height: 240,
     borderRadius: 120,
     borderWidth: 6,
-    borderColor: GOLD,
+    borderColor: theme.colors.brandGold500,
     opacity: 0.35,
   },
   roseGlow: {
@@ -217,7 +216,7 @@ const styles = StyleSheet.create({
     width: 180,
     height: 180,
     borderRadius: 90,
-    backgroundColor: ROSE,
+    backgroundColor: shades.rose,
     opacity: 0.07,
   },
   whiteGlow: {
@@ -227,7 +226,7 @@ const styles = StyleSheet.create({
     width: 320,
     height: 320,
     borderRadius: 160,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: shades.white,
     opacity: 0.6,
   },
   topRow: {
@@ -244,16 +243,16 @@ const styles = StyleSheet.create({
     fontSize: 30,
     lineHeight: 40,
     fontWeight: '900',
-    color: WINE,
+    color: shades.wine,
     textAlign: 'center',
     paddingHorizontal: 16,
   },
   divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginVertical: 10 },
-  dividerLine: { width: 40, height: 1, backgroundColor: GOLD, opacity: 0.5 },
+  dividerLine: { width: 40, height: 1, backgroundColor: theme.colors.brandGold500, opacity: 0.5 },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 24 },
   card: {
-    backgroundColor: 'rgba(255,255,255,0.78)',
+    backgroundColor: withAlpha(shades.white, 0.78),
     borderRadius: 34,
     paddingVertical: 20,
     paddingHorizontal: 18,
@@ -261,10 +260,10 @@ const styles = StyleSheet.create({
     ...theme.shadows.md,
   },
   illustration: { height: 230, width: 260, alignItems: 'center', justifyContent: 'center' },
-  screenShape: { width: 208, height: 158, borderRadius: 18, backgroundColor: '#EFA4B7', overflow: 'hidden' },
+  screenShape: { width: 208, height: 158, borderRadius: 18, backgroundColor: shades.pinkLight, overflow: 'hidden' },
   screenBar: {
     height: 30,
-    backgroundColor: '#DA718B',
+    backgroundColor: shades.pinkRose,
     flexDirection: 'row',
     alignItems: 'center',
     // away from the corner the alert disc covers
@@ -272,7 +271,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 6,
   },
-  screenDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#F6E7C5' },
+  screenDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: shades.wheat },
   screenBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   alertDisc: {
     position: 'absolute',
@@ -281,9 +280,9 @@ const styles = StyleSheet.create({
     width: 68,
     height: 68,
     borderRadius: 34,
-    backgroundColor: '#C94D62',
+    backgroundColor: shades.berry,
     borderWidth: 4,
-    borderColor: BLUSH,
+    borderColor: shades.blush,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -294,7 +293,7 @@ const styles = StyleSheet.create({
     width: 66,
     height: 66,
     borderRadius: 33,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: withAlpha(shades.white, 0.85),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -302,7 +301,7 @@ const styles = StyleSheet.create({
     fontSize: 22,
     lineHeight: 36,
     fontWeight: '800',
-    color: MUTED,
+    color: theme.colors.textMuted,
     textAlign: 'center',
     maxWidth: 300,
   },
@@ -313,7 +312,7 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
     paddingHorizontal: 12,
     borderRadius: 20,
-    backgroundColor: ROSE_TINT,
+    backgroundColor: withAlpha(shades.rose, 0.08),
     alignItems: 'center',
   },
   timeDisc: {
@@ -322,20 +321,20 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: ROSE,
+    backgroundColor: shades.rose,
     alignItems: 'center',
     justifyContent: 'center',
   },
   timeTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.textMain, textAlign: 'center' },
-  timeNote: { fontSize: 13, color: MUTED, textAlign: 'center', marginTop: 4 },
+  timeNote: { fontSize: 13, color: theme.colors.textMuted, textAlign: 'center', marginTop: 4 },
   supportBox: {
     alignSelf: 'stretch',
     marginTop: 16,
     padding: 14,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: withAlpha(shades.white, 0.7),
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.12)',
+    borderColor: withAlpha(shades.rose, 0.12),
     gap: 10,
   },
   supportHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -343,13 +342,13 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: ROSE_TINT,
+    backgroundColor: withAlpha(shades.rose, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },
   supportTexts: { flex: 1 },
-  supportTitle: { fontSize: 16, fontWeight: '800', color: WINE },
-  supportSubtitle: { fontSize: 13, color: MUTED, marginTop: 2 },
+  supportTitle: { fontSize: 16, fontWeight: '800', color: shades.wine },
+  supportSubtitle: { fontSize: 13, color: theme.colors.textMuted, marginTop: 2 },
   contactButton: {
     minHeight: 50,
     borderRadius: 16,
@@ -360,15 +359,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderWidth: 1,
   },
-  contactFilled: { backgroundColor: ROSE, borderColor: ROSE },
-  contactOutlined: { backgroundColor: 'rgba(255,255,255,0.8)', borderColor: ROSE_BORDER },
-  contactDisabled: { backgroundColor: 'rgba(0,0,0,0.05)', borderColor: 'rgba(0,0,0,0.06)' },
+  contactFilled: { backgroundColor: shades.rose, borderColor: shades.rose },
+  contactOutlined: { backgroundColor: withAlpha(shades.white, 0.8), borderColor: withAlpha(shades.rose, 0.35) },
+  contactDisabled: { backgroundColor: withAlpha(shades.black, 0.05), borderColor: withAlpha(shades.black, 0.06) },
   contactLabel: { fontSize: 15, fontWeight: '700' },
   actions: { alignSelf: 'stretch', marginTop: 18, gap: 8 },
   retryButton: {
     minHeight: 48,
     borderRadius: 999,
-    backgroundColor: ROSE,
+    backgroundColor: shades.rose,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -376,18 +375,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   retryBusy: { opacity: 0.68 },
-  retryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  retryLabel: { color: shades.white, fontSize: 16, fontWeight: '800' },
   logoutButton: {
     minHeight: 46,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: withAlpha(shades.white, 0.8),
     borderWidth: 1,
-    borderColor: ROSE_BORDER,
+    borderColor: withAlpha(shades.rose, 0.35),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 16,
   },
-  logoutLabel: { color: WINE, fontSize: 15, fontWeight: '800' },
+  logoutLabel: { color: shades.wine, fontSize: 15, fontWeight: '800' },
 });

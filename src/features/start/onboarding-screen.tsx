@@ -27,7 +27,7 @@ import {
   slideOffset,
 } from '@/core/onboarding';
 import { StaffPremiumScreen } from '@/ui/staff';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 import { pagerScrollAxis } from './pager-scroll-axis';
 
@@ -48,9 +48,6 @@ const SLIDES: readonly Slide[] = [
 const APP_ICON = require('../../../assets/branding/icon.png');
 
 const LAST_SLIDE = ONBOARDING_SLIDE_COUNT - 1;
-const ROSE = '#A83050';
-const WINE = '#7D1E38';
-const GOLD = theme.colors.brandGold500;
 // Browsers report no momentum end; a pause in scroll events stands for it.
 const WEB_REST_MS = 120;
 
@@ -170,7 +167,7 @@ export default function StaffOnboardingScreen() {
           onPress={() => void complete()}
           style={styles.skip}
         >
-          <Ionicons name="chevron-back" size={15} color={WINE} />
+          <Ionicons name="chevron-back" size={15} color={shades.wine} />
           <Text style={styles.skipLabel}>{TEXTS.skip}</Text>
         </Pressable>
         <Image source={APP_ICON} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -202,7 +199,7 @@ export default function StaffOnboardingScreen() {
             <Text style={styles.text}>{slide.text}</Text>
             <View style={styles.divider}>
               <View style={styles.dividerLine} />
-              <Ionicons name="leaf" size={16} color={GOLD} />
+              <Ionicons name="leaf" size={16} color={theme.colors.brandGold500} />
               <View style={styles.dividerLine} />
             </View>
             <View style={styles.pictureBox}>
@@ -228,7 +225,7 @@ export default function StaffOnboardingScreen() {
               onPress={() => showSlide(index - 1, true)}
               style={[styles.button, styles.previous]}
             >
-              <Ionicons name="chevron-forward" size={17} color={WINE} />
+              <Ionicons name="chevron-forward" size={17} color={shades.wine} />
               <Text style={styles.previousLabel}>{TEXTS.previous}</Text>
             </Pressable>
           ) : (
@@ -243,7 +240,7 @@ export default function StaffOnboardingScreen() {
             style={[styles.button, styles.primary, completing && styles.primaryBusy]}
           >
             <Text style={styles.primaryLabel}>{isLast ? TEXTS.start : TEXTS.next}</Text>
-            <Ionicons name="chevron-back" size={18} color="#FFFFFF" />
+            <Ionicons name="chevron-back" size={18} color={shades.white} />
           </Pressable>
         </View>
       </View>
@@ -265,19 +262,19 @@ const styles = StyleSheet.create({
     minHeight: 38,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.16)',
-    backgroundColor: 'rgba(255,255,255,0.78)',
+    borderColor: withAlpha(shades.rose, 0.16),
+    backgroundColor: withAlpha(shades.white, 0.78),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
     paddingHorizontal: 12,
   },
-  skipLabel: { color: WINE, fontWeight: '900', fontSize: 14 },
+  skipLabel: { color: shades.wine, fontWeight: '900', fontSize: 14 },
   icon: { width: 82, height: 82, flexShrink: 0 },
   pager: { flex: 1 },
   slide: { flex: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 8 },
-  title: { fontSize: 31, lineHeight: 41, fontWeight: '900', color: WINE, textAlign: 'center' },
+  title: { fontSize: 31, lineHeight: 41, fontWeight: '900', color: shades.wine, textAlign: 'center' },
   text: {
     marginTop: 12,
     fontSize: 17,
@@ -288,13 +285,13 @@ const styles = StyleSheet.create({
     maxWidth: 334,
   },
   divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 12 },
-  dividerLine: { width: 40, height: 1, backgroundColor: GOLD, opacity: 0.5 },
+  dividerLine: { width: 40, height: 1, backgroundColor: theme.colors.brandGold500, opacity: 0.5 },
   pictureBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   picture: { width: '100%', height: '100%', maxHeight: 430 },
   footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20, gap: 16 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'rgba(168,48,80,0.18)' },
-  dotCurrent: { width: 14, height: 14, borderRadius: 7, backgroundColor: ROSE },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: withAlpha(shades.rose, 0.18) },
+  dotCurrent: { width: 14, height: 14, borderRadius: 7, backgroundColor: shades.rose },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
@@ -305,9 +302,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  previous: { backgroundColor: 'rgba(255,255,255,0.78)', borderWidth: 1, borderColor: 'rgba(168,48,80,0.35)' },
-  previousLabel: { color: WINE, fontSize: 17, fontWeight: '800' },
-  primary: { backgroundColor: ROSE, borderWidth: 1.5, borderColor: GOLD },
+  previous: { backgroundColor: withAlpha(shades.white, 0.78), borderWidth: 1, borderColor: withAlpha(shades.rose, 0.35) },
+  previousLabel: { color: shades.wine, fontSize: 17, fontWeight: '800' },
+  primary: { backgroundColor: shades.rose, borderWidth: 1.5, borderColor: theme.colors.brandGold500 },
   primaryBusy: { opacity: 0.7 },
-  primaryLabel: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+  primaryLabel: { color: shades.white, fontSize: 17, fontWeight: '800' },
 });

@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rtlScopeProps, rtlText } from '@/ui/presets';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 import { LOGOUT_TEXT, MENU_GROUPS, SHEET_SUBTITLE, SHEET_TITLE, type MenuRow } from './menu-rows';
 import { useSheetBackKey } from './sheet-back-key';
@@ -279,7 +279,7 @@ export function MainMenuSheet({ motion, onRow, onLogout }: MainMenuSheetProps) {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 50 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: shades.black },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   groupTitle: { ...rtlText, fontSize: 18, fontWeight: '800' },
   groupCard: { borderRadius: 22, borderWidth: 1, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
-  rowIcon: { borderRadius: 16, backgroundColor: '#FCEEF3', alignItems: 'center', justifyContent: 'center' },
+  rowIcon: { borderRadius: 16, backgroundColor: shades.paleRose, alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1 },
   rowTitle: { ...rtlText, ...theme.typography.section },
   rowSubtitle: { ...rtlText, ...theme.typography.small, marginTop: 2 },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { StaffPremiumTabBar } from '@/ui/staff';
-import { useTheme } from '@/ui/theme';
+import { shades, useTheme } from '@/ui/theme';
 
 import { MainMenuSheet, useMenuSheet } from './main-menu-sheet';
 import type { MenuRow } from './menu-rows';
@@ -25,7 +25,6 @@ import {
 
 const LOGO: ImageSourcePropType = require('../../../assets/branding/icon.png');
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-const FOCUSED_COLOR = '#FFFFFF';
 const MENU_LABEL = 'القائمة الرئيسية';
 
 interface TabButtonProps {
@@ -38,7 +37,7 @@ interface TabButtonProps {
 
 function TabButton({ label, glyph, focused, progress, onPress }: TabButtonProps) {
   const { colors } = useTheme();
-  const tint = focused ? FOCUSED_COLOR : colors.tabBarInactive;
+  const tint = focused ? shades.white : colors.tabBarInactive;
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, RAISE_SCALE] });
   const lift = progress.interpolate({ inputRange: [0, 1], outputRange: [0, -RAISE_LIFT] });
   return (

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { getChevronIcon, rtlText } from '@/ui/presets';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -93,7 +93,7 @@ export function StaffHero({
         </Text>
       ) : null}
       {badge ? (
-        <View style={[styles.badge, { backgroundColor: badgeBg ?? 'rgba(255,255,255,0.24)' }]}>
+        <View style={[styles.badge, { backgroundColor: badgeBg ?? withAlpha(shades.white, 0.24) }]}>
           <Text style={[styles.badgeText, { color: badgeColor ?? theme.colors.textOnPink }]}>{badge}</Text>
         </View>
       ) : null}
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     padding: theme.spacing.lg,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.24)',
+    borderColor: withAlpha(shades.white, 0.24),
     ...theme.shadows.lg,
   },
   compact: { paddingVertical: theme.spacing.md },
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: 80,
     start: -52,
     top: -60,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: withAlpha(shades.white, 0.14),
   },
   smallDisc: {
     position: 'absolute',
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     borderRadius: 44,
     end: 20,
     bottom: -38,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: withAlpha(shades.white, 0.14),
   },
   bar: {
     position: 'absolute',
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 1,
     start: 48,
     top: 20,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: withAlpha(shades.white, 0.18),
     transform: [{ rotate: '30deg' }],
   },
   topRow: {
@@ -155,9 +155,9 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: withAlpha(shades.white, 0.18),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.22)',
+    borderColor: withAlpha(shades.white, 0.22),
   },
   backPlace: { width: 36, height: 36 },
   emblem: {
@@ -166,9 +166,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: withAlpha(shades.white, 0.22),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.28)',
+    borderColor: withAlpha(shades.white, 0.28),
   },
   logo: { width: 34, height: 34 },
   title: { ...theme.typography.heroTitle, ...rtlText, color: theme.colors.textOnPink },
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.xs,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.32)',
+    borderColor: withAlpha(shades.white, 0.32),
   },
   badgeText: { ...theme.typography.label },
   footer: { marginTop: theme.spacing.lg },

@@ -3,11 +3,10 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { rtlText } from '@/ui/presets';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const ROSE = '#A83050';
 
 // "right" and "left" name physical edges. Android's text layout reads them as start/end under
 // right to left, so there they are swapped back; the web takes them literally.
@@ -47,7 +46,7 @@ export function StaffInfoRow({
   return (
     <View style={[styles.row, last ? null : styles.separator, style]}>
       <View style={styles.iconBox}>
-        <Ionicons name={icon} size={18} color={ROSE} />
+        <Ionicons name={icon} size={18} color={shades.rose} />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.label}>
@@ -65,7 +64,7 @@ export function StaffInfoRow({
         ) : null}
       </View>
       {hasSlot ? <View style={styles.slot}>{leftSlot}</View> : null}
-      {showChevron ? <Ionicons name="chevron-back" size={20} color={ROSE} style={styles.chevron} /> : null}
+      {showChevron ? <Ionicons name="chevron-back" size={20} color={shades.rose} style={styles.chevron} /> : null}
     </View>
   );
 }
@@ -79,16 +78,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.sm,
   },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(168,48,80,0.16)' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: withAlpha(shades.rose, 0.16) },
   iconBox: {
     width: theme.iconTiers.row.box,
     height: theme.iconTiers.row.box,
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(168,48,80,0.08)',
+    backgroundColor: withAlpha(shades.rose, 0.08),
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.08)',
+    borderColor: withAlpha(shades.rose, 0.08),
   },
   texts: { flex: 1, alignItems: 'stretch' },
   label: { ...theme.typography.label, ...rtlText, color: theme.colors.textMain },

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme, useTheme, type ColorRoles } from '@/ui/theme';
+import { type ColorRoles, shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 export type StaffPremiumButtonVariant = 'primary' | 'danger' | 'ghost' | 'outline' | (string & {});
 
@@ -24,21 +24,20 @@ type ButtonLook = {
   shadow: ViewStyle;
 };
 
-const ROSE_BORDER = 'rgba(168,48,80,0.26)';
-const PRIMARY_GRADIENT = ['#A83050', '#7D1E38'] as const;
-const DANGER_GRADIENT = ['#DC2626', '#991B1B'] as const;
+const PRIMARY_GRADIENT = [shades.rose, shades.wine] as const;
+const DANGER_GRADIENT = [theme.colors.error, theme.colors.statusError] as const;
 
 /** Colours of a variant; any value other than the three named ones is drawn as an outline. */
 function resolveButtonLook(variant: string, colors: ColorRoles): ButtonLook {
   switch (variant) {
     case 'primary':
-      return { gradient: PRIMARY_GRADIENT, content: '#FFFFFF', border: ROSE_BORDER, shadow: theme.shadows.md };
+      return { gradient: PRIMARY_GRADIENT, content: shades.white, border: withAlpha(shades.rose, 0.26), shadow: theme.shadows.md };
     case 'danger':
-      return { gradient: DANGER_GRADIENT, content: '#FFFFFF', border: ROSE_BORDER, shadow: theme.shadows.md };
+      return { gradient: DANGER_GRADIENT, content: shades.white, border: withAlpha(shades.rose, 0.26), shadow: theme.shadows.md };
     case 'ghost':
       return { gradient: null, content: colors.primary, border: 'transparent', shadow: theme.shadows.sm };
     default:
-      return { gradient: null, content: colors.primary, border: ROSE_BORDER, shadow: theme.shadows.sm };
+      return { gradient: null, content: colors.primary, border: withAlpha(shades.rose, 0.26), shadow: theme.shadows.sm };
   }
 }
 

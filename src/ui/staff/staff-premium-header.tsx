@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { headerActionLabel, headerBadgeText } from '@/ui/internal/header-badge';
-import { useTheme } from '@/ui/theme';
+import { shades, useTheme } from '@/ui/theme';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -37,8 +37,6 @@ export type StaffPremiumHeaderProps = {
 };
 
 const BRANDING_ICON: ImageSourcePropType = require('../../../assets/branding/icon.png');
-const TITLE_COLOR = '#7D1E38';
-const BADGE_FILL = '#EF4444';
 const BACK_LABEL = 'رجوع';
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -156,7 +154,7 @@ const styles = StyleSheet.create({
     minHeight: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: BADGE_FILL,
+    backgroundColor: shades.red500,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
@@ -165,7 +163,7 @@ const styles = StyleSheet.create({
     fontSize: 9,
     lineHeight: 12,
     fontWeight: '800',
-    color: '#FFFFFF',
+    color: shades.white,
     textAlign: 'center',
   },
   logo: {
@@ -182,7 +180,7 @@ const styles = StyleSheet.create({
     fontSize: 34,
     lineHeight: 42,
     fontWeight: '900',
-    color: TITLE_COLOR,
+    color: shades.wine,
     textAlign: 'center',
     writingDirection: 'rtl',
   },

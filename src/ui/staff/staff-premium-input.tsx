@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { rtlText } from '@/ui/presets';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -46,13 +46,13 @@ export function StaffPremiumInput({
     <View style={[styles.card, error ? styles.cardError : null, containerStyle]}>
       <View style={styles.header}>
         <View style={styles.iconBox}>
-          <Ionicons name={icon} size={19} color="#A83050" />
+          <Ionicons name={icon} size={19} color={shades.rose} />
         </View>
         <Text style={styles.label}>{label}</Text>
         {hasSlot ? <View style={styles.slot}>{rightSlot}</View> : null}
       </View>
       <TextInput
-        placeholderTextColor="rgba(80,64,32,0.45)"
+        placeholderTextColor={withAlpha(theme.colors.textMuted, 0.45)}
         textAlign="right"
         multiline={multiline}
         // The label above is a sibling text, not tied to the field: the field carries it as its name.
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: theme.radius.xl,
     padding: theme.spacing.md,
-    backgroundColor: 'rgba(255,255,255,0.82)',
+    backgroundColor: withAlpha(shades.white, 0.82),
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.12)',
+    borderColor: withAlpha(shades.rose, 0.12),
     ...theme.shadows.sm,
   },
   cardError: { borderColor: theme.colors.error },
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(168,48,80,0.08)',
+    backgroundColor: withAlpha(shades.rose, 0.08),
   },
   label: {
     ...theme.typography.section,
@@ -102,9 +102,9 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.lg,
     paddingHorizontal: theme.spacing.md,
     paddingVertical: theme.spacing.sm,
-    backgroundColor: 'rgba(255,255,255,0.54)',
+    backgroundColor: withAlpha(shades.white, 0.54),
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.09)',
+    borderColor: withAlpha(shades.rose, 0.09),
     color: theme.colors.textMain,
     writingDirection: 'rtl',
   },

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { resolveTabBarBottomInset } from '@/ui/internal/tab-bar-inset';
 import { rtlScopeProps } from '@/ui/presets';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 export type StaffPremiumTabBarProps = {
   /** Ready-made tab buttons (accessibilityRole "tab" with their selected state): the bar is their tab list. */
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     width: 78,
     height: 78,
     borderRadius: 35,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: shades.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

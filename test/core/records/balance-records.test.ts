@@ -1,12 +1,8 @@
-import { balanceBadgeColors, fetchInstitutionBalances, formatBalanceLabel, readBalanceNumber, readInstitutionBalances } from '@/core/records/balances';
+import { fetchInstitutionBalances, readBalanceNumber, readInstitutionBalances } from '@/core/records/balances';
 import { findAcademicYear, readAcademicYears } from '@/core/records/academic-years';
 
 import { setupFakeServer } from '@test/fake-api/jest';
 
-const SHORTAGE = { bg: '#FDECF4', text: '#9D174D', icon: 'arrow-down-circle-outline' };
-const SURPLUS = { bg: '#ECFDF3', text: '#166534', icon: 'arrow-up-circle-outline' };
-const BALANCED = { bg: '#E5E7EB', text: '#374151', icon: 'remove-circle-outline' };
-const BALANCED_TEXT = 'متوازن (لا خصاص ولا فائض)';
 
 describe('a figure that reads as a number', () => {
   test.each<[unknown, number | null]>([
@@ -32,32 +28,6 @@ describe('a figure that reads as a number', () => {
     [{ value: 3 }, null],
   ])('%p reads as %p', (value, expected) => {
     expect(readBalanceNumber(value)).toBe(expected);
-  });
-});
-
-describe('the badge of a figure', () => {
-  test.each<[unknown, string, typeof SHORTAGE]>([
-    [-3, 'خصاص بـ 3 أستاذ(ة)', SHORTAGE],
-    ['-7', 'خصاص بـ 7 أستاذ(ة)', SHORTAGE],
-    [-1.5, 'خصاص بـ 1.5 أستاذ(ة)', SHORTAGE],
-    [5, 'فائض بـ 5 أستاذ(ة)', SURPLUS],
-    [12345, 'فائض بـ 12345 أستاذ(ة)', SURPLUS],
-    ['2', 'فائض بـ 2 أستاذ(ة)', SURPLUS],
-    [0, BALANCED_TEXT, BALANCED],
-    [-0, BALANCED_TEXT, BALANCED],
-    [undefined, BALANCED_TEXT, BALANCED],
-    [null, BALANCED_TEXT, BALANCED],
-    ['', BALANCED_TEXT, BALANCED],
-    [true, BALANCED_TEXT, BALANCED],
-    ['n/a', BALANCED_TEXT, BALANCED],
-  ])('%p gives %p', (balance, label, colors) => {
-    expect(formatBalanceLabel(balance)).toBe(label);
-    expect(balanceBadgeColors(balance)).toEqual(colors);
-  });
-
-  test('a caller changing the colours it got does not change the next badge', () => {
-    balanceBadgeColors(-1).bg = 'red';
-    expect(balanceBadgeColors(-1).bg).toBe(SHORTAGE.bg);
   });
 });
 

@@ -6,9 +6,9 @@ import {
   readInstitutions,
   readStaffJobs,
   staffJobLabel,
-  staffJobOptions,
   type StaffJob,
 } from '@/core/records/reference-lists';
+import { staffJobOptions } from '@/ui/select-options';
 import { TITLE_TEXT_MAX } from '@/core/server-text';
 
 describe('staff jobs as the member chooses them', () => {

@@ -1,6 +1,7 @@
-import { readInstitutionBalances, type BalanceItem } from '@/core/records/balances';
+import { formatBalanceLabel, readInstitutionBalances, type BalanceItem } from '@/core/records/balances';
 import { readAcademicYears } from '@/core/records/academic-years';
 import {
+  balanceBadgeColors,
   balanceFlags,
   filterLine,
   formatDate,
@@ -154,5 +155,36 @@ describe('server texts are cut for drawing', () => {
   test('a picker keeps the id whole', () => {
     const id = 'i'.repeat(5000);
     expect(pickerOptions([{ _id: id, nameAr: 'مدرسة' }])).toEqual([{ value: id, label: 'مدرسة' }]);
+  });
+});
+
+const SHORTAGE = { bg: '#FDECF4', text: '#9D174D', icon: 'arrow-down-circle-outline' };
+const SURPLUS = { bg: '#ECFDF3', text: '#166534', icon: 'arrow-up-circle-outline' };
+const BALANCED = { bg: '#E5E7EB', text: '#374151', icon: 'remove-circle-outline' };
+const BALANCED_TEXT = 'متوازن (لا خصاص ولا فائض)';
+
+describe('the badge of a figure', () => {
+  test.each<[unknown, string, typeof SHORTAGE]>([
+    [-3, 'خصاص بـ 3 أستاذ(ة)', SHORTAGE],
+    ['-7', 'خصاص بـ 7 أستاذ(ة)', SHORTAGE],
+    [-1.5, 'خصاص بـ 1.5 أستاذ(ة)', SHORTAGE],
+    [5, 'فائض بـ 5 أستاذ(ة)', SURPLUS],
+    [12345, 'فائض بـ 12345 أستاذ(ة)', SURPLUS],
+    ['2', 'فائض بـ 2 أستاذ(ة)', SURPLUS],
+    [0, BALANCED_TEXT, BALANCED],
+    [-0, BALANCED_TEXT, BALANCED],
+    [undefined, BALANCED_TEXT, BALANCED],
+    [null, BALANCED_TEXT, BALANCED],
+    ['', BALANCED_TEXT, BALANCED],
+    [true, BALANCED_TEXT, BALANCED],
+    ['n/a', BALANCED_TEXT, BALANCED],
+  ])('%p gives %p', (balance, label, colors) => {
+    expect(formatBalanceLabel(balance)).toBe(label);
+    expect(balanceBadgeColors(balance)).toEqual(colors);
+  });
+
+  test('a caller changing the colours it got does not change the next badge', () => {
+    balanceBadgeColors(-1).bg = 'red';
+    expect(balanceBadgeColors(-1).bg).toBe(SHORTAGE.bg);
   });
 });

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { rtlInput, rtlText } from '@/ui/presets';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -22,7 +22,6 @@ export interface PasswordFieldProps {
   ref?: Ref<TextInput>;
 }
 
-const ACCENT = '#A83050';
 
 export function PasswordField({
   label,
@@ -40,7 +39,7 @@ export function PasswordField({
 }: PasswordFieldProps) {
   const { colors } = useTheme();
   const errorColor = theme.colors.error;
-  const tint = error ? errorColor : ACCENT;
+  const tint = error ? errorColor : shades.rose;
   return (
     <View
       style={[
@@ -50,7 +49,7 @@ export function PasswordField({
       ]}
     >
       <View style={styles.top}>
-        <View style={[styles.glyphBox, { backgroundColor: error ? colors.surface : '#FCEEF3' }]}>
+        <View style={[styles.glyphBox, { backgroundColor: error ? colors.surface : shades.paleRose }]}>
           <Ionicons name={icon} size={16} color={tint} />
         </View>
         <Text style={[styles.label, { color: error ? errorColor : colors.textPrimary }]}>{label}</Text>

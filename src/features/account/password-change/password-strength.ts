@@ -1,3 +1,4 @@
+import { shades, withAlpha } from '@/ui/theme';
 import { PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
 
 export type PasswordStrengthScore = 0 | 1 | 2 | 3 | 4 | 5;
@@ -11,16 +12,16 @@ export interface PasswordStrengthLevel {
 }
 
 export const STRENGTH_BAR_COUNT = 5;
-export const STRENGTH_BAR_IDLE_COLOR = 'rgba(0,0,0,0.08)';
+export const STRENGTH_BAR_IDLE_COLOR = withAlpha(shades.black, 0.08);
 const LONG_PASSWORD_LENGTH = 14;
 
 const LEVELS: readonly PasswordStrengthLevel[] = [
   { score: 0, label: '', color: null },
-  { score: 1, label: 'ضعيفة', color: '#E53E3E' },
-  { score: 2, label: 'مقبولة', color: '#D97706' },
-  { score: 3, label: 'جيدة', color: '#2F855A' },
-  { score: 4, label: 'قوية', color: '#276749' },
-  { score: 5, label: 'قوية جداً', color: '#1C4532' },
+  { score: 1, label: 'ضعيفة', color: shades.scarlet },
+  { score: 2, label: 'مقبولة', color: shades.amber600 },
+  { score: 3, label: 'جيدة', color: shades.green700 },
+  { score: 4, label: 'قوية', color: shades.green800 },
+  { score: 5, label: 'قوية جداً', color: shades.green900 },
 ];
 
 /** Advisory only: the score never blocks a save. Lengths are UTF-16 units, like the password rules. */

@@ -4,13 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type T
 
 import { rtlInput, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
-import { theme } from '@/ui/theme';
+import { shades, theme, withAlpha } from '@/ui/theme';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
-export const ACCENT = '#A83050';
-export const WINE = '#7D1E38';
-const PALE_ROSE = '#FCEEF3';
 
 export function EditorLoading({ text, heights }: { text: string; heights: readonly [number, number] }) {
   return (
@@ -62,7 +59,7 @@ export function EditorFormCard({
     <View style={styles.formCard}>
       <View style={styles.formHeader}>
         <View style={styles.formBadge}>
-          <Ionicons name={icon} size={22} color={ACCENT} />
+          <Ionicons name={icon} size={22} color={shades.rose} />
         </View>
         <View style={styles.formTexts}>
           <Text style={styles.formTitle}>{title}</Text>
@@ -78,7 +75,7 @@ export function EditorFormCard({
 export function FormSubHeader({ title, icon }: { title: string; icon: GlyphName }) {
   return (
     <View style={styles.subHeader}>
-      <Ionicons name={icon} size={17} color={ACCENT} />
+      <Ionicons name={icon} size={17} color={shades.rose} />
       <Text style={styles.subHeaderText}>{title}</Text>
     </View>
   );
@@ -140,7 +137,7 @@ export function FieldCard({ icon, label, children }: { icon: GlyphName; label: s
     <View style={styles.fieldCard}>
       <View style={styles.fieldTop}>
         <View style={styles.fieldBadge}>
-          <Ionicons name={icon} size={20} color={ACCENT} />
+          <Ionicons name={icon} size={20} color={shades.rose} />
         </View>
         <Text style={styles.fieldLabel}>{label}</Text>
       </View>
@@ -196,7 +193,7 @@ const styles = StyleSheet.create({
   },
   retryText: { fontSize: 13, fontWeight: '700', color: theme.colors.error },
   formCard: {
-    backgroundColor: 'rgba(255,255,255,0.84)',
+    backgroundColor: withAlpha(shades.white, 0.84),
     borderRadius: 30,
     padding: 16,
     ...theme.shadows.md,
@@ -206,12 +203,12 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 16,
-    backgroundColor: PALE_ROSE,
+    backgroundColor: shades.paleRose,
     alignItems: 'center',
     justifyContent: 'center',
   },
   formTexts: { flex: 1, gap: 2 },
-  formTitle: { ...rtlText, fontSize: 17, fontWeight: '900', color: WINE },
+  formTitle: { ...rtlText, fontSize: 17, fontWeight: '900', color: shades.wine },
   formSubtitle: { ...rtlText, fontSize: 12, lineHeight: 18, color: theme.colors.textMuted },
   subHeader: {
     flexDirection: 'row',
@@ -220,29 +217,29 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.md,
     marginBottom: theme.spacing.xs,
   },
-  subHeaderText: { ...rtlText, fontSize: 15, fontWeight: '900', color: WINE },
+  subHeaderText: { ...rtlText, fontSize: 15, fontWeight: '900', color: shades.wine },
   actions: { flexDirection: 'row', alignItems: 'stretch', gap: 10, marginTop: 18 },
   cancel: {
     flex: 1,
     minHeight: 54,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: ACCENT,
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    borderColor: shades.rose,
+    backgroundColor: withAlpha(shades.white, 0.8),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { fontSize: 16, fontWeight: '700', color: ACCENT },
+  cancelText: { fontSize: 16, fontWeight: '700', color: shades.rose },
   save: {
     minHeight: 54,
     borderRadius: 20,
-    backgroundColor: ACCENT,
+    backgroundColor: shades.rose,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  saveGoldEdge: { borderWidth: 1, borderColor: 'rgba(200,169,106,0.72)' },
+  saveGoldEdge: { borderWidth: 1, borderColor: withAlpha(theme.colors.brandGold400, 0.72) },
   saveText: { fontSize: 16, fontWeight: '800', color: theme.colors.textOnPink },
   dimmed: { opacity: 0.7 },
   pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
@@ -250,8 +247,8 @@ const styles = StyleSheet.create({
     minHeight: 92,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'rgba(168,48,80,0.12)',
-    backgroundColor: 'rgba(255,255,255,0.74)',
+    borderColor: withAlpha(shades.rose, 0.12),
+    backgroundColor: withAlpha(shades.white, 0.74),
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginBottom: 12,
@@ -261,11 +258,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 14,
-    backgroundColor: PALE_ROSE,
+    backgroundColor: shades.paleRose,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fieldLabel: { ...rtlText, flexShrink: 1, fontSize: 15, fontWeight: '800', color: WINE },
+  fieldLabel: { ...rtlText, flexShrink: 1, fontSize: 15, fontWeight: '800', color: shades.wine },
   input: {
     ...rtlInput,
     fontSize: 15,

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { rtlText } from '@/ui/presets';
-import { HEAVY_WEIGHT, theme, useTheme } from '@/ui/theme';
+import { HEAVY_WEIGHT, shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 import type { InfoStatus } from './profile-view-model';
 
@@ -82,7 +82,7 @@ export function InfoRow({ icon, label, value, status, last }: InfoRowProps) {
       </View>
       {status === 'success' ? (
         <View style={[styles.check, { backgroundColor: colors.success }]}>
-          <Ionicons name="checkmark" size={14} color="#FFFFFF" />
+          <Ionicons name="checkmark" size={14} color={shades.white} />
         </View>
       ) : null}
     </View>
@@ -92,7 +92,7 @@ export function InfoRow({ icon, label, value, status, last }: InfoRowProps) {
 export function MetaLine({ icon, text }: { icon: GlyphName; text: string }) {
   return (
     <View style={styles.meta}>
-      <Ionicons name={icon} size={17} color="rgba(255,255,255,0.9)" />
+      <Ionicons name={icon} size={17} color={withAlpha(shades.white, 0.9)} />
       <Text numberOfLines={1} style={styles.metaText}>
         {text}
       </Text>
@@ -107,11 +107,11 @@ const styles = StyleSheet.create({
     width: BADGE.box,
     height: BADGE.box,
     borderRadius: 10,
-    backgroundColor: '#FCEEF3',
+    backgroundColor: shades.paleRose,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sectionTitle: { fontSize: 18, fontWeight: HEAVY_WEIGHT, color: '#7D1E38', ...rtlText },
+  sectionTitle: { fontSize: 18, fontWeight: HEAVY_WEIGHT, color: shades.wine, ...rtlText },
   sectionInner: { borderRadius: 18, paddingHorizontal: 12 },
   row: { minHeight: 58, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   rowBadge: { width: ROW.box, height: ROW.box, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   rowValueStrong: { fontWeight: HEAVY_WEIGHT },
   check: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  metaText: { color: '#FFFFFF', fontSize: 13, maxWidth: '82%', textAlign: 'center' },
+  metaText: { color: shades.white, fontSize: 13, maxWidth: '82%', textAlign: 'center' },
 });

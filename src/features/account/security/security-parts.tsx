@@ -4,23 +4,20 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard } from '@/ui/staff';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 import type { StatusKind } from './security-model';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
-const ROSE = '#A83050';
-const WINE = '#7D1E38';
-const PALE_ROSE = '#FCEEF3';
 
 export function SummaryStat({ icon, value, label, status }: { icon: GlyphName; value: string; label: string; status: StatusKind }) {
   const success = status === 'success';
-  const tint = success ? theme.colors.statusSuccess : ROSE;
+  const tint = success ? theme.colors.statusSuccess : shades.rose;
   const { colors } = useTheme();
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`}>
-      <View style={[styles.statBadge, { backgroundColor: success ? theme.colors.statusSuccessBg : PALE_ROSE }]}>
+      <View style={[styles.statBadge, { backgroundColor: success ? theme.colors.statusSuccessBg : shades.paleRose }]}>
         <Ionicons name={icon} size={18} color={tint} />
       </View>
       <Text numberOfLines={1} style={[styles.statValue, { color: tint }]}>
@@ -78,19 +75,19 @@ export function SecurityToggleRow({
     <View style={[styles.toggleRow, !isLast && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }]}>
       <View style={styles.control}>
         {loading ? (
-          <ActivityIndicator size="small" color={ROSE} />
+          <ActivityIndicator size="small" color={shades.rose} />
         ) : (
           <Switch
             value={enabled}
             disabled={disabled}
             onValueChange={onValueChange}
-            trackColor={{ false: '#E5D5DA', true: '#E7B6C6' }}
-            thumbColor={enabled ? ROSE : '#FFFFFF'}
+            trackColor={{ false: shades.mist, true: shades.petal }}
+            thumbColor={enabled ? shades.rose : shades.white}
             accessibilityLabel={title}
           />
         )}
-        <View style={[styles.pill, { backgroundColor: success ? theme.colors.statusSuccessBg : 'rgba(168,48,80,0.1)' }]}>
-          <Text numberOfLines={1} style={[styles.pillText, { color: success ? theme.colors.statusSuccess : ROSE }]}>
+        <View style={[styles.pill, { backgroundColor: success ? theme.colors.statusSuccessBg : withAlpha(shades.rose, 0.1) }]}>
+          <Text numberOfLines={1} style={[styles.pillText, { color: success ? theme.colors.statusSuccess : shades.rose }]}>
             {status}
           </Text>
         </View>
@@ -100,7 +97,7 @@ export function SecurityToggleRow({
         <Text style={[styles.toggleSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
       </View>
       <View style={styles.toggleBadge}>
-        <Ionicons name={icon} size={24} color={ROSE} />
+        <Ionicons name={icon} size={24} color={shades.rose} />
       </View>
     </View>
   );
@@ -113,7 +110,7 @@ const styles = StyleSheet.create({
   statLabel: { fontSize: 10, lineHeight: 14, textAlign: 'center' },
   section: { gap: 8 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sectionTitle: { fontSize: 17, fontWeight: '800', color: WINE, ...rtlText },
+  sectionTitle: { fontSize: 17, fontWeight: '800', color: shades.wine, ...rtlText },
   sectionCard: { padding: 0, overflow: 'hidden' },
   toggleRow: { minHeight: 96, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   control: { width: 92, alignItems: 'center', gap: 6 },
@@ -122,5 +119,5 @@ const styles = StyleSheet.create({
   toggleTexts: { flex: 1, gap: 4 },
   toggleTitle: { fontSize: 15, fontWeight: '800', ...rtlText },
   toggleSubtitle: { fontSize: 12, lineHeight: 18, ...rtlText },
-  toggleBadge: { width: 58, height: 58, borderRadius: 29, backgroundColor: PALE_ROSE, alignItems: 'center', justifyContent: 'center' },
+  toggleBadge: { width: 58, height: 58, borderRadius: 29, backgroundColor: shades.paleRose, alignItems: 'center', justifyContent: 'center' },
 });

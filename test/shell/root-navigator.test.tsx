@@ -13,14 +13,14 @@ import { setStaffVersionPolicy } from '@test/fake-api/routes/startup';
 import { fakeServerFetch } from '@test/features/start/fake-server-fetch';
 import { appInfoFake, resetPlatformFakes, secureStoreFake, storageFake } from '@test/support/platform-fakes';
 
-import { resetFakeIntro } from './root/fake-launch-intro';
+import { resetFakeIntro } from './fake-launch-intro';
 
 jest.mock('@/platform/secure-store', () => jest.requireActual('@test/support/platform-fakes').secureStoreFake);
 jest.mock('@/platform/storage', () => jest.requireActual('@test/support/platform-fakes').storageFake);
 jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/platform-fakes').biometricsFake);
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 jest.mock('@/platform/app-info', () => jest.requireActual('@test/support/platform-fakes').appInfoFake);
-jest.mock('@/core/launch-intro', () => jest.requireActual('./root/fake-launch-intro'));
+jest.mock('@/shell/launch-intro', () => jest.requireActual('./fake-launch-intro'));
 jest.mock('@/platform/updates', () => ({
   isUpdatesEnabled: jest.fn(() => false),
   checkForUpdate: jest.fn(() => Promise.resolve({ isAvailable: true })),

@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StaffVersionPolicy } from '@/core/version-policy';
 import { canOpenUpdateUrl, openUpdateUrl } from '@/platform/link-rules';
 import { rtlScopeProps } from '@/ui/presets';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
-import { ROOT_TEXTS } from './root-texts';
-import { forceUpdateMessage, forceUpdateVersionLine } from './version-lines';
+import { ROOT_TEXTS } from '@/core/root/root-texts';
+import { forceUpdateMessage, forceUpdateVersionLine } from '@/core/root/version-lines';
 
-const LOGO = require('../../../assets/branding/logo-splash.png');
+const LOGO = require('../../assets/branding/logo-splash.png');
 
 export interface BlockingUpdatePageProps {
   policy: StaffVersionPolicy;
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: theme.spacing.lg,
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  buttonLabel: { color: shades.white, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.9 },
 });

@@ -1,20 +1,21 @@
 import { Stack, useNavigationContainerRef, useRouter, useSegments } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { useDeviceTracking } from '@/core/device-registration';
-import { AnimatedLaunchIntro, hasIntroSettled, markIntroSettled } from '@/core/launch-intro';
+import { AnimatedLaunchIntro, hasIntroSettled, markIntroSettled } from '@/shell/launch-intro';
 import { probeMaintenance, useMaintenanceRecovery } from '@/core/maintenance';
 import { hasCompletedOnboarding } from '@/core/onboarding';
 import { pendingPostAuthPath, settlePostAuthNavigation, visiblePath } from '@/core/post-auth';
-import { BlockingUpdatePage } from '@/core/root/blocking-update-page';
-import { OptionalUpdateDialog } from '@/core/root/optional-update-dialog';
-import { OtaUpdateBanner } from '@/core/root/ota-update-banner';
+import { BlockingUpdatePage } from '@/shell/blocking-update-page';
+import { OptionalUpdateDialog } from '@/shell/optional-update-dialog';
+import { OtaUpdateBanner } from '@/shell/ota-update-banner';
 import { decideRootLayers } from '@/core/root/root-layers';
-import { SessionExpiredDialog } from '@/core/root/session-expired-dialog';
+import { SessionExpiredDialog } from '@/shell/session-expired-dialog';
 import { decideRootRoute, rootRouteHref } from '@/core/rules/root-route';
 import { useAppVersionCheck, useOtaUpdate } from '@/core/version-policy';
+import { MaintenanceScreen } from '@/features/start/maintenance-screen';
 import * as storage from '@/platform/storage';
 import { rtlScopeProps } from '@/ui/presets';
 import { RouteErrorScreen } from '@/ui/route-error-screen';
@@ -36,19 +37,7 @@ function useBackKeyLeavesApp(active: boolean): void {
  * member where the session requires. The stack is first mounted once nothing covers it; after
  * that it stays mounted under any cover, so a maintenance spell does not lose a screen's state.
  */
-/** What the maintenance cover draws: the root layout hands it in, so the core draws no screen of its own. */
-export interface MaintenanceCoverProps {
-  message?: string | null;
-  onRetry?: () => void;
-  onLogout?: () => void;
-  retrying?: boolean;
-}
-
-export interface RootNavigatorProps {
-  MaintenanceCover: ComponentType<MaintenanceCoverProps>;
-}
-
-export function RootNavigator({ MaintenanceCover }: RootNavigatorProps) {
+export function RootNavigator() {
   const {
     user,
     isLoading,
@@ -211,7 +200,7 @@ export function RootNavigator({ MaintenanceCover }: RootNavigatorProps) {
       ) : null}
       {layers.cover === 'maintenance' ? (
         <View style={StyleSheet.absoluteFill}>
-          <MaintenanceCover message={maintenanceMessage} onRetry={onRetry} onLogout={logout} retrying={retrying} />
+          <MaintenanceScreen message={maintenanceMessage} onRetry={onRetry} onLogout={logout} retrying={retrying} />
         </View>
       ) : null}
       {layers.cover === 'intro' ? <AnimatedLaunchIntro onSettled={onIntroSettled} /> : null}

@@ -1,6 +1,6 @@
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
 
-import { ROOT_TEXTS } from './root-texts';
+import { ROOT_TEXTS } from '@/core/root/root-texts';
 
 export interface SessionExpiredDialogProps {
   notice: { title?: string; message?: string } | null | undefined;

@@ -5,10 +5,10 @@ import { canOpenUpdateUrl, openUpdateUrl } from '@/platform/link-rules';
 import { FadedModal } from '@/ui/faded-modal';
 import { alertCardMaxHeight } from '@/ui/custom-alert-modal';
 import { rtlScopeProps } from '@/ui/presets';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
-import { ROOT_TEXTS } from './root-texts';
-import { optionalUpdateMessage, optionalUpdateVersionLine } from './version-lines';
+import { ROOT_TEXTS } from '@/core/root/root-texts';
+import { optionalUpdateMessage, optionalUpdateVersionLine } from '@/core/root/version-lines';
 
 export interface OptionalUpdateDialogProps {
   policy: StaffVersionPolicy;
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 48, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, backgroundColor: 'transparent' },
   outlinedLabel: { fontSize: 15, fontWeight: '600' },
-  filledLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  filledLabel: { color: shades.white, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.9 },
 });

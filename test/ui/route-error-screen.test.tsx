@@ -11,14 +11,14 @@ import { setupFakeServer } from '@test/fake-api/jest';
 import { fakeServerFetch } from '@test/features/start/fake-server-fetch';
 import { resetPlatformFakes, secureStoreFake, storageFake } from '@test/support/platform-fakes';
 
-import { resetFakeIntro } from './root/fake-launch-intro';
+import { resetFakeIntro } from '@test/shell/fake-launch-intro';
 
 jest.mock('@/platform/secure-store', () => jest.requireActual('@test/support/platform-fakes').secureStoreFake);
 jest.mock('@/platform/storage', () => jest.requireActual('@test/support/platform-fakes').storageFake);
 jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/platform-fakes').biometricsFake);
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 jest.mock('@/platform/app-info', () => jest.requireActual('@test/support/platform-fakes').appInfoFake);
-jest.mock('@/core/launch-intro', () => jest.requireActual('./root/fake-launch-intro'));
+jest.mock('@/shell/launch-intro', () => jest.requireActual('@test/shell/fake-launch-intro'));
 jest.mock('@/platform/updates', () => ({
   isUpdatesEnabled: jest.fn(() => false),
   checkForUpdate: jest.fn(() => Promise.resolve({ isAvailable: false })),

@@ -1,27 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { BlockingUpdatePage } from '@/core/root/blocking-update-page';
-import { OptionalUpdateDialog } from '@/core/root/optional-update-dialog';
 import { SERVER_TEXT_MAX } from '@/core/server-text';
+import { OptionalUpdateDialog } from '@/shell/optional-update-dialog';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@test/support/platform-fakes').storageFake);
 
-describe.each([
+// The update button opens only a safe address.
+test.each([
   ['http://play.qil-staff.ma/app', false],
   ['https://play.qil-staff.ma/app', true],
-])('with the address %s', (updateUrl, button) => {
+])('with the address %s, the "تحديث" button is there: %s', (updateUrl, button) => {
   const policy = { updateMode: 'REQUIRED', minimumRequiredVersion: '2.0.0', latestVersion: '2.0.0', updateUrl };
-
-  test(`the optional dialog ${button ? 'has' : 'has no'} "تحديث" button`, () => {
-    render(<OptionalUpdateDialog policy={policy} recommended={false} currentVersion="1.0.0" onDismiss={jest.fn()} />);
-    expect(screen.queryAllByRole('button', { name: 'تحديث' })).toHaveLength(button ? 1 : 0);
-    expect(screen.getByRole('button', { name: 'لاحقاً' })).toBeTruthy();
-  });
-
-  test(`the blocking page ${button ? 'has' : 'has no'} "تحديث التطبيق" button`, () => {
-    render(<BlockingUpdatePage policy={policy} currentVersion="1.0.0" currentBuild={1} />);
-    expect(screen.queryAllByRole('button', { name: 'تحديث التطبيق' })).toHaveLength(button ? 1 : 0);
-  });
+  render(<OptionalUpdateDialog policy={policy} recommended={false} currentVersion="1.0.0" onDismiss={jest.fn()} />);
+  expect(screen.queryAllByRole('button', { name: 'تحديث' })).toHaveLength(button ? 1 : 0);
+  expect(screen.getByRole('button', { name: 'لاحقاً' })).toBeTruthy();
 });
 
 test('a long update message scrolls inside a dialog bounded by the window, "لاحقاً" in view', () => {

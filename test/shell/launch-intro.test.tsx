@@ -6,7 +6,7 @@ import {
   INTRO_CAP_MS,
   isNearVideoEnd,
   shouldCoverForLaunchIntro,
-} from '@/core/launch-intro';
+} from '@/shell/launch-intro';
 
 type Listener = (payload: never) => void;
 
@@ -196,7 +196,7 @@ test.each([
 test('the process-wide flag starts false and stays true once set', () => {
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const fresh = require('@/core/launch-intro') as typeof import('@/core/launch-intro');
+    const fresh = require('@/shell/launch-intro') as typeof import('@/shell/launch-intro');
     expect(fresh.hasIntroSettled()).toBe(false);
     fresh.markIntroSettled();
     fresh.markIntroSettled();

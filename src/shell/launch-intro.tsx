@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { guardInterruptedPlay } from '@/platform/media-play-guard';
+import { shades } from '@/ui/theme';
 
-export const INTRO_BACKDROP_COLOR = '#DC8C8E';
+export const INTRO_BACKDROP_COLOR = shades.salmon;
 export const INTRO_END_MARGIN_S = 0.3;
 export const INTRO_TIME_UPDATE_INTERVAL_S = 0.25;
 export const INTRO_CAP_MS = 12000;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rtlScopeProps, rtlText } from '@/ui/presets';
-import { theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme } from '@/ui/theme';
 
-import { ROOT_TEXTS } from './root-texts';
+import { ROOT_TEXTS } from '@/core/root/root-texts';
 
 export interface OtaUpdateBannerProps {
   onRestart: () => void;
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   // Against the reading direction: the restart button stands at the far end.
   row: { flexDirection: 'row-reverse', alignItems: 'center', gap: theme.spacing.sm, marginTop: theme.spacing.sm },
   restart: { borderRadius: 999, paddingHorizontal: theme.spacing.lg, paddingVertical: theme.spacing.sm },
-  restartLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  restartLabel: { color: shades.white, fontSize: 13, fontWeight: '700' },
   later: { paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.sm },
   laterLabel: { fontSize: 13 },
   pressed: { opacity: 0.9 },

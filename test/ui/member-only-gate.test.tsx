@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '@/core/auth/auth-provider';
-import { MemberOnlyGate } from '@/core/member-only-gate';
+import { MemberOnlyGate } from '@/ui/member-only-gate';
 
 // The session module loads the device adapters; the real push one warns under Jest.
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
