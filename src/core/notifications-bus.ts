@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { api } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
 import { readCount } from '@/core/server-text';
+import { useLoad } from '@/core/use-load';
 
 export const UNREAD_COUNT_ENDPOINT = '/notifications/unread-count';
 
@@ -58,29 +59,28 @@ export function countUnread(list: readonly unknown[]): number {
   return count;
 }
 
+/** GET of the unread count; a failure is logged and reads as no unread entry. */
+function fetchUnreadCount(): Promise<number> {
+  return api.get(UNREAD_COUNT_ENDPOINT).then(
+    (response) => extractUnreadCount(response.data),
+    (error: unknown) => {
+      logWarning(`Failed to load ${UNREAD_COUNT_ENDPOINT}`, error);
+      return 0;
+    },
+  );
+}
+
 /** The bell badge's count: asked once on mount, then followed on the bus; the last to arrive wins. */
 export function useUnreadNotifications(): number {
-  const [count, setCount] = useState(0);
+  const { data: count, setData: setCount } = useLoad(fetchUnreadCount, { initial: 0, auto: true });
 
-  useEffect(() => {
-    let mounted = true;
-    const unsubscribe = subscribeNotifications((payload) => {
-      if (payload && typeof payload.unreadCount === 'number') setCount(readCount(payload.unreadCount));
-    });
-    api
-      .get(UNREAD_COUNT_ENDPOINT)
-      .then((response) => {
-        if (mounted) setCount(extractUnreadCount(response.data));
-      })
-      .catch((error: unknown) => {
-        logWarning(`Failed to load ${UNREAD_COUNT_ENDPOINT}`, error);
-        if (mounted) setCount(0);
-      });
-    return () => {
-      mounted = false;
-      unsubscribe();
-    };
-  }, []);
+  useEffect(
+    () =>
+      subscribeNotifications((payload) => {
+        if (payload && typeof payload.unreadCount === 'number') setCount(readCount(payload.unreadCount));
+      }),
+    [setCount],
+  );
 
   return count;
 }

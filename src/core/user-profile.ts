@@ -53,13 +53,6 @@ export function profileText(value: unknown): string | null {
   return trimmed ? trimmed : null;
 }
 
-/** A date-time field; null when it is missing or the date parser rejects it. */
-export function profileDate(value: unknown): Date | null {
-  if (typeof value !== 'string' || !value.trim()) return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 export const USER_PROFILE_ENDPOINT = '/users/me';
 
 /**

@@ -1,1 +1,1 @@
-export { default, ErrorBoundary } from '@/shell/root-layout';
+export { default, ErrorBoundary, ThemedStatusBar } from '@/shell/root-layout';

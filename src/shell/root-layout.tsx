@@ -13,11 +13,16 @@ export { RouteErrorScreen as ErrorBoundary } from '@/ui/route-error-screen';
 // Before anything is drawn, on every start.
 forceRightToLeft();
 
-export default function RootLayout() {
+/** The system status bar in the style of the theme's `statusBarStyle`. */
+export function ThemedStatusBar() {
   const { colors } = useTheme();
+  return <StatusBar style={colors.statusBarStyle} />;
+}
+
+export default function RootLayout() {
   return (
     <AuthProvider>
-      <StatusBar style={colors.statusBarStyle} />
+      <ThemedStatusBar />
       {/* The web build flips start/end props only inside a view marked right to left. */}
       <View {...rtlScopeProps} style={styles.root}>
         <RootNavigator />

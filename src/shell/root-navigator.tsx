@@ -1,8 +1,10 @@
 import { Stack, useNavigationContainerRef, useRouter, useSegments } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/auth-provider';
+import { useLatestRequest } from '@/core/use-latest-request';
+import { useLoad } from '@/core/use-load';
 import { useDeviceTracking } from '@/core/device-registration';
 import { AnimatedLaunchIntro, hasIntroSettled, markIntroSettled } from '@/shell/launch-intro';
 import { probeMaintenance, useMaintenanceRecovery } from '@/core/maintenance';
@@ -54,7 +56,6 @@ export function RootNavigator() {
   const segments = useSegments();
 
   const [retrying, setRetrying] = useState(false);
-  const [onboardingCompleted, setOnboardingCompleted] = useState<boolean | undefined>(undefined);
   const [updateDismissed, setUpdateDismissed] = useState(false);
   const [introSettled, setIntroSettled] = useState(hasIntroSettled);
   const [stackMounted, setStackMounted] = useState(false);
@@ -65,15 +66,10 @@ export function RootNavigator() {
   useDeviceTracking(user?.id ?? '');
   const { recheck } = useMaintenanceRecovery(isMaintenance, probeMaintenance, clearMaintenance);
 
-  useEffect(() => {
-    let mounted = true;
-    hasCompletedOnboarding().then((done) => {
-      if (mounted) setOnboardingCompleted(done);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  // The stored onboarding flag: read once at start-up, and again by the redirect below.
+  const onboarding = useLoad<boolean | undefined>(hasCompletedOnboarding, { initial: undefined, auto: true });
+  const onboardingCompleted = onboarding.data;
+  const setOnboardingCompleted = onboarding.setData;
 
   const layers = decideRootLayers({
     introSettled,
@@ -102,11 +98,12 @@ export function RootNavigator() {
     () => stackDrawn && navigatorReady && navigationRef.isReady(),
     [stackDrawn, navigatorReady, navigationRef],
   );
-  const redirectRun = useRef(0);
+  // Only the newest redirect acts on the flag it reads.
+  const { begin: beginRedirect } = useLatestRequest();
   const segmentsKey = segments.join('/');
 
   useEffect(() => {
-    const run = ++redirectRun.current;
+    const redirect = beginRedirect();
     const decision = decideRootRoute({ isLoading, mustChangePassword, user, onboardingCompleted, segments });
     const pendingPath = pendingPostAuthPath();
     if (pendingPath !== null) {
@@ -120,13 +117,13 @@ export function RootNavigator() {
       return;
     }
     hasCompletedOnboarding().then((done) => {
-      if (run !== redirectRun.current) return;
+      if (!redirect.isCurrent()) return;
       if (done) setOnboardingCompleted(true);
       else if (canNavigate()) router.replace(rootRouteHref('onboarding'));
     });
     // segmentsKey stands for the segments, whose array is new on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoading, mustChangePassword, user, onboardingCompleted, segmentsKey, canNavigate, router]);
+  }, [isLoading, mustChangePassword, user, onboardingCompleted, segmentsKey, canNavigate, router, beginRedirect, setOnboardingCompleted]);
 
   const onIntroSettled = useCallback(() => {
     markIntroSettled();

@@ -1,7 +1,5 @@
 import { Platform, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
-import { HEAVY_WEIGHT } from './theme';
-
 /*
  * Right to left, decided once for the whole app.
  *
@@ -44,9 +42,6 @@ export const rtlInput: TextStyle = Object.freeze({
   textAlign: 'right',
   writingDirection: 'rtl',
 });
-
-/** The one "heavy" weight, for a text that the design calls heavy. */
-export const heavyText: TextStyle = Object.freeze({ fontWeight: HEAVY_WEIGHT });
 
 export const rtlRow: ViewStyle = Object.freeze({
   flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { setAccessToken } from '@/core/api-client';
-import { fetchUserProfile, profileDate, profileText, readUserProfile } from '@/core/user-profile';
+import { fetchUserProfile, profileText, readUserProfile } from '@/core/user-profile';
 import { setupFakeServer } from '@test/fake-api/jest';
 
 const server = setupFakeServer();
@@ -22,13 +22,6 @@ test.each([
   [undefined, null],
 ])('profileText(%p)', (value, expected) => {
   expect(profileText(value)).toBe(expected);
-});
-
-test('profileDate keeps what the date parser reads', () => {
-  expect(profileDate('2024-09-15T00:00:00.000Z')?.toISOString()).toBe('2024-09-15T00:00:00.000Z');
-  expect(profileDate('not a date')).toBeNull();
-  expect(profileDate('')).toBeNull();
-  expect(profileDate(1726358400000)).toBeNull();
 });
 
 test('fetchUserProfile reads the bare record with the bearer token', async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import {
   type SupportContact,
 } from '@/core/maintenance';
 import { cutText } from '@/core/server-text';
+import { useLoad } from '@/core/use-load';
 import { openUrl } from '@/platform/url-opener';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
@@ -82,7 +83,6 @@ function ContactButton({ value, glyph, unavailableLabel, url, variant }: Contact
   );
 }
 
-/** The full-screen notice shown while the server reports maintenance. */
 export interface MaintenanceScreenProps {
   message?: string | null;
   onRetry?: () => void;
@@ -90,18 +90,12 @@ export interface MaintenanceScreenProps {
   retrying?: boolean;
 }
 
-export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false }: MaintenanceScreenProps) {
-  const [contact, setContact] = useState<SupportContact>({ phone: '', email: '' });
+const NO_CONTACT: SupportContact = { phone: '', email: '' };
 
-  useEffect(() => {
-    let mounted = true;
-    void fetchSupportContact().then((found) => {
-      if (mounted && found) setContact(found);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+/** The full-screen notice shown while the server reports maintenance. */
+export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false }: MaintenanceScreenProps) {
+  // The public contact, fetched once; until it comes (or when there is none) the rows show their placeholders.
+  const contact = useLoad(fetchSupportContact, { initial: null, auto: true }).data ?? NO_CONTACT;
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'right', 'bottom', 'left']}>
