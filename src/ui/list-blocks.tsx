@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rtlScopeProps, rtlText } from '@/ui/presets';
+import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, type IoniconName } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
-import { FadedModal } from '@/ui/faded-modal';
+import { ChoiceList, type ChoiceListLook, type ChoicePlacement } from '@/ui/choice-list';
 
 // The loading card, the state card, the option list and the filter field of the three list
 // tabs (staff files, events, notifications). What differs between the tabs is a prop.
@@ -87,7 +86,7 @@ export function StateCard({
   );
 }
 
-export type OptionPickerPlacement = 'dialog' | 'sheet';
+export type OptionPickerPlacement = ChoicePlacement;
 
 export interface OptionPickerProps {
   visible: boolean;
@@ -123,77 +122,32 @@ export function OptionPicker({
 }: OptionPickerProps): ReactElement {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
-  const sheet = placement === 'sheet';
-  const chosenColor = chosenLabelColor ?? colors.primary;
-
-  const rows = options.map((option, index) => {
-    const chosen = option.value === value;
-    return (
-      <Pressable
-        key={`${index}-${option.value}`}
-        onPress={() => onSelect(option.value)}
-        accessibilityRole="radio"
-        accessibilityLabel={option.label}
-        aria-checked={chosen}
-        style={({ pressed }) => [
-          styles.row,
-          chosen && { backgroundColor: withAlpha(shades.rose, '0.10') },
-          borderedRows && [styles.rowBordered, { borderColor: chosen ? colors.primary : colors.border }],
-          pressed && styles.pressed,
-        ]}
-      >
-        <Ionicons
-          name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
-          size={20}
-          color={chosen ? colors.primary : colors.textSecondary}
-        />
-        <Text
-          style={[
-            styles.rowLabel,
-            { color: chosen ? chosenColor : colors.textPrimary },
-            chosen && styles.rowLabelChosen,
-          ]}
-        >
-          {option.label}
-        </Text>
-      </Pressable>
-    );
-  });
-
+  const look: ChoiceListLook = {
+    backdrop: styles.pickerBackdrop,
+    card: [styles.pickerFrame, scrollRows && { maxHeight: height * CARD_MAX_HEIGHT_SHARE }],
+    glass: [styles.pickerCard, { backgroundColor: colors.surface }],
+    title: [styles.pickerTitle, { color: colors.textPrimary }, placement === 'sheet' ? rtlText : styles.centred],
+    scroll: scrollRows ? { style: styles.rowsScroll, bounces: false } : undefined,
+    rows: styles.rows,
+    row: [styles.row, borderedRows && [styles.rowBordered, { borderColor: colors.border }]],
+    rowChosen: [{ backgroundColor: withAlpha(shades.rose, '0.10') }, borderedRows && { borderColor: colors.primary }],
+    rowPressed: styles.pressed,
+    label: [styles.rowLabel, { color: colors.textPrimary }],
+    labelChosen: [{ color: chosenLabelColor ?? colors.primary }, styles.rowLabelChosen],
+    mark: { kind: 'radio', size: 20, color: colors.textSecondary, chosenColor: colors.primary },
+  };
   return (
-    <FadedModal visible={visible} name={title} onRequestClose={onClose}>
-      <View
-        {...rtlScopeProps}
-        style={[styles.backdrop, sheet ? styles.backdropSheet : styles.backdropDialog, { backgroundColor: colors.overlay }]}
-      >
-        {/* The backdrop behind the card: a tap beside the card closes. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        {/* The card itself answers a tap on its title or margins by closing; rows claim their own taps. */}
-        <View
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={onClose}
-          style={[styles.pickerFrame, scrollRows && { maxHeight: height * CARD_MAX_HEIGHT_SHARE }]}
-        >
-          <StaffGlassCard style={[styles.pickerCard, { backgroundColor: colors.surface }]}>
-            <Text
-              accessibilityRole="header"
-              style={[styles.pickerTitle, { color: colors.textPrimary }, sheet ? rtlText : styles.centred]}
-            >
-              {title}
-            </Text>
-            <View accessibilityRole="radiogroup" accessibilityLabel={title}>
-              {scrollRows ? (
-                <ScrollView style={styles.rowsScroll} contentContainerStyle={styles.rows} bounces={false}>
-                  {rows}
-                </ScrollView>
-              ) : (
-                <View style={styles.rows}>{rows}</View>
-              )}
-            </View>
-          </StaffGlassCard>
-        </View>
-      </View>
-    </FadedModal>
+    <ChoiceList
+      visible={visible}
+      title={title}
+      options={options}
+      value={value}
+      onChoose={onSelect}
+      onClose={onClose}
+      look={look}
+      placement={placement}
+      closeOnTapOutside
+    />
   );
 }
 
@@ -261,16 +215,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: theme.spacing.xs,
   },
-  backdrop: {
-    flex: 1,
+  pickerBackdrop: {
     paddingHorizontal: theme.spacing.lg,
-  },
-  backdropDialog: {
-    justifyContent: 'center',
-  },
-  backdropSheet: {
-    justifyContent: 'flex-end',
-    paddingBottom: theme.spacing.lg,
   },
   pickerFrame: {
     alignSelf: 'stretch',
@@ -286,9 +232,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'rtl',
   },
+  // The rows keep their height: the card does not squeeze them.
   rowsScroll: {
     maxHeight: ROWS_MAX_HEIGHT,
     flexGrow: 0,
+    flexShrink: 0,
   },
   rows: {
     gap: theme.spacing.xs,

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { rtlInput, rtlScopeProps, rtlText } from '@/ui/presets';
+import { rtlInput, rtlText } from '@/ui/presets';
 import { shades, theme, withAlpha } from '@/ui/theme';
-import { FadedModal } from '@/ui/faded-modal';
+import { ChoiceList, type ChoiceListLook } from '@/ui/choice-list';
 
 import {
   filterInstitutionOptions,
@@ -271,68 +271,29 @@ interface SelectDialogProps {
 
 function SelectDialog({ visible, label, onClose, searchRow, shown, value, onChoose, empty, canClear }: SelectDialogProps) {
   return (
-    <FadedModal visible={visible} name={label} onRequestClose={onClose}>
-      <View {...rtlScopeProps} style={styles.overlay}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {label}
-            </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="إغلاق"
-              hitSlop={8}
-              style={({ pressed }) => [styles.closeButton, pressed ? styles.pressed : null]}
-            >
-              <Ionicons name="close" size={18} color={theme.colors.statusNeutral} />
-            </Pressable>
-          </View>
-          {searchRow}
-          {shown.length > 0 ? (
-            <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-              {/* One value out of the list: its rows are the radios of one group. */}
-              <View accessibilityRole="radiogroup" accessibilityLabel={label}>
-                {shown.map((option) => {
-                  const selected = option.value === value;
-                  return (
-                    <Pressable
-                      key={option.value}
-                      onPress={() => onChoose(option.value)}
-                      accessibilityRole="radio"
-                      accessibilityLabel={option.label}
-                      accessibilityState={{ checked: selected }}
-                      // The web build writes no aria-checked for an unchecked state; a radio needs one.
-                      aria-checked={selected}
-                      style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
-                    >
-                      <Text style={styles.rowText}>{option.label}</Text>
-                      {selected ? (
-                        <View style={styles.check}>
-                          <Ionicons name="checkmark" size={14} color={theme.colors.textOnPink} />
-                        </View>
-                      ) : null}
-                    </Pressable>
-                  );
-                })}
-              </View>
-            </ScrollView>
-          ) : (
-            <View style={styles.empty}>{empty}</View>
-          )}
-          {canClear ? (
-            <Pressable
-              onPress={() => onChoose(null)}
-              accessibilityRole="button"
-              accessibilityLabel={CLEAR_CHOICE_TEXT}
-              style={({ pressed }) => [styles.clearRow, pressed ? styles.pressed : null]}
-            >
-              <Text style={styles.clearText}>{CLEAR_CHOICE_TEXT}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-    </FadedModal>
+    <ChoiceList
+      visible={visible}
+      title={label}
+      options={shown}
+      value={value}
+      onChoose={onChoose}
+      onClose={onClose}
+      look={SELECT_LOOK}
+      top={searchRow}
+      empty={<View style={styles.empty}>{empty}</View>}
+      bottom={
+        canClear ? (
+          <Pressable
+            onPress={() => onChoose(null)}
+            accessibilityRole="button"
+            accessibilityLabel={CLEAR_CHOICE_TEXT}
+            style={({ pressed }) => [styles.clearRow, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.clearText}>{CLEAR_CHOICE_TEXT}</Text>
+          </Pressable>
+        ) : null
+      }
+    />
   );
 }
 
@@ -430,3 +391,22 @@ const styles = StyleSheet.create({
   clearRow: { alignItems: 'center', paddingTop: 14, paddingBottom: 2 },
   clearText: { ...theme.typography.label, color: shades.rose },
 });
+
+const SELECT_LOOK: ChoiceListLook = {
+  backdrop: styles.overlay,
+  card: styles.card,
+  header: styles.header,
+  title: styles.title,
+  close: {
+    label: 'إغلاق',
+    glyphSize: 18,
+    glyphColor: theme.colors.statusNeutral,
+    style: styles.closeButton,
+    pressedStyle: styles.pressed,
+  },
+  scroll: { style: styles.list, showsIndicator: false, keyboardShouldPersistTaps: 'handled' },
+  row: styles.row,
+  rowPressed: styles.rowPressed,
+  label: styles.rowText,
+  mark: { kind: 'check', size: 14, color: theme.colors.textOnPink, badge: styles.check },
+};

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
-import { FadedModal } from '@/ui/faded-modal';
-import { rtlScopeProps, rtlText } from '@/ui/presets';
-import { shades, theme, useTheme } from '@/ui/theme';
+import { ChoiceList, type ChoiceListLook, type ChoiceOption } from '@/ui/choice-list';
+import { rtlText } from '@/ui/presets';
+import { shades, theme } from '@/ui/theme';
 
 export interface GuidePickerProps {
   visible: boolean;
@@ -17,53 +16,23 @@ export interface GuidePickerProps {
   onClose: () => void;
 }
 
-
 /** A fading dialog over a dimmed backdrop; the back key closes it, a tap beside it does nothing. */
 export function GuidePicker({ visible, title, allLabel, records, chosenId, onChoose, onClose }: GuidePickerProps) {
-  const { colors } = useTheme();
-  const rows: { id: string | null; label: string }[] = [
-    { id: null, label: allLabel },
-    ...records.map((record) => ({ id: record._id, label: record.nameAr })),
+  const rows: ChoiceOption<string | null>[] = [
+    { value: null, label: allLabel },
+    ...records.map((record) => ({ value: record._id, label: record.nameAr })),
   ];
+  const options = rows.map((row) => ({ ...row, label: cutText(row.label, TITLE_TEXT_MAX) || '—' }));
   return (
-    // Named only while shown: fading out, the web draws it as a plain box, where a name is not allowed.
-    <FadedModal visible={visible} name={title} onRequestClose={onClose}>
-      <View {...rtlScopeProps} style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="إغلاق" hitSlop={8} style={styles.close}>
-              <Ionicons name="close" size={18} color={theme.colors.statusNeutral} />
-            </Pressable>
-          </View>
-          {/* The rows pick one record: radios of one group. */}
-          <ScrollView style={styles.list} showsVerticalScrollIndicator={false} accessibilityRole="radiogroup" accessibilityLabel={title}>
-            {rows.map((row, index) => {
-              const selected = row.id === chosenId;
-              const shown = cutText(row.label, TITLE_TEXT_MAX) || '—';
-              return (
-                <Pressable
-                  key={row.id ?? `all-${index}`}
-                  onPress={() => onChoose(row.id)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={shown}
-                  accessibilityState={{ checked: selected }}
-                  aria-checked={selected}
-                  style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
-                >
-                  <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={2}>
-                    {shown}
-                  </Text>
-                  {selected ? <Ionicons name="checkmark" size={18} color={shades.rose} /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </FadedModal>
+    <ChoiceList
+      visible={visible}
+      title={title}
+      options={options}
+      value={chosenId}
+      onChoose={onChoose}
+      onClose={onClose}
+      look={GUIDE_LOOK}
+    />
   );
 }
 
@@ -99,3 +68,19 @@ const styles = StyleSheet.create({
   rowTextSelected: { fontWeight: '700', color: shades.rose },
   pressed: { opacity: 0.85 },
 });
+
+const GUIDE_LOOK: ChoiceListLook = {
+  backdrop: styles.backdrop,
+  card: styles.card,
+  header: styles.header,
+  title: styles.title,
+  close: { label: 'إغلاق', glyphSize: 18, glyphColor: theme.colors.statusNeutral, style: styles.close },
+  scroll: { style: styles.list, showsIndicator: false },
+  row: styles.row,
+  rowChosen: styles.rowSelected,
+  rowPressed: styles.pressed,
+  label: styles.rowText,
+  labelChosen: styles.rowTextSelected,
+  labelLines: 2,
+  mark: { kind: 'check', size: 18, color: shades.rose },
+};

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
@@ -31,10 +31,10 @@ import {
   firstFilled,
   type StaffFileType,
 } from '@/features/staff-files/staff-file-records';
-import { FadedModal } from '@/ui/faded-modal';
+import { ChoiceList, type ChoiceListLook } from '@/ui/choice-list';
 import { InlineRetry } from '@/ui/inline-retry';
 import { CustomAlertModal } from '@/ui/custom-alert-modal';
-import { rtlInput, rtlScopeProps, rtlText } from '@/ui/presets';
+import { rtlInput, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
 import { shades, theme, useTheme } from '@/ui/theme';
@@ -429,43 +429,30 @@ function TypeList({
   onClose: () => void;
 }): ReactElement {
   const { colors } = useTheme();
+  const look: ChoiceListLook = {
+    backdrop: styles.backdrop,
+    card: [styles.listCard, { backgroundColor: colors.surface }],
+    header: styles.listHead,
+    title: [styles.listTitle, { color: colors.textPrimary }],
+    close: { label: NEW_FILE_TEXTS.close, glyphSize: 22, glyphColor: colors.textSecondary },
+    scroll: { style: styles.listScroll },
+    rows: styles.listRows,
+    row: [styles.listRow, { borderColor: colors.border }],
+    rowPressed: styles.pressed,
+    label: [styles.listRowText, { color: colors.textPrimary }],
+    mark: { kind: 'radio', size: 20, color: colors.textSecondary, chosenColor: colors.success },
+  };
   return (
-    <FadedModal visible={visible} name={NEW_FILE_TEXTS.typeLabel} onRequestClose={onClose}>
-      <View {...rtlScopeProps} style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <View style={[styles.listCard, { backgroundColor: colors.surface }]}>
-          <View style={styles.listHead}>
-            <Text accessibilityRole="header" style={[styles.listTitle, { color: colors.textPrimary }]}>
-              {NEW_FILE_TEXTS.typeLabel}
-            </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={NEW_FILE_TEXTS.close} hitSlop={8}>
-              <Ionicons name="close" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.listScroll} contentContainerStyle={styles.listRows}>
-            {types.map((type, index) => {
-              const chosen = type._id === chosenId;
-              return (
-                <Pressable
-                  key={`${index}-${type._id}`}
-                  onPress={() => onChoose(type._id)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={type.nameAr}
-                  aria-checked={chosen}
-                  style={({ pressed }) => [styles.listRow, { borderColor: colors.border }, pressed && styles.pressed]}
-                >
-                  <Ionicons
-                    name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
-                    size={20}
-                    color={chosen ? colors.success : colors.textSecondary}
-                  />
-                  <Text style={[styles.listRowText, { color: colors.textPrimary }]}>{type.nameAr}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </FadedModal>
+    <ChoiceList
+      visible={visible}
+      title={NEW_FILE_TEXTS.typeLabel}
+      options={types.map((type) => ({ value: type._id, label: type.nameAr }))}
+      value={chosenId}
+      onChoose={onChoose}
+      onClose={onClose}
+      look={look}
+      grouped={false}
+    />
   );
 }
 
@@ -594,8 +581,6 @@ const styles = StyleSheet.create({
     opacity: 0.88,
   },
   backdrop: {
-    flex: 1,
-    justifyContent: 'center',
     paddingHorizontal: theme.spacing.lg,
   },
   listCard: {

@@ -140,6 +140,23 @@ test('an empty form shows both errors at once and sends nothing; typing and choo
   expect(posts()).toHaveLength(0);
 });
 
+test('the type list checks the chosen type when it opens again; its close button and the back key choose nothing', async () => {
+  await openForm();
+  const typeNames = ['طلب إداري', 'طلب انتقال', 'نزاع مهني'];
+  const checkedTypes = () =>
+    typeNames.filter((name) => screen.getByRole('radio', { name }).props.accessibilityState?.checked);
+  chooseType('طلب انتقال');
+  expect(visibleModal()).toBeUndefined();
+  fireEvent.press(screen.getByRole('button', { name: /^نوع الملف/ }));
+  expect(checkedTypes()).toEqual(['طلب انتقال']);
+  fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+  expect(visibleModal()).toBeUndefined();
+  fireEvent.press(screen.getByRole('button', { name: /^نوع الملف/ }));
+  act(() => visibleModal()!.props.onRequestClose());
+  expect(visibleModal()).toBeUndefined();
+  expect(screen.getByRole('button', { name: /^نوع الملف، طلب انتقال/ })).toBeOnTheScreen();
+});
+
 test('a double tap sends one request; success leads to the new file, and back does not return to the form', async () => {
   renderRouter(routes, { initialUrl: '/files' });
   act(() => router.push('/files/new'));
