@@ -5,11 +5,11 @@ export interface AlertDialogModalProps {
   /** The state a `useAlertDialog` hands out. */
   dialog: AlertDialogState;
   onConfirm: () => void;
-  /** The system back key; without it the key leaves the dialog up. */
+  /** The cancel button and the system back key; without it the key leaves the dialog up. */
   onCancel?: () => void;
 }
 
-/** The one-button dialog ("حسناً") that draws what a `useAlertDialog` shows. */
+/** Draws what a `useAlertDialog` shows: "حسناً" alone, or "تأكيد" beside the cancel button when the dialog has one. */
 export function AlertDialogModal({ dialog, onConfirm, onCancel }: AlertDialogModalProps) {
   return (
     <CustomAlertModal
@@ -17,7 +17,8 @@ export function AlertDialogModal({ dialog, onConfirm, onCancel }: AlertDialogMod
       title={dialog.title}
       message={dialog.message}
       variant={dialog.variant}
-      confirmLabel="حسناً"
+      confirmLabel={dialog.cancelLabel ? 'تأكيد' : 'حسناً'}
+      cancelLabel={dialog.cancelLabel}
       onConfirm={onConfirm}
       onCancel={onCancel}
     />

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ErrorBlock } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
 import { shades, theme, useTheme } from '@/ui/theme';
 
@@ -17,35 +17,28 @@ export interface InlineRetryProps {
 export function InlineRetry({ message, retryLabel, onRetry, busy = false }: InlineRetryProps) {
   const { colors } = useTheme();
   return (
-    <View style={styles.row}>
-      <Text style={[styles.text, { color: colors.danger }]}>{message}</Text>
-      <Pressable
-        onPress={onRetry}
-        disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel={retryLabel}
-        accessibilityState={{ disabled: busy, busy }}
-        style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color={theme.colors.brandPink600} />
-        ) : (
-          <Ionicons name="refresh-outline" size={14} color={theme.colors.brandPink600} />
-        )}
-        <Text style={styles.label}>{retryLabel}</Text>
-      </Pressable>
-    </View>
+    <ErrorBlock
+      layout="inline"
+      text={message}
+      textStyle={[styles.text, { color: colors.danger }]}
+      action={{
+        kind: 'pill',
+        label: retryLabel,
+        onPress: onRetry,
+        glyph: { name: 'refresh-outline', size: 14, color: theme.colors.brandPink600 },
+        busy,
+        style: styles.button,
+        pressedStyle: styles.pressed,
+        textStyle: styles.label,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: theme.spacing.sm },
   text: { ...theme.typography.small, ...rtlText, flex: 1 },
   button: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: theme.spacing.xs,
-    borderRadius: 999,
     backgroundColor: shades.paleRose,
     paddingHorizontal: theme.spacing.md,
     paddingVertical: 6,

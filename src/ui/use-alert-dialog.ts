@@ -32,15 +32,21 @@ export interface AlertDialogOptions {
 export interface AlertDialog {
   dialog: AlertDialogState;
   show: (request: AlertDialogRequest) => void;
+  /** One button; without a variant, the hook's default one. */
+  showAlert: (title: string, message: string, variant?: AlertVariant, followUp?: () => void) => void;
+  /** "إلغاء" and "تأكيد", "danger" unless told: the action runs on confirm only, never on cancel or the back key. */
+  confirmAlert: (title: string, message: string, action: () => void, variant?: AlertVariant) => void;
   /** Hides the dialog, then runs its follow-up; a second call before the next `show` runs nothing. */
   confirm: () => void;
   /** Hides the dialog and drops its follow-up. */
   dismiss: () => void;
 }
 
+export const CONFIRM_CANCEL_LABEL = 'إلغاء';
+
 /**
- * The state of one `CustomAlertModal`. `show`, `confirm` and `dismiss` keep their identity while the
- * options do, so screens may list them in effect dependencies.
+ * The state of one `AlertDialogModal`. Its methods keep their identity while the options do, so
+ * screens may list them in effect dependencies.
  */
 export function useAlertDialog({ defaultVariant = 'default' }: AlertDialogOptions = {}): AlertDialog {
   const [dialog, setDialog] = useState<AlertDialogState>(() => hiddenDialog(defaultVariant));
@@ -60,6 +66,20 @@ export function useAlertDialog({ defaultVariant = 'default' }: AlertDialogOption
     [defaultVariant],
   );
 
+  const showAlert = useCallback(
+    (title: string, message: string, variant?: AlertVariant, followUp?: () => void) => {
+      show({ title, message, variant, followUp });
+    },
+    [show],
+  );
+
+  const confirmAlert = useCallback(
+    (title: string, message: string, action: () => void, variant: AlertVariant = 'danger') => {
+      show({ title, message, variant, cancelLabel: CONFIRM_CANCEL_LABEL, followUp: action });
+    },
+    [show],
+  );
+
   const confirm = useCallback(() => {
     const followUp = followUpRef.current;
     followUpRef.current = null;
@@ -72,7 +92,7 @@ export function useAlertDialog({ defaultVariant = 'default' }: AlertDialogOption
     hide();
   }, [hide]);
 
-  return { dialog, show, confirm, dismiss };
+  return { dialog, show, showAlert, confirmAlert, confirm, dismiss };
 }
 
 function hiddenDialog(variant: AlertVariant): AlertDialogState {

@@ -1,36 +1,29 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '@/core/auth/auth-provider';
 import { MemberOnlyGate } from '@/ui/member-only-gate';
+import { renderScreen } from '@test/support/render-screen';
 
 // The session module loads the device adapters; the real push one warns under Jest.
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 type GateUser = { unionMembershipStatus: string | null; hasActiveMembership?: boolean } | null;
 
-let currentUser: GateUser = null;
-
-function withSession(children: ReactNode) {
-  return <AuthContext.Provider value={{ user: currentUser } as unknown as AuthContextValue}>{children}</AuthContext.Provider>;
-}
-
 function renderGate(user: GateUser) {
-  currentUser = user;
-  return renderRouter(
-    {
-      index: () => withSession(
+  return renderScreen({
+    user,
+    routes: {
+      index: () => (
         <MemberOnlyGate>
           <Text>member content</Text>
-        </MemberOnlyGate>,
+        </MemberOnlyGate>
       ),
       card: () => <Text>card screen</Text>,
       'attendance-qr': () => <Text>attendance screen</Text>,
     },
-    { initialUrl: '/' },
-  );
+    initialUrl: '/',
+  });
 }
 
 test('an active member sees the content', () => {

@@ -24,8 +24,6 @@ import {
 } from './profile-editors/editor-parts';
 import { editorErrorText } from './profile-editors/error-text';
 
-type DialogVariant = 'default' | 'danger';
-
 const LOAD_FAILED_MESSAGE = 'تعذر تحميل معطيات حسابك حالياً، يرجى المحاولة لاحقاً.';
 const SAVE_FAILED_MESSAGE = 'حدث خطأ غير متوقع. حاول مرة أخرى.';
 const LOGIN_PATH = '/(auth)/login';
@@ -44,7 +42,7 @@ function ProfileEditBasicScreen() {
   const [errorText, setErrorText] = useState<string | null>(null);
   const [form, setForm] = useState<BasicForm>(EMPTY_BASIC_FORM);
   const [loadedEmail, setLoadedEmail] = useState('');
-  const { dialog, show, confirm } = useAlertDialog();
+  const { dialog, showAlert, confirm } = useAlertDialog();
 
   const mountedRef = useRef(true);
   const loadRequestRef = useRef(0);
@@ -74,11 +72,6 @@ function ProfileEditBasicScreen() {
       void endSession();
     };
   }, [endSession]);
-
-  const openDialog = (title: string, message: string, variant: DialogVariant = 'default', followUp?: () => void) => {
-    if (!mountedRef.current) return;
-    show({ title, message, variant, followUp });
-  };
 
   // The request half of a load; its state changes all come after the answer.
   const fetchMe = useCallback(async (requestId: number) => {
@@ -117,7 +110,7 @@ function ProfileEditBasicScreen() {
   const onSave = async () => {
     if (busyRef.current || !loaded) return;
     if (!form.fullName.trim()) {
-      openDialog('تنبيه', 'المرجو إدخال الاسم الكامل.', 'danger');
+      showAlert('تنبيه', 'المرجو إدخال الاسم الكامل.', 'danger');
       return;
     }
     busyRef.current = true;
@@ -132,7 +125,7 @@ function ProfileEditBasicScreen() {
           await endSession();
           return;
         }
-        openDialog(
+        showAlert(
           'تم تغيير البريد الإلكتروني',
           'تم حفظ بريدك الجديد وإنهاء الجلسة لحماية حسابك. سجّل الدخول مجدداً ثم فعّل البريد الجديد.',
           'default',
@@ -147,12 +140,12 @@ function ProfileEditBasicScreen() {
       } catch {
         // The saved data stands; the session copy catches up at its next refresh.
       }
-      openDialog('تم الحفظ', 'تم تحديث معطياتك بنجاح.', 'default', goBack);
+      showAlert('تم الحفظ', 'تم تحديث معطياتك بنجاح.', 'default', goBack);
     } catch (error) {
       logWarning('Failed to save /users/me', error);
       const message = editorErrorText(error, SAVE_FAILED_MESSAGE);
       if (mountedRef.current) setErrorText(message);
-      openDialog('خطأ', message, 'danger');
+      showAlert('خطأ', message, 'danger');
     } finally {
       busyRef.current = false;
       if (mountedRef.current) setBusy(false);

@@ -40,8 +40,6 @@ import {
 import { InstitutionSelectField, SelectField } from '@/ui/select-fields';
 import { namedOptions, staffJobOptions } from '@/ui/select-options';
 
-type DialogVariant = 'default' | 'danger';
-
 const LOAD_FAILED_MESSAGE = 'تعذر تحميل معطياتك المهنية حالياً، حاول مرة أخرى.';
 const SAVE_FAILED_MESSAGE = 'حدث خطأ غير متوقع أثناء حفظ المعطيات.';
 
@@ -68,7 +66,8 @@ function ProfileEditProfessionalScreen() {
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const { dialog, show, confirm } = useAlertDialog();
+  // `showAlert` keeps its identity, so the first load below does not run again.
+  const { dialog, showAlert, confirm } = useAlertDialog();
 
   const mountedRef = useRef(true);
   const loadRequestRef = useRef(0);
@@ -83,15 +82,6 @@ function ProfileEditProfessionalScreen() {
       mountedRef.current = false;
     };
   }, []);
-
-  // `show` keeps its identity, so the first load below does not run again.
-  const openDialog = useCallback(
-    (title: string, message: string, variant: DialogVariant = 'default', followUp?: () => void) => {
-      if (!mountedRef.current) return;
-      show({ title, message, variant, followUp });
-    },
-    [show],
-  );
 
   // The list is emptied at once, so it never offers the children of an earlier choice.
   const requestCommunes = useCallback(async (parentId: string | null) => {
@@ -158,11 +148,11 @@ function ProfileEditProfessionalScreen() {
       logWarning('Failed to load professional profile data', error);
       const message = editorErrorText(error, LOAD_FAILED_MESSAGE);
       setErrorText(message);
-      openDialog('خطأ', message, 'danger');
+      showAlert('خطأ', message, 'danger');
     } finally {
       if (current()) setLoading(false);
     }
-  }, [openDialog, requestCommunes, requestInstitutions]);
+  }, [showAlert, requestCommunes, requestInstitutions]);
 
   // The first load: the screen starts with the loading flag up and no error.
   useEffect(() => {
@@ -209,7 +199,7 @@ function ProfileEditProfessionalScreen() {
 
   const handleMissingInstitution = (typed: string) => {
     const notice = missingInstitutionNotice(typed);
-    openDialog(notice.title, notice.message, notice.variant);
+    showAlert(notice.title, notice.message, notice.variant);
   };
 
   const onSave = async () => {
@@ -221,7 +211,7 @@ function ProfileEditProfessionalScreen() {
       const choices = { staffJobId, directorateId, communeId, institutionId, subjectId };
       const problem = professionalSaveProblem(choices, subjectRequired);
       if (problem) {
-        openDialog('تنبيه', problem, 'danger');
+        showAlert('تنبيه', problem, 'danger');
         return;
       }
       await api.patch('/users/me', professionalPatchBody(choices, subjectRequired));
@@ -230,12 +220,12 @@ function ProfileEditProfessionalScreen() {
       } catch {
         // The saved data stands; the session copy catches up at its next refresh.
       }
-      openDialog('تم الحفظ', 'تم تحديث وضعيتك المهنية بنجاح.', 'default', goBack);
+      showAlert('تم الحفظ', 'تم تحديث وضعيتك المهنية بنجاح.', 'default', goBack);
     } catch (error) {
       logWarning('Failed to save professional profile', error);
       const message = editorErrorText(error, SAVE_FAILED_MESSAGE);
       if (mountedRef.current) setErrorText(message);
-      openDialog('خطأ', message, 'danger');
+      showAlert('خطأ', message, 'danger');
     } finally {
       busyRef.current = false;
       if (mountedRef.current) setBusy(false);

@@ -20,6 +20,7 @@ import { requiresProfileCompletion, resolveMissingProfileFields } from '@/core/r
 import { useBackOr } from '@/core/use-back-or';
 import { rtlText } from '@/ui/presets';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
+import { ErrorBlock } from '@/ui/error-block';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { shades, useTheme, withAlpha } from '@/ui/theme';
@@ -61,7 +62,7 @@ function StaffProfileScreen() {
   const [record, setRecord] = useState<ProfileRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const { dialog, show, dismiss } = useAlertDialog({ defaultVariant: 'danger' });
+  const { dialog, showAlert, dismiss } = useAlertDialog({ defaultVariant: 'danger' });
   const [biometricLabel, setBiometricLabel] = useState(DEFAULT_BIOMETRIC_LABEL);
   const [biometricStatus, setBiometricStatus] = useState<BiometricStatus>('disabled');
 
@@ -77,8 +78,6 @@ function StaffProfileScreen() {
     completeRef.current = complete;
   }, [complete]);
 
-  const showAlert = useCallback((message: string) => show({ title: ALERT_TITLE, message, variant: 'danger' }), [show]);
-
   // The request half of a load; its state changes all come after the answer.
   const fetchProfile = useCallback(async () => {
     const ticket = beginProfileRequest();
@@ -92,7 +91,7 @@ function StaffProfileScreen() {
     } catch (error) {
       if (!ticket.isCurrent()) return;
       logWarning('Failed to load /users/me', error);
-      showAlert(LOAD_FAILED_MESSAGE);
+      showAlert(ALERT_TITLE, LOAD_FAILED_MESSAGE);
     } finally {
       if (ticket.isCurrent()) {
         setLoading(false);
@@ -145,7 +144,7 @@ function StaffProfileScreen() {
     }, [loadProfile, loadBiometricStatus]),
   );
 
-  const refuseToLeave = useCallback(() => showAlert(COMPLETE_FIRST_MESSAGE), [showAlert]);
+  const refuseToLeave = useCallback(() => showAlert(ALERT_TITLE, COMPLETE_FIRST_MESSAGE), [showAlert]);
 
   const leave = useBackOr(HOME_PATH);
   const handleHeaderBack = () => {
@@ -199,19 +198,21 @@ function StaffProfileScreen() {
             onSecurity={() => router.push('/security')}
           />
         ) : (
-          <View style={[styles.stateCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-            <Ionicons name="person-circle-outline" size={48} color={colors.primary} />
-            <Text style={[styles.stateTitle, { color: colors.textPrimary }]}>تعذر تحميل الملف الشخصي</Text>
-            <Text style={[styles.stateText, { color: colors.textSecondary }]}>تحقق من الاتصال ثم حاول مرة أخرى.</Text>
-            <Pressable
-              onPress={() => void loadProfile('initial')}
-              accessibilityRole="button"
-              accessibilityLabel="إعادة المحاولة"
-              style={[styles.retry, { backgroundColor: colors.primary }]}
-            >
-              <Text style={[styles.retryText, { color: colors.primaryContrast }]}>إعادة المحاولة</Text>
-            </Pressable>
-          </View>
+          <ErrorBlock
+            style={[styles.stateCard, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            glyph={{ name: 'person-circle-outline', size: 48, color: colors.primary }}
+            title="تعذر تحميل الملف الشخصي"
+            titleStyle={[styles.stateTitle, { color: colors.textPrimary }]}
+            text="تحقق من الاتصال ثم حاول مرة أخرى."
+            textStyle={[styles.stateText, { color: colors.textSecondary }]}
+            action={{
+              kind: 'pill',
+              label: 'إعادة المحاولة',
+              onPress: () => void loadProfile('initial'),
+              style: [styles.retry, { backgroundColor: colors.primary }],
+              textStyle: [styles.retryText, { color: colors.primaryContrast }],
+            }}
+          />
         )}
       </ScrollView>
       <AlertDialogModal dialog={dialog} onConfirm={dismiss} onCancel={dismiss} />
@@ -365,7 +366,7 @@ const styles = StyleSheet.create({
   stateCard: { borderRadius: 24, borderWidth: 1, padding: 24, alignItems: 'center', gap: 10 },
   stateTitle: { fontSize: 17, fontWeight: '800', textAlign: 'center' },
   stateText: { fontSize: 14, textAlign: 'center' },
-  retry: { marginTop: 6, borderRadius: 999, paddingHorizontal: 24, paddingVertical: 10 },
+  retry: { marginTop: 6, paddingHorizontal: 24, paddingVertical: 10 },
   retryText: { fontSize: 15, fontWeight: '700' },
   identity: { borderRadius: 28, padding: 18, alignItems: 'center', gap: 6 },
   identityTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
@@ -16,7 +16,7 @@ import { logWarning } from '@/core/dev-log';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useBackOr } from '@/core/use-back-or';
 import { rtlText } from '@/ui/presets';
-import { CustomAlertModal } from '@/ui/custom-alert-modal';
+import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
@@ -32,9 +32,6 @@ import {
   type BiometricAvailability,
 } from './security/security-model';
 import { SecuritySection, SecurityToggleRow, SummaryStat } from './security/security-parts';
-
-type DialogVariant = 'default' | 'danger';
-
 
 const SETTINGS_PATH = '/settings';
 
@@ -52,25 +49,13 @@ function SecurityScreen() {
   const [biometricLabel, setBiometricLabel] = useState('البصمة');
   const [biometricBusy, setBiometricBusy] = useState(false);
   const [revoking, setRevoking] = useState(false);
-  const { dialog, show, confirm, dismiss } = useAlertDialog();
+  // `showAlert` keeps its identity, so the loading effect below still runs once per opening.
+  const { dialog, showAlert, confirmAlert, confirm, dismiss } = useAlertDialog();
 
   const mountedRef = useRef(true);
   const loginCodeSavingRef = useRef(false);
   const biometricBusyRef = useRef(false);
   const revokingRef = useRef(false);
-
-  // `show` keeps its identity, so the loading effect below still runs once per opening.
-  const showAlert = useCallback(
-    (title: string, message: string, variant: DialogVariant = 'default') => {
-      if (!mountedRef.current) return;
-      show({ title, message, variant });
-    },
-    [show],
-  );
-
-  const confirmAlert = (title: string, message: string, action: () => void, variant: DialogVariant = 'danger') => {
-    show({ title, message, variant, cancelLabel: 'إلغاء', followUp: action });
-  };
 
   useEffect(() => {
     mountedRef.current = true;
@@ -325,16 +310,7 @@ function SecurityScreen() {
         </View>
       </View>
 
-      <CustomAlertModal
-        visible={dialog.visible}
-        title={dialog.title}
-        message={dialog.message}
-        variant={dialog.variant}
-        confirmLabel={dialog.cancelLabel ? 'تأكيد' : 'حسناً'}
-        cancelLabel={dialog.cancelLabel}
-        onConfirm={confirm}
-        onCancel={dismiss}
-      />
+      <AlertDialogModal dialog={dialog} onConfirm={confirm} onCancel={dismiss} />
     </StaffPremiumScreen>
   );
 }

@@ -9,6 +9,7 @@ import { InlineRetry } from '@/ui/inline-retry';
 import { InstitutionSelectField, SelectField } from '@/ui/select-fields';
 import { rtlText } from '@/ui/presets';
 import { shades, theme, useTheme } from '@/ui/theme';
+import type { AlertDialog } from '@/ui/use-alert-dialog';
 
 import { balanceItemKey, fetchInstitutionBalances, type InstitutionBalances } from '@/core/records/balances';
 import { BalanceRow } from './balance-row';
@@ -24,7 +25,7 @@ import type { InstitutionCascade } from './use-institution-cascade';
 
 export interface BalanceLookupCardProps {
   cascade: InstitutionCascade;
-  showAlert: (title: string, message: string, variant?: 'default' | 'danger') => void;
+  showAlert: AlertDialog['showAlert'];
 }
 
 interface Lookup {

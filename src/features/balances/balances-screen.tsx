@@ -12,7 +12,8 @@ import { cutText, readCount, serverErrorMessage } from '@/core/server-text';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { fetchUserProfile, type UserProfile } from '@/core/user-profile';
-import { CustomAlertModal, type AlertVariant } from '@/ui/custom-alert-modal';
+import { AlertDialogModal } from '@/ui/alert-dialog-modal';
+import { ErrorBlock } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { shades, theme, useTheme } from '@/ui/theme';
@@ -69,8 +70,7 @@ export default function BalancesScreen() {
   const { user } = useAuth();
   const unread = useUnreadNotifications();
   usePreventScreenCapture();
-  const alert = useAlertDialog();
-  const { show: showDialog } = alert;
+  const { dialog, showAlert, confirm } = useAlertDialog();
 
   const [balances, setBalances] = useState<InstitutionBalances | null>(null);
   const [profile, setProfile] = useState<UserProfile | null>(null);
@@ -84,11 +84,6 @@ export default function BalancesScreen() {
   const active = hasActiveMembership(user);
   const cascade = useInstitutionCascade(active);
   const { loadDirectorates, retryFailedLists } = cascade;
-
-  const showAlert = useCallback(
-    (title: string, message: string, variant: AlertVariant = 'default') => showDialog({ title, message, variant }),
-    [showDialog],
-  );
 
   const loadBalances = useCallback(async () => {
     if (!active) return;
@@ -214,10 +209,12 @@ export default function BalancesScreen() {
               <Text style={[styles.stateText, { color: colors.textSecondary }]}>{BALANCES_TEXTS.loading}</Text>
             </View>
           ) : errorText ? (
-            <View style={styles.state}>
-              <Ionicons name="alert-circle-outline" size={32} color={theme.colors.error} />
-              <Text style={[styles.stateText, { color: theme.colors.error }]}>{errorText}</Text>
-            </View>
+            <ErrorBlock
+              style={styles.state}
+              glyph={{ name: 'alert-circle-outline', size: 32, color: theme.colors.error }}
+              text={errorText}
+              textStyle={[styles.stateText, { color: theme.colors.error }]}
+            />
           ) : (
             <View style={[styles.card, { backgroundColor: colors.glassCardBackground, borderColor: colors.glassCardBorder }]}>
               <Text style={[styles.listTitle, { color: colors.textPrimary }]} accessibilityRole="header">
@@ -246,14 +243,7 @@ export default function BalancesScreen() {
 
           <BalanceLookupCard cascade={cascade} showAlert={showAlert} />
         </ScrollView>
-        <CustomAlertModal
-          visible={alert.dialog.visible}
-          title={alert.dialog.title}
-          message={alert.dialog.message}
-          variant={alert.dialog.variant}
-          confirmLabel={BALANCES_TEXTS.ok}
-          onConfirm={alert.confirm}
-        />
+        <AlertDialogModal dialog={dialog} onConfirm={confirm} />
       </MemberOnlyGate>
     </StaffPremiumScreen>
   );

@@ -4,6 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackOr } from '@/core/use-back-or';
+import { ErrorBlock } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
@@ -147,14 +148,21 @@ export function MembersOnlyPanel() {
 export function CardLoadError({ onRetry }: { onRetry: () => void }) {
   const { colors } = useTheme();
   return (
-    <StaffGlassCard style={styles.lockCard}>
-      <View style={[styles.lockDisc, { backgroundColor: colors.dangerBg, borderColor: colors.dangerBg }]}>
-        <Ionicons name="alert-circle-outline" size={34} color={colors.danger} />
-      </View>
-      <Text style={[styles.lockTitle, { color: colors.textPrimary }]}>تعذر تحميل البطاقة</Text>
-      <Text style={[styles.lockText, { color: colors.textSecondary }]}>تعذر تحميل بطاقات الانخراط، يرجى المحاولة لاحقاً.</Text>
-      <StaffPremiumButton title="إعادة المحاولة" icon="refresh-outline" onPress={onRetry} style={styles.lockButton} />
-    </StaffGlassCard>
+    <ErrorBlock
+      frame="glass"
+      style={styles.lockCard}
+      glyph={{
+        name: 'alert-circle-outline',
+        size: 34,
+        color: colors.danger,
+        disc: { size: 72, color: colors.dangerBg, borderWidth: 1.5, borderColor: colors.dangerBg },
+      }}
+      title="تعذر تحميل البطاقة"
+      titleStyle={[styles.lockTitle, { color: colors.textPrimary }]}
+      text="تعذر تحميل بطاقات الانخراط، يرجى المحاولة لاحقاً."
+      textStyle={[styles.lockText, { color: colors.textSecondary }]}
+      action={{ kind: 'kit', label: 'إعادة المحاولة', icon: 'refresh-outline', onPress: onRetry, style: styles.lockButton }}
+    />
   );
 }
 

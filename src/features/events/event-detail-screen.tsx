@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParam } from '@/core/use-route-param';
 import { api, hasAccessToken } from '@/core/api-client';
@@ -30,6 +30,7 @@ import {
   type StaffEvent,
 } from '@/features/events/event-records';
 import { shareText } from '@/features/events/share-text';
+import { ErrorBlock } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
@@ -288,19 +289,24 @@ export default function EventDetailScreen(): ReactElement {
     );
   else if (shownError)
     body = (
-      <View style={styles.errorView}>
-        <Ionicons name="alert-circle-outline" size={48} color={colors.danger} />
-        <Text style={[styles.errorText, { color: colors.danger }]}>{shownError}</Text>
-        {eventId !== undefined ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void load(false)}
-            style={({ pressed }) => [styles.retry, { backgroundColor: colors.dangerBg }, pressed && styles.pressed]}
-          >
-            <Text style={[styles.retryText, { color: colors.danger }]}>إعادة المحاولة</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ErrorBlock
+        style={styles.errorView}
+        glyph={{ name: 'alert-circle-outline', size: 48, color: colors.danger }}
+        text={shownError}
+        textStyle={[styles.errorText, { color: colors.danger }]}
+        action={
+          eventId !== undefined
+            ? {
+                kind: 'pill',
+                label: 'إعادة المحاولة',
+                onPress: () => void load(false),
+                style: [styles.retry, { backgroundColor: colors.dangerBg }],
+                pressedStyle: styles.pressed,
+                textStyle: [styles.retryText, { color: colors.danger }],
+              }
+            : undefined
+        }
+      />
     );
   else if (event) body = <EventContent event={event} onShowCode={() => router.push('/attendance-qr')} />;
   else body = null;
@@ -500,7 +506,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   errorView: {
-    alignItems: 'center',
     justifyContent: 'center',
     gap: theme.spacing.md,
     paddingVertical: theme.spacing['3xl'],
@@ -511,7 +516,6 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   retry: {
-    borderRadius: 999,
     paddingHorizontal: theme.spacing.xl,
     paddingVertical: theme.spacing.sm,
   },

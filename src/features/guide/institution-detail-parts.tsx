@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
+import { ErrorBlock } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard } from '@/ui/staff';
 import { shades, theme, withAlpha } from '@/ui/theme';
@@ -11,6 +12,27 @@ import { balanceTone, formatDate, getBalanceText, type BalanceSummary, type Pill
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
+/** The failed or empty load, with the way back to the guide. */
+export function DetailFailure({ text, onBack }: { text: string; onBack: () => void }) {
+  return (
+    <ErrorBlock
+      frame="glass"
+      style={styles.failure}
+      glyph={{ name: 'alert-circle-outline', size: 40, color: shades.rose }}
+      text={text}
+      textStyle={styles.failureText}
+      action={{
+        kind: 'pill',
+        label: 'رجوع',
+        onPress: onBack,
+        glyph: { name: 'chevron-back', size: 16, color: shades.white },
+        style: styles.backButton,
+        pressedStyle: styles.pressed,
+        textStyle: styles.backText,
+      }}
+    />
+  );
+}
 
 export interface DetailRowProps {
   icon: GlyphName;
@@ -137,6 +159,16 @@ export function BalanceCard({ summary }: { summary: BalanceSummary }) {
 }
 
 const styles = StyleSheet.create({
+  failure: { gap: theme.spacing.md },
+  failureText: { ...theme.typography.bodyMd, textAlign: 'center', color: shades.ink },
+  backButton: {
+    gap: 4,
+    backgroundColor: shades.rose,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: 10,
+  },
+  backText: { ...theme.typography.button, color: shades.white },
+  pressed: { opacity: 0.88 },
   card: { marginTop: theme.spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: 10 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: withAlpha(shades.rose, 0.14) },

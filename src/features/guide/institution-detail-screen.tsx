@@ -22,7 +22,7 @@ import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/sta
 import { shades, theme, withAlpha } from '@/ui/theme';
 
 import { getLevelLabel, readInstitutionDetail, type GuideInstitutionDetail } from './guide-records';
-import { BalanceCard, CardTitle, DetailRow, StatCell } from './institution-detail-parts';
+import { BalanceCard, CardTitle, DetailFailure, DetailRow, StatCell } from './institution-detail-parts';
 import {
   addressText,
   dialUrl,
@@ -255,21 +255,7 @@ function InstitutionDetailScreen() {
       </View>
     );
   } else if (error || !institution) {
-    body = (
-      <StaffGlassCard style={styles.errorCard}>
-        <Ionicons name="alert-circle-outline" size={40} color={shades.rose} />
-        <Text style={styles.errorText}>{error ?? NOT_FOUND_TEXT}</Text>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="chevron-back" size={16} color={shades.white} />
-          <Text style={styles.backText}>رجوع</Text>
-        </Pressable>
-      </StaffGlassCard>
-    );
+    body = <DetailFailure text={error ?? NOT_FOUND_TEXT} onBack={goBack} />;
   } else {
     body = <InstitutionContent institution={institution} balances={balances} />;
   }
@@ -304,18 +290,6 @@ const styles = StyleSheet.create({
   placeholders: { gap: theme.spacing.md },
   card: { marginTop: theme.spacing.md },
   pressed: { opacity: 0.88 },
-  errorCard: { alignItems: 'center', gap: theme.spacing.md },
-  errorText: { ...theme.typography.bodyMd, textAlign: 'center', color: shades.ink },
-  backButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    backgroundColor: shades.rose,
-    paddingHorizontal: theme.spacing.xl,
-    paddingVertical: 10,
-  },
-  backText: { ...theme.typography.button, color: shades.white },
   identity: { backgroundColor: shades.wine, borderRadius: 28, padding: theme.spacing.lg, gap: theme.spacing.md, ...theme.shadows.lg },
   identityTop: { flexDirection: 'row', gap: theme.spacing.md, alignItems: 'flex-start' },
   identityTileColumn: { alignItems: 'center', gap: 6 },

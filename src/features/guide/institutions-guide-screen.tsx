@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
@@ -15,6 +14,7 @@ import { useLatestRequest } from '@/core/use-latest-request';
 import { readCommunes, readDirectorates, type Commune, type Directorate } from '@/core/records/reference-lists';
 import { unwrapList } from '@/core/records/record-readers';
 import { EmptyState } from '@/ui/empty-state';
+import { ErrorBlock } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -208,18 +208,20 @@ function InstitutionsGuideScreen() {
     );
   } else if (state.error) {
     body = (
-      <View style={styles.errorPanel}>
-        <Ionicons name="alert-circle-outline" size={40} color={theme.colors.error} />
-        <Text style={styles.errorText}>{state.error}</Text>
-        <Pressable
-          onPress={() => loadFirst(filters, 'retry')}
-          accessibilityRole="button"
-          accessibilityLabel="إعادة المحاولة"
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>إعادة المحاولة</Text>
-        </Pressable>
-      </View>
+      <ErrorBlock
+        style={styles.errorPanel}
+        glyph={{ name: 'alert-circle-outline', size: 40, color: theme.colors.error }}
+        text={state.error}
+        textStyle={styles.errorText}
+        action={{
+          kind: 'pill',
+          label: 'إعادة المحاولة',
+          onPress: () => loadFirst(filters, 'retry'),
+          style: styles.retry,
+          pressedStyle: styles.pressed,
+          textStyle: styles.retryText,
+        }}
+      />
     );
   } else {
     body = (
@@ -292,9 +294,9 @@ export default signedInOnly(InstitutionsGuideScreen);
 const styles = StyleSheet.create({
   body: { flex: 1 },
   placeholders: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, gap: theme.spacing.md },
-  errorPanel: { alignItems: 'center', padding: theme.spacing.xl, gap: theme.spacing.md },
+  errorPanel: { padding: theme.spacing.xl, gap: theme.spacing.md },
   errorText: { ...rtlText, ...theme.typography.bodyMd, textAlign: 'center', color: shades.ink },
-  retry: { borderRadius: 999, backgroundColor: shades.rose, paddingHorizontal: theme.spacing.xl, paddingVertical: 10 },
+  retry: { backgroundColor: shades.rose, paddingHorizontal: theme.spacing.xl, paddingVertical: 10 },
   retryText: { ...theme.typography.button, color: shades.white },
   pressed: { opacity: 0.88 },
   listContent: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm, paddingBottom: theme.spacing['2xl'] },

@@ -10,8 +10,9 @@ import { useLatestRequest } from '@/core/use-latest-request';
 import { useBackOr } from '@/core/use-back-or';
 import { INFO_BACK_FALLBACK } from './info-pieces';
 import { openAddressIfSupported } from '@/platform/link-rules';
+import { ErrorBlock } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
 import { APP_LINKS_ENDPOINT, appLinksErrorText, hasAnyLink, isLinkConfigured, readAppLinks, type AppLinkField, type AppLinks } from './app-links-records';
@@ -121,12 +122,16 @@ function AppLinksScreen() {
     );
   } else if (error) {
     body = (
-      <StaffGlassCard style={styles.infoCard}>
-        <Ionicons name="alert-circle-outline" size={32} color={colors.danger} />
-        <Text style={[styles.infoTitle, { color: colors.textPrimary }]}>تعذر تحميل الروابط</Text>
-        <Text style={[styles.infoText, { color: colors.textSecondary }]}>{error}</Text>
-        <StaffPremiumButton title="إعادة المحاولة" icon="refresh-outline" onPress={loadLinks} style={styles.retry} />
-      </StaffGlassCard>
+      <ErrorBlock
+        frame="glass"
+        style={styles.infoCard}
+        glyph={{ name: 'alert-circle-outline', size: 32, color: colors.danger }}
+        title="تعذر تحميل الروابط"
+        titleStyle={[styles.infoTitle, { color: colors.textPrimary }]}
+        text={error}
+        textStyle={[styles.infoText, { color: colors.textSecondary }]}
+        action={{ kind: 'kit', label: 'إعادة المحاولة', icon: 'refresh-outline', onPress: loadLinks, style: styles.retry }}
+      />
     );
   } else {
     const current = links ?? {};

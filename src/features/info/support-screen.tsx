@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLatestRequest } from '@/core/use-latest-request';
@@ -12,7 +12,8 @@ import { openAddress } from '@/platform/link-rules';
 import { ContactCard, ContactList, ContactsBanner, JobBadge } from '@/ui/contact-card';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { leftToRight } from '@/ui/ltr-text';
-import { rtlScopeProps, rtlText } from '@/ui/presets';
+import { rtlText } from '@/ui/presets';
+import { SlideUpSheet } from '@/ui/slide-up-sheet';
 import { StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
@@ -50,42 +51,36 @@ function DetailModal({ item, onClose }: { item: ResponsibleContact | null; onClo
   const phone = item.phone ?? '';
   const email = item.email ?? '';
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={item.fullName || 'تفاصيل المسؤول'}>
-      <View {...rtlScopeProps} style={styles.sheetRoot}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="إغلاق التفاصيل" />
-        <View style={styles.sheet}>
-          <View style={styles.handle} />
-          <View style={styles.sheetHead}>
-            <Avatar contact={item} size={72} />
-            <Text style={styles.sheetName}>{item.fullName || '—'}</Text>
-            {item.staffJobNameAr ? <JobBadge job={item.staffJobNameAr} /> : null}
-          </View>
-          <ScrollView style={styles.sheetScroll} contentContainerStyle={styles.sheetContent}>
-            {phone ? <DetailRow icon="call-outline" label="الهاتف" value={leftToRight(phone)} /> : null}
-            {email ? <DetailRow icon="mail-outline" label="البريد الإلكتروني" value={email} /> : null}
-            {item.directorateNameAr ? <DetailRow icon="location-outline" label="النيابة" value={item.directorateNameAr} /> : null}
-            {item.communeNameAr ? <DetailRow icon="map-outline" label="الجماعة" value={item.communeNameAr} /> : null}
-            {item.institutionNameAr ? <DetailRow icon="school-outline" label="المؤسسة" value={item.institutionNameAr} /> : null}
-            {phone ? (
-              <View style={styles.sheetButtons}>
-                <StaffPremiumButton title="اتصال" icon="call-outline" onPress={() => openAddress(dialerUrl(phone))} style={styles.flex} />
-                <StaffPremiumButton
-                  title="واتساب"
-                  icon="logo-whatsapp"
-                  variant="outline"
-                  onPress={() => openAddress(whatsAppUrl(phone))}
-                  style={styles.flex}
-                />
-              </View>
-            ) : null}
-            {email ? (
-              <StaffPremiumButton title="مراسلة بالبريد" icon="mail-outline" variant="outline" onPress={() => openAddress(mailtoUrl(email))} />
-            ) : null}
-          </ScrollView>
-          <StaffPremiumButton title="إغلاق" variant="ghost" onPress={onClose} style={styles.closeButton} />
-        </View>
+    <SlideUpSheet name={item.fullName || 'تفاصيل المسؤول'} closeLabel="إغلاق التفاصيل" onClose={onClose}>
+      <View style={styles.sheetHead}>
+        <Avatar contact={item} size={72} />
+        <Text style={styles.sheetName}>{item.fullName || '—'}</Text>
+        {item.staffJobNameAr ? <JobBadge job={item.staffJobNameAr} /> : null}
       </View>
-    </Modal>
+      <ScrollView style={styles.sheetScroll} contentContainerStyle={styles.sheetContent}>
+        {phone ? <DetailRow icon="call-outline" label="الهاتف" value={leftToRight(phone)} /> : null}
+        {email ? <DetailRow icon="mail-outline" label="البريد الإلكتروني" value={email} /> : null}
+        {item.directorateNameAr ? <DetailRow icon="location-outline" label="النيابة" value={item.directorateNameAr} /> : null}
+        {item.communeNameAr ? <DetailRow icon="map-outline" label="الجماعة" value={item.communeNameAr} /> : null}
+        {item.institutionNameAr ? <DetailRow icon="school-outline" label="المؤسسة" value={item.institutionNameAr} /> : null}
+        {phone ? (
+          <View style={styles.sheetButtons}>
+            <StaffPremiumButton title="اتصال" icon="call-outline" onPress={() => openAddress(dialerUrl(phone))} style={styles.flex} />
+            <StaffPremiumButton
+              title="واتساب"
+              icon="logo-whatsapp"
+              variant="outline"
+              onPress={() => openAddress(whatsAppUrl(phone))}
+              style={styles.flex}
+            />
+          </View>
+        ) : null}
+        {email ? (
+          <StaffPremiumButton title="مراسلة بالبريد" icon="mail-outline" variant="outline" onPress={() => openAddress(mailtoUrl(email))} />
+        ) : null}
+      </ScrollView>
+      <StaffPremiumButton title="إغلاق" variant="ghost" onPress={onClose} style={styles.closeButton} />
+    </SlideUpSheet>
   );
 }
 
@@ -187,17 +182,6 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: shades.wine, borderColor: shades.wine },
   chipOff: { backgroundColor: withAlpha(shades.rose, 0.06), borderColor: withAlpha(shades.rose, 0.14) },
   chipText: { fontSize: 13, fontWeight: '700' },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withAlpha(shades.ink, 0.34) },
-  sheet: {
-    maxHeight: '80%',
-    backgroundColor: shades.white,
-    borderTopStartRadius: 28,
-    borderTopEndRadius: 28,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-  },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: theme.colors.border, marginVertical: 10 },
   sheetHead: { alignItems: 'center', gap: 6, marginBottom: 8 },
   sheetName: { fontSize: 18, fontWeight: '900', color: shades.wine, textAlign: 'center' },
   sheetScroll: { flexGrow: 0 },

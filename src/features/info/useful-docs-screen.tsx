@@ -10,6 +10,7 @@ import { useLatestRequest } from '@/core/use-latest-request';
 import { useBackOr } from '@/core/use-back-or';
 import { INFO_BACK_FALLBACK } from './info-pieces';
 import { openAddress } from '@/platform/link-rules';
+import { ErrorBlock } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
@@ -101,11 +102,13 @@ function UsefulDocsScreen() {
     );
   } else if (error) {
     empty = (
-      <View style={styles.centred}>
-        <Ionicons name="cloud-offline-outline" size={48} color={theme.colors.statusError} />
-        <Text style={[styles.stateText, { color: theme.colors.statusError }]}>{error}</Text>
-        <StaffPremiumButton title="إعادة المحاولة" icon="refresh-outline" onPress={() => loadUsefulDocs()} style={styles.retry} />
-      </View>
+      <ErrorBlock
+        style={styles.centred}
+        glyph={{ name: 'cloud-offline-outline', size: 48, color: theme.colors.statusError }}
+        text={error}
+        textStyle={[styles.stateText, { color: theme.colors.statusError }]}
+        action={{ kind: 'kit', label: 'إعادة المحاولة', icon: 'refresh-outline', onPress: () => loadUsefulDocs(), style: styles.retry }}
+      />
     );
   } else if (docs.length === 0) {
     empty = (

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { DETAIL_ROWS_PAGE, detailRows, drawsAllRows, formatDateTime, getDescriptionText, getDetailPriority, getDetailStatus, getDetailTypeLabel, getDetailYearLabel, getFileNumber, getHeroIconColors, getStepStatusWords, hasDetailStatus } from '@/features/staff-files/file-detail-rules';
 import { firstFilled, type StaffFile, type StaffFileAttachment, type StaffFileTimelineEntry } from '@/features/staff-files/staff-file-records';
 import { EmptyState } from '@/ui/empty-state';
+import { ErrorBlock } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
 import { SectionHeader } from '@/ui/section-header';
 import { SkeletonBlock } from '@/ui/skeleton-block';
@@ -71,20 +72,23 @@ export function DetailNotFound(): ReactElement {
 export function ErrorView({ text, onRetry }: { text: string; onRetry?: () => void }): ReactElement {
   const { colors } = useTheme();
   return (
-    <View style={styles.errorView}>
-      <Ionicons name="alert-circle-outline" size={36} color={colors.danger} />
-      <Text style={[styles.errorText, { color: colors.danger }]}>{text}</Text>
-      {onRetry ? (
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel={DETAIL_TEXTS.retry}
-          style={[styles.retry, { backgroundColor: colors.primary }]}
-        >
-          <Text style={[styles.retryText, { color: colors.primaryContrast }]}>{DETAIL_TEXTS.retry}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <ErrorBlock
+      style={styles.errorView}
+      glyph={{ name: 'alert-circle-outline', size: 36, color: colors.danger }}
+      text={text}
+      textStyle={[styles.errorText, { color: colors.danger }]}
+      action={
+        onRetry
+          ? {
+              kind: 'pill',
+              label: DETAIL_TEXTS.retry,
+              onPress: onRetry,
+              style: [styles.retry, { backgroundColor: colors.primary }],
+              textStyle: [styles.retryText, { color: colors.primaryContrast }],
+            }
+          : undefined
+      }
+    />
   );
 }
 
@@ -372,7 +376,6 @@ const styles = StyleSheet.create({
     ...rtlText,
   },
   errorView: {
-    alignItems: 'center',
     gap: theme.spacing.md,
     paddingVertical: theme.spacing.xl,
   },
@@ -383,7 +386,6 @@ const styles = StyleSheet.create({
   retry: {
     minHeight: 44,
     paddingHorizontal: theme.spacing.xl,
-    borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
   },

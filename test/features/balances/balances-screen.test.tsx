@@ -1,12 +1,10 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
-import { AuthContext, type AuthContextValue } from '@/core/auth/auth-provider';
 import BalancesScreen from '@/features/balances/balances-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { BALANCES_PENDING_ID, BALANCES_TEACHER_ID, MY_BALANCES_STORE_KEY } from '@test/fake-api/routes/balances';
+import { renderScreen } from '@test/support/render-screen';
 import { preventScreenCapture } from '@/platform/screen-capture';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
@@ -17,25 +15,16 @@ jest.mock('@/platform/screen-capture', () => ({
 
 const server = setupFakeServer();
 
-function sessionUser(id: string) {
-  const user = server().users.get(id)!;
-  return { id, fullName: user.fullName, unionMembershipStatus: user.unionMembershipStatus, gender: user.gender ?? null };
-}
-
-function withSession(user: object, children: ReactNode) {
-  return <AuthContext.Provider value={{ user, logout: jest.fn() } as unknown as AuthContextValue}>{children}</AuthContext.Provider>;
-}
-
 function renderBalances(userId = BALANCES_TEACHER_ID) {
-  const user = sessionUser(userId);
-  setAccessToken(server().issueToken(userId));
-  return renderRouter(
-    {
-      index: () => withSession(user, <BalancesScreen />),
+  return renderScreen({
+    user: userId,
+    server: server(),
+    routes: {
+      index: BalancesScreen,
       card: () => <Text>card screen</Text>,
     },
-    { initialUrl: '/' },
-  );
+    initialUrl: '/',
+  });
 }
 
 const DATA_PATHS = ['/users/me', '/balances/my-institution', '/academic-years', '/directorates'];
@@ -54,7 +43,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  setAccessToken(null);
 });
 
 test('a member without an active membership sees the lock and no data request is sent', async () => {

@@ -1,14 +1,12 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Animated, Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { setAccessToken } from '@/core/api-client';
-import { AuthContext, normalizeAuthUser, type AuthContextValue } from '@/core/auth/auth-provider';
 import CardPreviewScreen, { NO_QR_TEXT } from '@/features/card/card-preview-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { CARD_EMPTY_ID, CARD_PENDING_ID, SUBSCRIPTIONS_STORE_KEY } from '@test/fake-api/routes/card';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 jest.mock('@/platform/screen-capture', () => ({
@@ -24,26 +22,21 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAccessToken(null);
   warn.mockRestore();
 });
 
-function session(userId: string, children: ReactNode) {
-  const user = normalizeAuthUser(server().profileOf(server().users.get(userId)!));
-  return <AuthContext.Provider value={{ user } as unknown as AuthContextValue}>{children}</AuthContext.Provider>;
-}
-
 function openPreview(userId = 'u-member') {
-  setAccessToken(server().issueToken(userId));
-  return renderRouter(
-    {
-      _layout: () => session(userId, <Stack screenOptions={{ headerShown: false }} />),
+  return renderScreen({
+    user: userId,
+    server: server(),
+    routes: {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       'card-preview': CardPreviewScreen,
       profile: () => <Text>profile-page</Text>,
       '(tabs)/home': () => <Text>home-page</Text>,
     },
-    { initialUrl: '/card-preview' },
-  );
+    initialUrl: '/card-preview',
+  });
 }
 
 function tile(label: string): string {
@@ -137,13 +130,14 @@ test.each([
 });
 
 test('opened without a session it draws nothing and asks for nothing', async () => {
-  renderRouter(
-    {
+  renderScreen({
+    user: null,
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       'card-preview': CardPreviewScreen,
     },
-    { initialUrl: '/card-preview' },
-  );
+    initialUrl: '/card-preview',
+  });
   await act(async () => {
     await Promise.resolve();
   });

@@ -1,13 +1,11 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
-import { AuthContext, normalizeAuthUser, type AuthContextValue } from '@/core/auth/auth-provider';
 import CardScreen from '@/features/card/card-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { CARD_EMPTY_ID, CARD_PENDING_ID, SUBSCRIPTIONS_STORE_KEY } from '@test/fake-api/routes/card';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 jest.mock('@/platform/screen-capture', () => ({
@@ -23,20 +21,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAccessToken(null);
   warn.mockRestore();
 });
 
-function session(userId: string, children: ReactNode) {
-  const user = normalizeAuthUser(server().profileOf(server().users.get(userId)!));
-  return <AuthContext.Provider value={{ user } as unknown as AuthContextValue}>{children}</AuthContext.Provider>;
-}
-
 function openCard(userId = 'u-member') {
-  setAccessToken(server().issueToken(userId));
-  return renderRouter(
-    {
-      _layout: () => session(userId, <Stack screenOptions={{ headerShown: false }} />),
+  return renderScreen({
+    user: userId,
+    server: server(),
+    routes: {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       card: CardScreen,
       'card-preview': () => <Text>preview-page</Text>,
       'attendance-qr': () => <Text>attendance-page</Text>,
@@ -44,8 +37,8 @@ function openCard(userId = 'u-member') {
       '(tabs)/notifications': () => <Text>inbox-page</Text>,
       '(tabs)/home': () => <Text>home-page</Text>,
     },
-    { initialUrl: '/card' },
-  );
+    initialUrl: '/card',
+  });
 }
 
 /** The value of an information tile, read as a screen reader hears the tile. */

@@ -1,13 +1,14 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { setAccessToken } from '@/core/api-client';
-import { AuthContext, type AuthContextValue, type AuthUser } from '@/core/auth/auth-provider';
+import type { AuthUser } from '@/core/auth/auth-provider';
 import AttendanceQrScreen from '@/features/events/attendance-qr-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { EVENTS_KEY, EVENTS_NOW } from '@test/fake-api/routes/events';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
@@ -35,27 +36,24 @@ beforeEach(() => {
 });
 afterEach(() => setAccessToken(null));
 
-function renderScreen() {
-  const Screen = () => (
-    <AuthContext.Provider value={{ user: sessionUser } as unknown as AuthContextValue}>
-      <AttendanceQrScreen />
-    </AuthContext.Provider>
-  );
-  return renderRouter(
-    {
+// The session's user may differ from the account whose token the client holds (u-member's, set above).
+function openScreen() {
+  return renderScreen({
+    user: sessionUser,
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      'attendance-qr': Screen,
+      'attendance-qr': AttendanceQrScreen,
       '(tabs)/home': () => <Text>home-page</Text>,
       other: () => <Text>other-page</Text>,
     },
-    { initialUrl: '/attendance-qr' },
-  );
+    initialUrl: '/attendance-qr',
+  });
 }
 
 const qrValue = () => screen.UNSAFE_getByType(QRCode).props.value as string;
 
 it('draws the profile payload, the identity and the latest attendances; opening asks twice', async () => {
-  renderScreen();
+  openScreen();
   expect(screen.getByText('جاري تحميل رمز الحضور...')).toBeTruthy();
   await screen.findByText('سجل الحضور');
   expect(qrValue()).toBe(
@@ -78,7 +76,7 @@ it('shows exactly the five latest attendances', async () => {
     startDate: new Date(Date.parse(EVENTS_NOW) - (index + 1) * 86_400_000).toISOString(),
   }));
   server().store.set(EVENTS_KEY, attended);
-  renderScreen();
+  openScreen();
   await screen.findByText('حضور 0');
   expect(['حضور 0', 'حضور 1', 'حضور 2', 'حضور 3', 'حضور 4'].every((title) => screen.queryByText(title))).toBe(true);
   expect(screen.queryByText('حضور 5')).toBeNull();
@@ -87,7 +85,7 @@ it('shows exactly the five latest attendances', async () => {
 it('after a failed first load: the session user\'s code, the member space, an empty history and the error card', async () => {
   sessionUser = session({ id: 'u-session', ppr: '999' });
   server().override('GET', '/users/me', { status: 500, body: '<html>oops</html>' });
-  renderScreen();
+  openScreen();
   await screen.findByText('تعذر تحميل رمز الحضور. حاول مرة أخرى.');
   expect(qrValue()).toBe('{"type":"ZARN_EVENT_ID","userId":"u-session","fullName":"سعاد العلوي","ppr":"999","institution":null}');
   expect(screen.getByText('فضاء المنخرط')).toBeTruthy();
@@ -96,7 +94,7 @@ it('after a failed first load: the session user\'s code, the member space, an em
 });
 
 it('keeps the code and history of a good load when a refresh fails', async () => {
-  renderScreen();
+  openScreen();
   await screen.findByText('ندوة حول الحوار الاجتماعي');
   await waitFor(() => expect(server().requestsTo('GET', '/events/me')).toHaveLength(2));
   server().override('GET', '/events/me', { status: 0, noAnswer: true }, 1);
@@ -111,7 +109,7 @@ it('keeps the code and history of a good load when a refresh fails', async () =>
 it('draws no code without any user id', async () => {
   sessionUser = session({ id: '' });
   server().override('GET', '/users/me', { status: 200, body: { fullName: 'بدون معرف' } });
-  renderScreen();
+  openScreen();
   await screen.findByText('بدون معرف');
   expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
   expect(screen.UNSAFE_getAllByProps({ name: 'qr-code-outline' }).length).toBeGreaterThan(0);
@@ -125,7 +123,7 @@ it.each([
     status: 200,
     body: { ...server().profileOf(server().userOf(request)!), ...fields },
   }));
-  renderScreen();
+  openScreen();
   await screen.findByText('ندوة حول الحوار الاجتماعي');
   expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
   expect(screen.UNSAFE_getAllByProps({ name: 'qr-code-outline' }).length).toBeGreaterThan(0);
@@ -135,7 +133,7 @@ it.each([
 });
 
 it('once the session is gone, neither a refresh nor a new focus asks for anything', async () => {
-  renderScreen();
+  openScreen();
   await screen.findByText('ندوة حول الحوار الاجتماعي');
   await waitFor(() => expect(server().requestsTo('GET', '/events/me')).toHaveLength(2));
   setAccessToken(null);
@@ -159,13 +157,13 @@ it('draws the 100 events it asked for at most: attendances past them stay out of
     startDate: new Date(Date.parse(EVENTS_NOW) - (index + 1) * 60_000).toISOString(),
   }));
   server().override('GET', '/events/me', { status: 200, body: events });
-  renderScreen();
+  openScreen();
   await screen.findByText('لا يوجد سجل حضور بعد.');
   expect(screen.queryByText('حضور 100')).toBeNull();
 });
 
 it('opened straight from its address, back goes home', async () => {
-  renderScreen();
+  openScreen();
   await screen.findByText('سجل الحضور');
   fireEvent.press(screen.getByLabelText('رجوع'));
   expect(await screen.findByText('home-page')).toBeTruthy();

@@ -1,11 +1,10 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
-import { AuthContext, type AuthContextValue } from '@/core/auth/auth-provider';
+import type { AuthUser } from '@/core/auth/auth-provider';
 import HomeScreen from '@/features/home/home-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
@@ -20,19 +19,17 @@ const FILES = {
   total: 3,
 };
 
-function withSession(user: object, children: ReactNode) {
-  return <AuthContext.Provider value={{ user } as unknown as AuthContextValue}>{children}</AuthContext.Provider>;
-}
-
-function renderHome(user: object = { id: 'u-member', fullName: 'سعاد العلوي', email: 'member@qil-staff.ma', gender: 'FEMALE', unionMembershipStatus: 'ACTIVE' }) {
-  setAccessToken(server().issueToken('u-member'));
+// Every session is the fake server's member, so the screen's requests carry that account's token.
+function renderHome(user: Partial<AuthUser> = { id: 'u-member', fullName: 'سعاد العلوي', email: 'member@qil-staff.ma', gender: 'FEMALE', unionMembershipStatus: 'ACTIVE' }) {
   const stub = (name: string) =>
     function Stub() {
       return <Text>{name}</Text>;
     };
-  return renderRouter(
-    {
-      index: () => withSession(user, <HomeScreen />),
+  return renderScreen({
+    user,
+    server: server(),
+    routes: {
+      index: HomeScreen,
       profile: stub('profile screen'),
       card: stub('card screen'),
       'attendance-qr': stub('attendance screen'),
@@ -45,8 +42,8 @@ function renderHome(user: object = { id: 'u-member', fullName: 'سعاد الع�
       '(tabs)/files': stub('files screen'),
       '(tabs)/balances': stub('balances screen'),
     },
-    { initialUrl: '/' },
-  );
+    initialUrl: '/',
+  });
 }
 
 async function settle(ms = 0) {
@@ -64,7 +61,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  setAccessToken(null);
 });
 
 test('every block, from the requests it sends once', async () => {

@@ -1,16 +1,14 @@
 import { SERVER_TEXT_MAX, TITLE_TEXT_MAX } from '@/core/server-text';
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList, Linking, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
-import { AuthContext, normalizeAuthUser, type AuthContextValue } from '@/core/auth/auth-provider';
 import UsefulDocsScreen from '@/features/info/useful-docs-screen';
 import { DOCS_LOAD_FAILED_TEXT, readUsefulDocs } from '@/features/info/useful-docs-records';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { CARD_PENDING_ID } from '@test/fake-api/routes/card';
 import { USEFUL_DOCS_STORE_KEY } from '@test/fake-api/routes/info';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
@@ -22,26 +20,21 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAccessToken(null);
   jest.restoreAllMocks();
 });
 
-function session(userId: string, children: ReactNode) {
-  const user = normalizeAuthUser(server().profileOf(server().users.get(userId)!));
-  return <AuthContext.Provider value={{ user } as unknown as AuthContextValue}>{children}</AuthContext.Provider>;
-}
-
 function openDocs(userId = 'u-member') {
-  setAccessToken(server().issueToken(userId));
-  return renderRouter(
-    {
-      _layout: () => session(userId, <Stack screenOptions={{ headerShown: false }} />),
+  return renderScreen({
+    user: userId,
+    server: server(),
+    routes: {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       'useful-docs': UsefulDocsScreen,
       profile: () => <Text>profile-page</Text>,
       '(tabs)/home': () => <Text>home-page</Text>,
     },
-    { initialUrl: '/useful-docs' },
-  );
+    initialUrl: '/useful-docs',
+  });
 }
 
 /** The pull-to-refresh gesture. */

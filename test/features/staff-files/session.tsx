@@ -1,19 +1,20 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { AuthContext, type AuthContextValue } from '@/core/auth/auth-provider';
+import type { AuthUser } from '@/core/auth/auth-provider';
+import { FakeSession } from '@test/support/render-screen';
 
 /** The signed-in user the screens under test see; tests set it before rendering. */
-export const session: { user: { id: string; unionMembershipStatus: string | null } | null } = {
+export const session: { user: Partial<AuthUser> | null } = {
   user: { id: 'u-member', unionMembershipStatus: 'ACTIVE' },
 };
 
-/** The screen inside a session provider that hands out `session.user`. */
+/** The screen inside a fake session whose user is `session.user` when it mounts. */
 export function withSession(Screen: ComponentType): () => ReactElement {
   return function InSession() {
     return (
-      <AuthContext.Provider value={{ user: session.user } as unknown as AuthContextValue}>
+      <FakeSession user={session.user}>
         <Screen />
-      </AuthContext.Provider>
+      </FakeSession>
     );
   };
 }

@@ -1,26 +1,23 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '@/core/auth/auth-provider';
 import Index from '@/features/start/index-screen';
+import { renderScreen } from '@test/support/render-screen';
 
 // The session module loads the device adapters; the real push one warns under Jest.
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
-function renderIndex(session: { isLoading: boolean; user: { id: string } | null }) {
-  const value = session as unknown as AuthContextValue;
-  return renderRouter(
-    {
-      index: () => (
-        <AuthContext.Provider value={value}>
-          <Index />
-        </AuthContext.Provider>
-      ),
+function renderIndex({ isLoading, user }: { isLoading: boolean; user: { id: string } | null }) {
+  return renderScreen({
+    user,
+    session: { isLoading },
+    routes: {
+      index: Index,
       '(tabs)/home': () => <Text>home</Text>,
       '(auth)/login': () => <Text>login</Text>,
     },
-    { initialUrl: '/' },
-  );
+    initialUrl: '/',
+  });
 }
 
 test('shows the splash while the session loads', () => {

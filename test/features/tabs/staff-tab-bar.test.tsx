@@ -1,8 +1,8 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 
-import { AuthContext, type AuthContextValue } from '@/core/auth/auth-provider';
 import { StaffTabBar } from '@/features/tabs/staff-tab-bar';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
@@ -23,16 +23,7 @@ function renderBar(focused: number, prevented: boolean) {
     navigation,
     insets: { top: 0, bottom: 0, left: 0, right: 0 },
   } as unknown as BottomTabBarProps;
-  renderRouter(
-    {
-      index: () => (
-        <AuthContext.Provider value={{ logout: jest.fn() } as unknown as AuthContextValue}>
-          <StaffTabBar {...props} />
-        </AuthContext.Provider>
-      ),
-    },
-    { initialUrl: '/' },
-  );
+  renderScreen({ routes: { index: () => <StaffTabBar {...props} /> }, initialUrl: '/' });
   return navigation;
 }
 

@@ -1,29 +1,20 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { setAccessToken } from '@/core/api-client';
-import { AuthContext, type AuthContextValue } from '@/core/auth/auth-provider';
 import TabsIndex from '@/features/tabs/tabs-index';
 import TabsLayout from '@/features/tabs/tabs-layout';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 let backListeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
-const logout = jest.fn(async () => undefined);
-
-function withSession(children: ReactNode) {
-  return (
-    <AuthContext.Provider value={{ user: { id: 'u-member', unionMembershipStatus: 'ACTIVE' }, logout } as unknown as AuthContextValue}>
-      {children}
-    </AuthContext.Provider>
-  );
-}
 
 function renderTabs(initialUrl = '/home') {
-  return renderRouter(
-    {
-      '(tabs)/_layout': () => withSession(<TabsLayout />),
+  return renderScreen({
+    user: { id: 'u-member', unionMembershipStatus: 'ACTIVE' },
+    routes: {
+      '(tabs)/_layout': TabsLayout,
       '(tabs)/index': TabsIndex,
       '(tabs)/home': () => <Text>home screen</Text>,
       '(tabs)/files': () => <Text>files screen</Text>,
@@ -38,8 +29,8 @@ function renderTabs(initialUrl = '/home') {
       support: () => <Text>support screen</Text>,
       'attendance-qr': () => <Text>attendance screen</Text>,
     },
-    { initialUrl },
-  );
+    initialUrl,
+  });
 }
 
 function tabButton(label: string) {
@@ -55,7 +46,6 @@ async function runAnimations() {
 beforeEach(() => {
   jest.useFakeTimers();
   setAccessToken('tok-u-member');
-  logout.mockClear();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);
@@ -181,10 +171,10 @@ describe('the main-menu sheet', () => {
   });
 
   test('logout signs out at once, without asking', async () => {
-    renderTabs();
+    const app = renderTabs();
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(app.session.logout).toHaveBeenCalledTimes(1);
     await runAnimations();
     expect(screen.queryByText('إدارة الحساب والخدمات')).toBeNull();
   });

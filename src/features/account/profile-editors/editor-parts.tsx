@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { ErrorBlock } from '@/ui/error-block';
 import { rtlInput, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { shades, theme, withAlpha } from '@/ui/theme';
@@ -24,23 +25,27 @@ export function EditorLoading({ text, heights }: { text: string; heights: readon
 
 export function EditorErrorBox({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
-    <View style={styles.errorBox} accessibilityRole="alert">
-      <View style={styles.errorRow}>
-        <Ionicons name="alert-circle-outline" size={18} color={theme.colors.error} />
-        <Text style={styles.errorText}>{text}</Text>
-      </View>
-      {onRetry ? (
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel="إعادة المحاولة"
-          style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
-        >
-          <Ionicons name="refresh-outline" size={16} color={theme.colors.error} />
-          <Text style={styles.retryText}>إعادة المحاولة</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <ErrorBlock
+      layout="box"
+      alert
+      style={styles.errorBox}
+      glyph={{ name: 'alert-circle-outline', size: 18, color: theme.colors.error }}
+      text={text}
+      textStyle={styles.errorText}
+      action={
+        onRetry
+          ? {
+              kind: 'pill',
+              label: 'إعادة المحاولة',
+              onPress: onRetry,
+              glyph: { name: 'refresh-outline', size: 16, color: theme.colors.error },
+              style: styles.retry,
+              pressedStyle: styles.pressed,
+              textStyle: styles.retryText,
+            }
+          : undefined
+      }
+    />
   );
 }
 
@@ -178,14 +183,10 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     gap: 10,
   },
-  errorRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   errorText: { ...rtlText, flex: 1, fontSize: 13, lineHeight: 20, color: theme.colors.error },
   retry: {
     alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 6,
-    borderRadius: 999,
     borderWidth: 1,
     borderColor: theme.colors.error,
     paddingHorizontal: 14,
