@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, StaffPremiumButton, type IoniconName } from '@/ui/staff';
+import { StaffGlassCard, type IoniconName } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
+import { ErrorBlock } from '@/ui/error-block';
 import { ChoiceList, type ChoiceListLook, type ChoicePlacement } from '@/ui/choice-list';
 
 // The loading card, the state card, the option list and the filter field of the three list
@@ -65,24 +66,26 @@ export function StateCard({
   style,
 }: StateCardProps): ReactElement {
   const { colors } = useTheme();
-  const showAction = Boolean(actionLabel) && typeof onAction === 'function';
   return (
-    <StaffGlassCard style={style} contentStyle={styles.column}>
-      <View style={[styles.iconTile, { backgroundColor: withAlpha(shades.rose, '0.10') }]}>
-        <Ionicons name={icon} size={theme.iconTiers.tile.glyph} color={colors.primary} />
-      </View>
-      <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{title}</Text>
-      {subtitle ? <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
-      {showAction ? (
-        <StaffPremiumButton
-          title={actionLabel as string}
-          icon={actionIcon}
-          variant="primary"
-          onPress={onAction}
-          style={styles.stretch}
-        />
-      ) : null}
-    </StaffGlassCard>
+    <ErrorBlock
+      frame="glass"
+      style={[style, styles.column]}
+      glyph={{
+        name: icon,
+        size: theme.iconTiers.tile.glyph,
+        color: colors.primary,
+        disc: { size: 64, color: withAlpha(shades.rose, '0.10') },
+      }}
+      title={title}
+      titleStyle={[styles.cardTitle, { color: colors.textPrimary }]}
+      text={subtitle ? subtitle : undefined}
+      textStyle={[styles.cardSubtitle, { color: colors.textSecondary }]}
+      action={
+        actionLabel && typeof onAction === 'function'
+          ? { kind: 'kit', label: actionLabel, icon: actionIcon, variant: 'primary', onPress: onAction, style: styles.stretch }
+          : undefined
+      }
+    />
   );
 }
 
@@ -203,13 +206,6 @@ const styles = StyleSheet.create({
     ...theme.typography.small,
     textAlign: 'center',
     writingDirection: 'rtl',
-  },
-  iconTile: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   stretch: {
     alignSelf: 'stretch',

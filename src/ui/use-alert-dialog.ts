@@ -22,11 +22,6 @@ export interface AlertDialogRequest {
 export interface AlertDialogOptions {
   /** The hidden dialog's variant, and the variant of a request that names none. */
   defaultVariant?: AlertVariant;
-  /**
-   * No longer read: hiding always keeps the last texts and buttons, so the fade-out never draws an
-   * empty card. Still accepted so that older callers compile.
-   */
-  keepTextsWhileHiding?: boolean;
 }
 
 export interface AlertDialog {

@@ -77,7 +77,7 @@ describe('useAlertDialog', () => {
   });
 
   test('the actions keep their identity across renders, so effects that list them run once', () => {
-    const { result } = track({ defaultVariant: 'danger', keepTextsWhileHiding: true });
+    const { result } = track({ defaultVariant: 'danger' });
     const first = result.current;
     act(() => result.current.show({ title: 't', message: 'm' }));
     act(() => result.current.dismiss());
@@ -88,9 +88,9 @@ describe('useAlertDialog', () => {
     expect(result.current.dismiss).toBe(first.dismiss);
   });
 
-  // The fade-out draws the card that was shown: hiding never empties it, whatever the option says.
-  test.each([[undefined], [false], [true]])('hiding keeps the texts and buttons (keepTextsWhileHiding=%s)', (keepTextsWhileHiding) => {
-    const { result } = track({ keepTextsWhileHiding });
+  // The fade-out draws the card that was shown: hiding never empties it.
+  test('hiding keeps the texts and buttons', () => {
+    const { result } = track();
     act(() => result.current.show({ title: 'تنبيه', message: 'نص', variant: 'danger', cancelLabel: 'إلغاء' }));
     act(() => result.current.dismiss());
     expect(result.current.dialog).toEqual({ visible: false, title: 'تنبيه', message: 'نص', variant: 'danger', cancelLabel: 'إلغاء' });

@@ -74,7 +74,7 @@ function NewStaffFileScreen(): ReactElement {
   const { colors } = useTheme();
   const { begin: beginInitial } = useLatestRequest();
   const { begin: beginSubmit } = useLatestRequest();
-  const { dialog, show, confirm, dismiss } = useAlertDialog({ keepTextsWhileHiding: true });
+  const { dialog, show, confirm, dismiss } = useAlertDialog();
 
   const [subject, setSubject] = useState('');
   const [notes, setNotes] = useState('');
