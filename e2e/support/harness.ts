@@ -40,6 +40,35 @@ async function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
+// The held answers' pauses and the tabs of the running test: a journey that fails half-way leaves
+// both behind, and a live timer or tab keeps the worker from exiting.
+const pauses = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
+const openContexts = new Set<BrowserContext>();
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const entry = {
+      timer: setTimeout(() => {
+        pauses.delete(entry);
+        resolve();
+      }, ms),
+      resolve,
+    };
+    pauses.add(entry);
+  });
+}
+
+afterEach(async () => {
+  for (const entry of pauses) {
+    clearTimeout(entry.timer);
+    entry.resolve();
+  }
+  pauses.clear();
+  const left = [...openContexts];
+  openContexts.clear();
+  await Promise.all(left.map((context) => context.close().catch(() => undefined)));
+});
+
 afterAll(async () => {
   await browser?.close();
   browser = null;
@@ -187,11 +216,11 @@ async function answerFromFakeServer(route: Route, server: FakeServer): Promise<v
   // request at once (same failure, same Arabic text) instead of waiting out 15 s of real time.
   if ((answer.delayMs ?? 0) >= CLIENT_TIMEOUT_MS) {
     // A short real pause keeps the screen's loading view visible for a journey to see.
-    await new Promise((resolve) => setTimeout(resolve, TIMED_OUT_PAUSE_MS));
+    await pause(TIMED_OUT_PAUSE_MS);
     await route.abort('timedout').catch(() => undefined);
     return;
   }
-  if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, Math.min(answer.delayMs ?? 0, 20000)));
+  if (answer.delayMs) await pause(Math.min(answer.delayMs ?? 0, 20000));
   await route
     .fulfill({
       status: answer.status,
@@ -212,6 +241,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
     locale: 'ar-MA',
     hasTouch: true,
   });
+  openContexts.add(context);
 
   const plain: Record<string, string> = { ...(options.plainStore ?? {}) };
   if (options.onboardingDone ?? true) plain[ONBOARDING_KEY] = 'true';
@@ -295,6 +325,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
         }
       }
       const unknown = server.unknownRequests.map((request) => `${request.method} ${request.path}`);
+      openContexts.delete(context);
       await context.close();
       if (unknown.length > 0) throw new Error(`Requests the fake server does not know: ${unknown.join(', ')}`);
       if (accessibility) throw accessibility;

@@ -47,9 +47,22 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The promise's value, or null once `waitMs` has passed first; the timer never outlives the race. */
+async function within<T>(promise: Promise<T | null>, waitMs: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), waitMs);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The page's answer, or null while its main thread is still busy. */
 async function ask<T>(page: Page, probe: () => T, waitMs = 400): Promise<T | null> {
-  return Promise.race([page.evaluate(probe).catch(() => null), sleep(waitMs).then(() => null)]);
+  return within(page.evaluate(probe).catch(() => null), waitMs);
 }
 
 async function measure(screen: string, path: string, form: Form): Promise<Figures> {
@@ -96,7 +109,7 @@ async function measure(screen: string, path: string, form: Form): Promise<Figure
   }
 
   const last = answers.length > 0 ? answers[answers.length - 1] : started;
-  const longestSinceAnswers = frozen ? null : await Promise.race([longestTask(page).catch(() => null), sleep(5000).then(() => null)]);
+  const longestSinceAnswers = frozen ? null : await within(longestTask(page).catch(() => null), 5000);
   const busyFor = Date.now() - lastFree;
   const longest = longestSinceAnswers === null ? busyFor : longestSinceAnswers;
   const shown = frozen

@@ -32,8 +32,28 @@ function wireText(body: unknown): string {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
+// Each pending delay with the clear of the clock it was set on (a test's fake clock or the real one).
+const pendingWaits = new Set<() => void>();
+
 function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  const clear = clearTimeout;
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      pendingWaits.delete(stop);
+      resolve();
+    }, ms);
+    const stop = () => clear(timer);
+    pendingWaits.add(stop);
+  });
+}
+
+/**
+ * Drops every delayed answer still on its way: its request never settles, and no timer outlives the test
+ * (a late answer would reach a screen that is gone, and a pending timer keeps the worker alive).
+ */
+export function endPendingWaits(): void {
+  for (const stop of pendingWaits) stop();
+  pendingWaits.clear();
 }
 
 /** An axios adapter that answers from the fake server, with the real time-out and failure shapes. */

@@ -1,6 +1,6 @@
 import { api } from '@/core/api-client';
 
-import { useFakeServerOn } from './axios-adapter';
+import { endPendingWaits, useFakeServerOn } from './axios-adapter';
 import { FakeServer } from './server';
 
 /**
@@ -13,6 +13,7 @@ export function setupFakeServer(): () => FakeServer {
     current = useFakeServerOn(api, new FakeServer());
   });
   afterEach(() => {
+    endPendingWaits();
     const unknown = current?.unknownRequests ?? [];
     current = null;
     if (unknown.length > 0) {
