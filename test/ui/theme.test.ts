@@ -18,30 +18,51 @@ const tables: Record<string, StatusColorTable> = {
   subscriptionStatusColors,
 };
 
-// [table, code, label, background token, text token]
-const rows: [string, string, string, PaletteToken, PaletteToken][] = [
-  ['fileStatusColors', 'OPEN', 'مفتوح', 'statusInfoBg', 'statusInfo'],
-  ['fileStatusColors', 'IN_PROGRESS', 'قيد المعالجة', 'statusWarningBg', 'statusWarning'],
-  ['fileStatusColors', 'PENDING', 'في الانتظار', 'statusPurpleBg', 'statusPurple'],
-  ['fileStatusColors', 'RESOLVED', 'تم الحل', 'statusSuccessBg', 'statusSuccess'],
-  ['fileStatusColors', 'CLOSED', 'مغلق', 'statusNeutralBg', 'statusNeutral'],
-  ['fileStatusColors', 'REJECTED', 'مرفوض', 'statusErrorBg', 'statusError'],
-  ['fileStatusColors', 'ARCHIVED', 'مؤرشف', 'statusNeutralBg', 'statusNeutral'],
-  ['membershipStatusColors', 'MEMBER', 'منخرط', 'statusSuccessBg', 'statusSuccess'],
-  ['membershipStatusColors', 'NOT_MEMBER', 'غير منخرط', 'statusNeutralBg', 'statusNeutral'],
-  ['membershipStatusColors', 'PENDING', 'قيد المراجعة', 'statusWarningBg', 'statusWarning'],
-  ['membershipStatusColors', 'EXPIRED', 'منتهية', 'statusErrorBg', 'statusError'],
-  ['subscriptionStatusColors', 'AVAILABLE', 'متوفرة', 'statusInfoBg', 'statusInfo'],
-  ['subscriptionStatusColors', 'ASSIGNED', 'مخصصة', 'statusPurpleBg', 'statusPurple'],
-  ['subscriptionStatusColors', 'PENDING', 'في الانتظار', 'statusWarningBg', 'statusWarning'],
-  ['subscriptionStatusColors', 'CONFIRMED', 'مؤكدة', 'statusSuccessBg', 'statusSuccess'],
-  ['subscriptionStatusColors', 'ACTIVE', 'نشطة', 'statusSuccessBg', 'statusSuccess'],
-  ['subscriptionStatusColors', 'EXPIRED', 'منتهية', 'statusErrorBg', 'statusError'],
-  ['subscriptionStatusColors', 'CANCELLED', 'ملغاة', 'statusNeutralBg', 'statusNeutral'],
+type Tone = 'Info' | 'Warning' | 'Purple' | 'Success' | 'Neutral' | 'Error';
+
+// What a member sees on a status badge: its Arabic label, drawn in one tone (the tone's text colour
+// on the same tone's ground).
+const rows: [string, string, string, Tone][] = [
+  ['fileStatusColors', 'OPEN', 'مفتوح', 'Info'],
+  ['fileStatusColors', 'IN_PROGRESS', 'قيد المعالجة', 'Warning'],
+  ['fileStatusColors', 'PENDING', 'في الانتظار', 'Purple'],
+  ['fileStatusColors', 'RESOLVED', 'تم الحل', 'Success'],
+  ['fileStatusColors', 'CLOSED', 'مغلق', 'Neutral'],
+  ['fileStatusColors', 'REJECTED', 'مرفوض', 'Error'],
+  ['fileStatusColors', 'ARCHIVED', 'مؤرشف', 'Neutral'],
+  ['membershipStatusColors', 'MEMBER', 'منخرط', 'Success'],
+  ['membershipStatusColors', 'NOT_MEMBER', 'غير منخرط', 'Neutral'],
+  ['membershipStatusColors', 'PENDING', 'قيد المراجعة', 'Warning'],
+  ['membershipStatusColors', 'EXPIRED', 'منتهية', 'Error'],
+  ['subscriptionStatusColors', 'AVAILABLE', 'متوفرة', 'Info'],
+  ['subscriptionStatusColors', 'ASSIGNED', 'مخصصة', 'Purple'],
+  ['subscriptionStatusColors', 'PENDING', 'في الانتظار', 'Warning'],
+  ['subscriptionStatusColors', 'CONFIRMED', 'مؤكدة', 'Success'],
+  ['subscriptionStatusColors', 'ACTIVE', 'نشطة', 'Success'],
+  ['subscriptionStatusColors', 'EXPIRED', 'منتهية', 'Error'],
+  ['subscriptionStatusColors', 'CANCELLED', 'ملغاة', 'Neutral'],
 ];
 
-test.each(rows)('%s[%s] is %s on %s / %s', (table, code, label, bg, color) => {
-  expect(tables[table][code]).toEqual({ label, bg: colors[bg], color: colors[color] });
+/** WCAG contrast ratio of two "#RRGGBB" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5]
+      .map((at) => parseInt(hex.slice(at, at + 2), 16) / 255)
+      .map((channel) => (channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test.each(rows)('%s[%s] reads "%s" in the %s tone, legibly', (table, code, label, tone) => {
+  const entry = tables[table][code];
+  expect(entry).toEqual({
+    label,
+    bg: colors[`status${tone}Bg` as PaletteToken],
+    color: colors[`status${tone}` as PaletteToken],
+  });
+  expect(contrast(entry.bg, entry.color)).toBeGreaterThanOrEqual(4.5);
 });
 
 test('each table lists exactly its codes', () => {
@@ -62,8 +83,10 @@ test('useTheme gives the same light role map on every call', () => {
   const first = useTheme();
   expect(useTheme()).toBe(first);
   expect(first.colors).toBe(lightTheme);
-  expect(lightTheme.success).toBe('#166534');
-  expect(lightTheme.danger).toBe('#991B1B');
+  // Success and danger texts stand on their own grounds, and on the screen's.
+  expect(contrast(lightTheme.successBg, lightTheme.success)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(lightTheme.dangerBg, lightTheme.danger)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(lightTheme.background, lightTheme.danger)).toBeGreaterThanOrEqual(4.5);
 });
 
 test('theme groups the very token objects', () => {

@@ -1,51 +1,28 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import * as kit from '@/ui/staff';
-import * as actionCard from '@/ui/staff/staff-action-card';
-import * as card from '@/ui/staff/staff-card';
-import * as emptyState from '@/ui/staff/staff-empty-state';
-import * as filterChips from '@/ui/staff/staff-filter-chips';
-import * as glassCard from '@/ui/staff/staff-glass-card';
-import * as hero from '@/ui/staff/staff-hero';
-import * as infoRow from '@/ui/staff/staff-info-row';
-import * as lockedCard from '@/ui/staff/staff-locked-card';
-import * as premiumButton from '@/ui/staff/staff-premium-button';
-import * as premiumHeader from '@/ui/staff/staff-premium-header';
-import * as premiumInput from '@/ui/staff/staff-premium-input';
-import * as premiumScreen from '@/ui/staff/staff-premium-screen';
-import * as premiumTabBar from '@/ui/staff/staff-premium-tab-bar';
-import * as quickActionGrid from '@/ui/staff/staff-quick-action-grid';
-import * as screen from '@/ui/staff/staff-screen';
-import * as searchBar from '@/ui/staff/staff-search-bar';
-import * as sectionHeader from '@/ui/staff/staff-section-header';
-import * as statusChip from '@/ui/staff/staff-status-chip';
-import * as timeline from '@/ui/staff/staff-timeline';
 
-const MEMBERS: [string, Record<string, unknown>][] = [
-  ['StaffActionCard', actionCard],
-  ['StaffCard', card],
-  ['StaffEmptyState', emptyState],
-  ['StaffFilterChips', filterChips],
-  ['StaffGlassCard', glassCard],
-  ['StaffHero', hero],
-  ['StaffInfoRow', infoRow],
-  ['StaffLockedCard', lockedCard],
-  ['StaffPremiumButton', premiumButton],
-  ['StaffPremiumHeader', premiumHeader],
-  ['StaffPremiumInput', premiumInput],
-  ['StaffPremiumScreen', premiumScreen],
-  ['StaffPremiumTabBar', premiumTabBar],
-  ['StaffQuickActionGrid', quickActionGrid],
-  ['StaffScreen', screen],
-  ['StaffSearchBar', searchBar],
-  ['StaffSectionHeader', sectionHeader],
-  ['StaffStatusChip', statusChip],
-  ['StaffTimeline', timeline],
-];
+const KIT_DIR = join(__dirname, '..', '..', '..', 'src', 'ui', 'staff');
 
-test.each(MEMBERS)('%s is the member module’s own component', (name, member) => {
-  expect(typeof member[name]).toBe('function');
-  expect((kit as Record<string, unknown>)[name]).toBe(member[name]);
+// Each piece file of the kit, with the components it exports (named in capitals).
+const pieceFiles = readdirSync(KIT_DIR)
+  .filter((name) => name.startsWith('staff-') && name.endsWith('.tsx'))
+  .map((name) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const exported = require(join(KIT_DIR, name)) as Record<string, unknown>;
+    const components = Object.entries(exported).filter(([key, value]) => /^[A-Z]/.test(key) && typeof value === 'function');
+    return [name, components] as const;
+  });
+
+test.each(pieceFiles)('every component of %s is reachable from the kit, as the same component', (_file, components) => {
+  expect(components.length).toBeGreaterThan(0);
+  for (const [name, component] of components) expect((kit as Record<string, unknown>)[name]).toBe(component);
 });
 
-test('the index holds exactly the nineteen members', () => {
-  expect(Object.keys(kit).sort()).toEqual(MEMBERS.map(([name]) => name).sort());
+test('the kit offers nothing but its pieces’ own components', () => {
+  const fromPieces = new Set(pieceFiles.flatMap(([, components]) => components.map(([, component]) => component)));
+  for (const [name, value] of Object.entries(kit)) {
+    expect([name, fromPieces.has(value)]).toEqual([name, true]);
+  }
 });

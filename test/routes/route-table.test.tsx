@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
+import { renderScreen } from '@test/support/render-screen';
+
 jest.mock('@/platform/secure-store', () => jest.requireActual('@test/support/platform-fakes').secureStoreFake);
 jest.mock('@/platform/storage', () => jest.requireActual('@test/support/platform-fakes').storageFake);
 jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/platform-fakes').biometricsFake);
@@ -13,44 +15,46 @@ jest.mock('@/platform/app-info', () => jest.requireActual('@test/support/platfor
 
 const ROUTES_DIR = join(__dirname, '..', '..', 'src', 'routes');
 
-const ROUTE_TABLE: [string, string][] = [
-  ['_layout', 'RootLayout'],
-  ['index', 'Index'],
-  ['onboarding', 'StaffOnboardingScreen'],
-  ['maintenance', 'MaintenanceRoute'],
-  ['(auth)/_layout', 'AuthLayout'],
-  ['(auth)/login', 'LoginScreen'],
-  ['(auth)/login-otp', 'LoginOtpScreen'],
-  ['(auth)/register', 'RegisterScreen'],
-  ['(auth)/forgot-password', 'ForgotPasswordScreen'],
-  ['(auth)/verify-email', 'VerifyEmailScreen'],
-  ['(auth)/contact-responsible', 'ContactResponsibleScreen'],
-  ['change-password', 'ChangePasswordScreen'],
-  ['settings', 'SettingsScreen'],
-  ['profile', 'StaffProfileScreen'],
-  ['security', 'SecurityScreen'],
-  ['profile-edit-basic', 'ProfileEditBasicScreen'],
-  ['profile-edit-professional', 'ProfileEditProfessionalScreen'],
-  ['(tabs)/_layout', 'TabsLayout'],
-  ['(tabs)/index', 'TabsIndex'],
-  ['(tabs)/home', 'HomeScreen'],
-  ['(tabs)/balances', 'BalancesScreen'],
-  ['(tabs)/files', 'FilesScreen'],
-  ['files/[id]', 'StaffFileDetailScreen'],
-  ['files/new', 'NewStaffFileScreen'],
-  ['(tabs)/events', 'EventsScreen'],
-  ['(tabs)/notifications', 'NotificationsScreen'],
-  ['events/[eventId]', 'EventDetailScreen'],
-  ['attendance-qr', 'AttendanceQrScreen'],
-  ['card', 'CardScreen'],
-  ['card-preview', 'CardPreviewScreen'],
-  ['institutions-guide', 'InstitutionsGuideScreen'],
-  ['institutions-guide/[id]', 'InstitutionDetailScreen'],
-  ['about', 'AboutScreen'],
-  ['app-links', 'AppLinksScreen'],
-  ['support', 'SupportScreen'],
-  ['useful-docs', 'UsefulDocsScreen'],
-  ['+not-found', 'NotFoundScreen'],
+// Each route file and the screen or layout it opens: an address draws that module's screen, and the
+// route file adds nothing of its own (the sign-in group's layout is written in its route file).
+const ROUTE_TABLE: [string, string | null][] = [
+  ['_layout', '@/shell/root-layout'],
+  ['index', '@/features/start/index-screen'],
+  ['onboarding', '@/features/start/onboarding-screen'],
+  ['maintenance', '@/features/start/maintenance-route'],
+  ['(auth)/_layout', null],
+  ['(auth)/login', '@/features/sign-in/login-screen'],
+  ['(auth)/login-otp', '@/features/sign-in/login-otp-screen'],
+  ['(auth)/register', '@/features/sign-in/register-screen'],
+  ['(auth)/forgot-password', '@/features/sign-in/forgot-password-screen'],
+  ['(auth)/verify-email', '@/features/sign-in/verify-email-screen'],
+  ['(auth)/contact-responsible', '@/features/sign-in/contact-responsible-screen'],
+  ['change-password', '@/features/account/change-password-screen'],
+  ['settings', '@/features/account/settings-screen'],
+  ['profile', '@/features/account/profile-screen'],
+  ['security', '@/features/account/security-screen'],
+  ['profile-edit-basic', '@/features/account/profile-edit-basic-screen'],
+  ['profile-edit-professional', '@/features/account/profile-edit-professional-screen'],
+  ['(tabs)/_layout', '@/features/tabs/tabs-layout'],
+  ['(tabs)/index', '@/features/tabs/tabs-index'],
+  ['(tabs)/home', '@/features/home/home-screen'],
+  ['(tabs)/balances', '@/features/balances/balances-screen'],
+  ['(tabs)/files', '@/features/staff-files/files-screen'],
+  ['files/[id]', '@/features/staff-files/staff-file-detail-screen'],
+  ['files/new', '@/features/staff-files/new-staff-file-screen'],
+  ['(tabs)/events', '@/features/events/events-screen'],
+  ['(tabs)/notifications', '@/features/notifications/notifications-screen'],
+  ['events/[eventId]', '@/features/events/event-detail-screen'],
+  ['attendance-qr', '@/features/events/attendance-qr-screen'],
+  ['card', '@/features/card/card-screen'],
+  ['card-preview', '@/features/card/card-preview-screen'],
+  ['institutions-guide', '@/features/guide/institutions-guide-screen'],
+  ['institutions-guide/[id]', '@/features/guide/institution-detail-screen'],
+  ['about', '@/features/info/about-screen'],
+  ['app-links', '@/features/info/app-links-screen'],
+  ['support', '@/features/info/support-screen'],
+  ['useful-docs', '@/features/info/useful-docs-screen'],
+  ['+not-found', '@/features/start/not-found-screen'],
 ];
 
 function routeFiles(dir: string): string[] {
@@ -65,11 +69,12 @@ test('the route tree holds exactly the route files of the table (the 36 screens 
   expect(routeFiles(ROUTES_DIR).sort()).toEqual(ROUTE_TABLE.map(([file]) => file).sort());
 });
 
-test.each(ROUTE_TABLE)('%s exports %s by default', (file, name) => {
+test.each(ROUTE_TABLE)('%s opens the screen of %s', (file, screenModule) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const route = require(join(ROUTES_DIR, file));
   expect(typeof route.default).toBe('function');
-  expect(route.default.name).toBe(name);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (screenModule) expect(route.default).toBe(require(screenModule).default);
 });
 
 describe('paths', () => {
@@ -102,19 +107,13 @@ describe('paths', () => {
 
 describe('an address that names no screen', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AuthContext } = require('@/core/auth/auth-provider') as typeof import('@/core/auth/auth-provider');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const NotFound = require(join(ROUTES_DIR, '+not-found')).default as () => React.ReactElement;
 
   function renderSignedIn(signedIn: boolean, initialUrl: string) {
-    const session = { user: signedIn ? { id: 'u-member' } : null, isLoading: false } as unknown as import('@/core/auth/auth-provider').AuthContextValue;
-    return renderRouter(
-      {
-        _layout: () => (
-          <AuthContext.Provider value={session}>
-            <Slot />
-          </AuthContext.Provider>
-        ),
+    return renderScreen({
+      user: signedIn ? { _id: 'u-member' } : null,
+      routes: {
+        _layout: () => <Slot />,
         index: () => <Text>root index</Text>,
         '(auth)/_layout': () => <Slot />,
         '(auth)/login': () => <Text>login</Text>,
@@ -123,8 +122,8 @@ describe('an address that names no screen', () => {
         settings: () => <Text>settings</Text>,
         '+not-found': NotFound,
       },
-      { initialUrl },
-    );
+      initialUrl,
+    });
   }
 
   test.each([
