@@ -25,7 +25,13 @@ const linkingRule = {
   message: 'Addresses are opened through @/platform/url-opener.',
 };
 const axiosRule = { name: 'axios', message: 'Requests go through `api` from @/core/api-client.' };
-const appPaths = [...deviceRule, linkingRule, axiosRule];
+const modalRule = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Dialogs and sheets are the kit\'s (src/ui): AlertDialogModal, CustomAlertModal, FadedModal, SlideUpSheet.',
+};
+const appPaths = [...deviceRule, linkingRule, axiosRule, modalRule];
+const uiPaths = [...deviceRule, linkingRule, axiosRule];
 
 // The rooms point one way: routes → shell → areas → ui → core → platform. An area imports the rooms beneath it
 // and itself; two areas meet through routes. Relative imports stay inside a folder (the alias names every room).
@@ -52,6 +58,31 @@ const colourRule = [
   { selector: 'TemplateElement[value.raw=/rgba?\\(/]', message: COLOUR_LITERAL },
 ];
 
+// Each recurring job has one home; elsewhere the syntax that would do it again is refused.
+const ONE_WAY = {
+  dates: [
+    { selector: "MemberExpression[object.name='Intl'][property.name='DateTimeFormat']", message: 'Dates are written by src/core/dates.ts.' },
+    { selector: 'CallExpression[callee.property.name=/^toLocale(Date|Time)?String$/]', message: 'Dates are written by src/core/dates.ts.' },
+  ],
+  back: [
+    {
+      selector: "CallExpression[callee.property.name='back'][callee.object.name=/^(router|navigation)$/]",
+      message: 'Leave a screen with useBackOr (src/core/use-back-or.ts): with no history, back does nothing.',
+    },
+  ],
+  loads: [
+    {
+      selector: "VariableDeclarator[id.name=/^(mounted|isMounted|mountedRef|aliveRef)$/]",
+      message: 'Load with useLoad (src/core/use-load.ts): it applies the newest answer, and nothing after the screen has closed.',
+    },
+  ],
+};
+const oneWaySyntax = (...homes) => [
+  'error',
+  ...colourRule.slice(1),
+  ...Object.entries(ONE_WAY).flatMap(([job, selectors]) => (homes.includes(job) ? [] : selectors)),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -64,7 +95,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'no-restricted-syntax': colourRule },
+    rules: { 'no-restricted-syntax': oneWaySyntax() },
+  },
+  {
+    files: ['src/core/dates.ts'],
+    rules: { 'no-restricted-syntax': oneWaySyntax('dates') },
+  },
+  {
+    files: ['src/core/use-latest-request.ts'],
+    rules: { 'no-restricted-syntax': oneWaySyntax('loads') },
+  },
+  {
+    files: ['src/core/use-back-or.ts'],
+    rules: { 'no-restricted-syntax': oneWaySyntax('back') },
   },
   {
     files: ['src/ui/theme.ts'],
@@ -76,7 +119,7 @@ module.exports = defineConfig([
   })),
   {
     files: ['src/ui/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: appPaths, patterns: [noAreas, noShell, noParents] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: uiPaths, patterns: [noAreas, noShell, noParents] }] },
   },
   {
     files: ['src/core/**'],

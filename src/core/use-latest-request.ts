@@ -19,19 +19,19 @@ export interface LatestRequest {
  */
 export function useLatestRequest(): LatestRequest {
   const generation = useRef(0);
-  const mounted = useRef(true);
+  const open = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
+    open.current = true;
     return () => {
-      mounted.current = false;
+      open.current = false;
     };
   }, []);
 
   const begin = useCallback((): RequestTicket => {
     generation.current += 1;
     const mine = generation.current;
-    return { isCurrent: () => mounted.current && generation.current === mine };
+    return { isCurrent: () => open.current && generation.current === mine };
   }, []);
 
   const cancel = useCallback(() => {

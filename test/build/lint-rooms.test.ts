@@ -36,6 +36,8 @@ it.each([
   ['the shell importing every room', 'src/shell/probe.ts', "import { a } from '@/features/start/maintenance-screen';\nimport { b } from '@/ui/theme';\nimport { c } from '@/core/api-client';", 0],
   ['a relative import out of its folder', 'src/features/home/probe.ts', "import { x } from '../card/card-rules';", 1],
   ['a relative import inside its folder', 'src/features/home/probe.ts', "import { x } from './home-rules';", 0],
+  ['a toolkit dialog in an area', 'src/features/info/probe.tsx', "import { Modal } from 'react-native';", 1],
+  ['a toolkit dialog in the kit', 'src/ui/probe.tsx', "import { Modal } from 'react-native';", 0],
 ])('%s', async (_name, filePath, code, count) => {
   expect(await restrictedLines(filePath, `${code}\n`)).toHaveLength(count);
 });
@@ -50,6 +52,20 @@ it.each([
   ['a named colour', 'src/features/home/probe.ts', "import { shades } from '@/ui/theme';\nexport const style = { color: shades.rose };", 0],
   ['a text that only starts with "#"', 'src/features/home/probe.ts', "export const tag = '#ZARN';", 0],
   ['the theme itself', 'src/ui/theme.ts', "export const rose = '#A83050';", 0],
+])('%s', async (_name, filePath, code, count) => {
+  expect(await restrictedLines(filePath, `${code}\n`, 'no-restricted-syntax')).toHaveLength(count);
+});
+
+// Each recurring job is done in its own home; the same syntax anywhere else is refused.
+it.each([
+  ['a date format built in an area', 'src/features/events/probe.ts', "export const f = new Intl.DateTimeFormat('ar-MA');", 1],
+  ['a locale date text in the kit', 'src/ui/probe.ts', 'export const f = (d: Date) => d.toLocaleDateString();', 1],
+  ['a date format in the dates module', 'src/core/dates.ts', "export const f = new Intl.DateTimeFormat('ar-MA');", 0],
+  ['the router’s back in a screen', 'src/features/card/probe.ts', 'export const leave = () => router.back();', 1],
+  ['the router’s back in the back hook', 'src/core/use-back-or.ts', 'export const leave = () => router.back();', 0],
+  ['a mounted flag in a screen', 'src/features/account/probe.ts', 'export function f() { let mounted = true; return mounted; }', 1],
+  ['a mounted ref in a screen', 'src/features/account/probe.ts', 'export function f() { const mountedRef = useRef(true); return mountedRef; }', 1],
+  ['the newest-request hook’s own flag', 'src/core/use-latest-request.ts', 'export function f() { const mounted = useRef(true); return mounted; }', 0],
 ])('%s', async (_name, filePath, code, count) => {
   expect(await restrictedLines(filePath, `${code}\n`, 'no-restricted-syntax')).toHaveLength(count);
 });
