@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 // The web build stands in for the Android app: it reports the configured version and versionCode,
-// so the browser suite can exercise the version policy.
+// so the version policy judges it as it judges the phone.
 export const PLATFORM_OS = 'android';
 
 export function getConfiguredAppVersion(): string | null {

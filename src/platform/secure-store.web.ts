@@ -1,5 +1,5 @@
-// The web build exists only for the browser suite: values live in the tab's session storage,
-// so they vanish with the tab, and in memory when session storage is out of reach.
+// A browser has no keystore: secrets live in the tab's session storage, so they vanish with the
+// tab, and in memory when session storage is out of reach.
 const memory = new Map<string, string>();
 
 function tabStorage(): Storage | null {

@@ -1,4 +1,4 @@
-// Keys are written as they stand, so the browser suite can seed and read them directly.
+// Keys are written as they stand: the page's storage holds the same names as the phone's.
 const memory = new Map<string, string>();
 
 function pageStorage(): Storage | null {

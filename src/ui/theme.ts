@@ -159,13 +159,13 @@ export const typography = deepFreeze({
   link: { fontSize: 12, fontWeight: '600', lineHeight: 18 },
 } as const satisfies Record<string, TextStyle>);
 
-/** Design values of one shadow: colour, offsets, opacity and blur radius. */
 /**
  * "Heavy" text, one weight for the kit and every screen (row titles, field labels, chip labels,
  * section titles). The heaviest texts (screen titles, big headings) stay at "900".
  */
 export const HEAVY_WEIGHT = '800' as const;
 
+/** Design values of one shadow: colour, offsets, opacity and blur radius. */
 export type ShadowPreset = {
   readonly color: string;
   readonly offsetX: number;
