@@ -1,22 +1,23 @@
+import { dateTimeFr } from '@/core/dates';
+import { firstNonEmpty } from '@/core/records/record-readers';
 import { cutText } from '@/core/server-text';
 import { readHexColor } from '@/features/staff-files/files-tab-rules';
-import { firstFilled, type StaffFile } from '@/features/staff-files/staff-file-records';
-import type { ColorRoles } from '@/ui/theme';
-import { dateTimeFr } from '@/core/dates';
-import { shades } from '@/ui/theme';
+import type { StaffFile } from '@/features/staff-files/staff-file-records';
+import { shades, type ColorRoles } from '@/ui/theme';
 
 // The file detail's own words and colours. They differ from the tab's on purpose.
 
-export interface DetailLabel {
+interface DetailLabel {
   label: string;
   bg: string;
   color: string;
 }
 
 type BadgeColors = { bg: string; color: string };
+type BadgeTable = Readonly<Record<string, BadgeColors>>;
 
 /** This screen's own status words. REJECTED and ARCHIVED are named too: a rejected file must not read "غير محدد". */
-export const fileDetailStatusLabels: Readonly<Record<string, string>> = Object.freeze({
+const STATUS_LABELS: Readonly<Record<string, string>> = Object.freeze({
   OPEN: 'ملف مفتوح',
   IN_PROGRESS: 'قيد المعالجة',
   PENDING: 'في انتظار إجراء',
@@ -26,78 +27,67 @@ export const fileDetailStatusLabels: Readonly<Record<string, string>> = Object.f
   ARCHIVED: 'مؤرشف',
 });
 
-export const fileDetailPriorityLabels: Readonly<Record<string, string>> = Object.freeze({
+const PRIORITY_LABELS: Readonly<Record<string, string>> = Object.freeze({
   LOW: 'أولوية منخفضة',
   NORMAL: 'أولوية عادية',
   HIGH: 'أولوية مرتفعة',
   URGENT: 'مستعجل',
 });
 
-// Built once per set of colour roles.
-const statusColorsCache = new WeakMap<ColorRoles, Readonly<Record<string, BadgeColors>>>();
-const priorityColorsCache = new WeakMap<ColorRoles, Readonly<Record<string, BadgeColors>>>();
-
-function cached(
-  cache: WeakMap<ColorRoles, Readonly<Record<string, BadgeColors>>>,
-  roles: ColorRoles,
-  build: () => Record<string, BadgeColors>,
-): Readonly<Record<string, BadgeColors>> {
-  let table = cache.get(roles);
-  if (!table) {
-    table = Object.freeze(build());
-    cache.set(roles, table);
-  }
-  return table;
+/** A table of chip colours by code, built once per set of colour roles. */
+function tableByRoles(build: (roles: ColorRoles) => Record<string, BadgeColors>): (roles: ColorRoles) => BadgeTable {
+  const cache = new WeakMap<ColorRoles, BadgeTable>();
+  return (roles) => {
+    let table = cache.get(roles);
+    if (!table) {
+      table = Object.freeze(build(roles));
+      cache.set(roles, table);
+    }
+    return table;
+  };
 }
 
-/** The status chip colours by code, from the theme's colour roles. */
-export function getStatusBadgeColors(roles: ColorRoles): Readonly<Record<string, BadgeColors>> {
-  return cached(statusColorsCache, roles, () => ({
-    OPEN: { color: roles.info, bg: roles.infoBg },
-    IN_PROGRESS: { color: roles.warning, bg: roles.warningBg },
-    PENDING: { color: roles.purple, bg: roles.purpleBg },
-    RESOLVED: { color: roles.success, bg: roles.successBg },
-    CLOSED: { color: roles.muted, bg: roles.mutedBg },
-    REJECTED: { color: roles.danger, bg: roles.dangerBg },
-    ARCHIVED: { color: roles.muted, bg: roles.mutedBg },
-  }));
-}
+const statusColors = tableByRoles((roles) => ({
+  OPEN: { color: roles.info, bg: roles.infoBg },
+  IN_PROGRESS: { color: roles.warning, bg: roles.warningBg },
+  PENDING: { color: roles.purple, bg: roles.purpleBg },
+  RESOLVED: { color: roles.success, bg: roles.successBg },
+  CLOSED: { color: roles.muted, bg: roles.mutedBg },
+  REJECTED: { color: roles.danger, bg: roles.dangerBg },
+  ARCHIVED: { color: roles.muted, bg: roles.mutedBg },
+}));
 
-/** The priority chip colours by code, from the theme's colour roles. */
-export function getPriorityBadgeColors(roles: ColorRoles): Readonly<Record<string, BadgeColors>> {
-  return cached(priorityColorsCache, roles, () => ({
-    LOW: { color: roles.success, bg: roles.successBg },
-    NORMAL: { color: roles.warning, bg: roles.warningBg },
-    HIGH: { color: roles.danger, bg: roles.dangerBg },
-    URGENT: { color: roles.danger, bg: roles.dangerBg },
-  }));
-}
-
-export const UNKNOWN_STATUS = 'غير محدد';
-export const UNKNOWN_PRIORITY = 'غير محددة';
+const priorityColors = tableByRoles((roles) => ({
+  LOW: { color: roles.success, bg: roles.successBg },
+  NORMAL: { color: roles.warning, bg: roles.warningBg },
+  HIGH: { color: roles.danger, bg: roles.dangerBg },
+  URGENT: { color: roles.danger, bg: roles.dangerBg },
+}));
 
 function lookup<T>(table: Readonly<Record<string, T>>, code: string | undefined): T | undefined {
   const key = (code ?? '').toUpperCase();
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
+/** The word and chip colours of a code; `unknown` in the `fallback` row's colours for a code without a row. */
+function detailLabel(labels: Readonly<Record<string, string>>, colors: BadgeTable, code: string | undefined, unknown: string, fallback: string): DetailLabel {
+  const label = lookup(labels, code);
+  return label ? { label, ...(lookup(colors, code) as BadgeColors) } : { label: unknown, ...colors[fallback] };
+}
+
 /** Whether the code has a row of its own (a timeline step shows a badge only then). */
 export function hasDetailStatus(code: string | undefined): boolean {
-  return lookup(fileDetailStatusLabels, code) !== undefined;
+  return lookup(STATUS_LABELS, code) !== undefined;
 }
 
 /** The status word and chip colours; "غير محدد" in OPEN's colours for a code without a row. */
 export function getDetailStatus(code: string | undefined, roles: ColorRoles): DetailLabel {
-  const colors = getStatusBadgeColors(roles);
-  const label = lookup(fileDetailStatusLabels, code);
-  return { label: label ?? UNKNOWN_STATUS, ...(label ? (lookup(colors, code) as BadgeColors) : colors.OPEN) };
+  return detailLabel(STATUS_LABELS, statusColors(roles), code, 'غير محدد', 'OPEN');
 }
 
 /** The priority word and chip colours; "غير محددة" in NORMAL's colours for a code without a row. */
 export function getDetailPriority(code: string | undefined, roles: ColorRoles): DetailLabel {
-  const colors = getPriorityBadgeColors(roles);
-  const label = lookup(fileDetailPriorityLabels, code);
-  return { label: label ?? UNKNOWN_PRIORITY, ...(label ? (lookup(colors, code) as BadgeColors) : colors.NORMAL) };
+  return detailLabel(PRIORITY_LABELS, priorityColors(roles), code, 'غير محددة', 'NORMAL');
 }
 
 /** The most a value of the basic-data grid draws: a name, not a body. */
@@ -105,12 +95,12 @@ export const INFO_VALUE_MAX = 300;
 
 /** The first non-empty of the type's Arabic and French names, else "نوع غير محدد". */
 export function getDetailTypeLabel(file: StaffFile): string {
-  return cutText(firstFilled(file.fileType?.nameAr, file.fileType?.nameFr) ?? 'نوع غير محدد', INFO_VALUE_MAX);
+  return cutText(firstNonEmpty([file.fileType?.nameAr, file.fileType?.nameFr], { skipBlank: true }) ?? 'نوع غير محدد', INFO_VALUE_MAX);
 }
 
 /** The year's label when it is not empty, else "السنة غير محددة". */
 export function getDetailYearLabel(file: StaffFile): string {
-  return cutText(firstFilled(file.academicYear?.label) ?? 'السنة غير محددة', INFO_VALUE_MAX);
+  return cutText(firstNonEmpty([file.academicYear?.label], { skipBlank: true }) ?? 'السنة غير محددة', INFO_VALUE_MAX);
 }
 
 /** The last six characters of the id, upper-cased. */
@@ -118,12 +108,11 @@ export function getFileNumber(id: string): string {
   return (id.length > 6 ? id.slice(-6) : id).toUpperCase();
 }
 
-export interface HeroIconColors {
+interface HeroIconColors {
   background: string;
   border: string;
   icon: string;
 }
-
 
 /** The hero's icon box: the type colour with two alpha digits, or pale pink when it has no usable colour. */
 export function getHeroIconColors(file: StaffFile, roles: ColorRoles): HeroIconColors {
@@ -132,11 +121,11 @@ export function getHeroIconColors(file: StaffFile, roles: ColorRoles): HeroIconC
   return { background: `${color}18`, border: `${color}22`, icon: color };
 }
 
-export const NO_DESCRIPTION = 'لا يوجد وصف تفصيلي لهذا الملف حالياً.';
+const NO_DESCRIPTION = 'لا يوجد وصف تفصيلي لهذا الملف حالياً.';
 
 /** The description as stored when it holds anything but blanks. */
 export function getDescriptionText(file: StaffFile): string {
-  return firstFilled(file.description) ?? NO_DESCRIPTION;
+  return firstNonEmpty([file.description], { skipBlank: true }) ?? NO_DESCRIPTION;
 }
 
 /** Day/month/year and hours:minutes in "fr-MA"; the empty text for a missing or unreadable date. */
@@ -154,11 +143,10 @@ export function getStepStatusWords(
   return { from: getDetailStatus(statusFrom, roles).label, to: getDetailStatus(statusTo, roles).label };
 }
 
-
 /** How many rows (steps, then attachments) the detail adds each time the member nears the end. */
 export const DETAIL_ROWS_PAGE = 50;
 
-export interface DetailRows {
+interface DetailRows {
   /** The newest steps drawn. */
   steps: number;
   /** Whether the attachments card is drawn: only once every step is, so that it never moves down. */

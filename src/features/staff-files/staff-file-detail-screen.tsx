@@ -5,16 +5,9 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 import { signedInOnly } from '@/core/signed-in-only';
 import { useBackOr } from '@/core/use-back-or';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
-import {
-  DETAIL_TEXTS,
-  DetailLoading,
-  DetailNotFound,
-  ErrorView,
-  FixedCards,
-  HeroCard,
-  TimelineAndAttachments,
-  type PagedLists,
-} from '@/features/staff-files/file-detail-parts';
+import { FixedCards, HeroCard } from '@/features/staff-files/file-detail-hero-parts';
+import { DETAIL_TEXTS, DetailLoading, DetailNotFound, ErrorView } from '@/features/staff-files/file-detail-parts';
+import { TimelineAndAttachments, type PagedLists } from '@/features/staff-files/file-detail-timeline-parts';
 import { DETAIL_LOAD_ERROR, useStaffFileDetail } from '@/features/staff-files/use-staff-file-detail';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme } from '@/ui/theme';

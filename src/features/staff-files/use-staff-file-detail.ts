@@ -1,19 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { logWarning } from '@/core/dev-log';
 import { routeId } from '@/core/path-id';
-import { useLatestRequest } from '@/core/use-latest-request';
+import { useLoad } from '@/core/use-load';
 import { useRouteParam } from '@/core/use-route-param';
 import {
   fetchStaffFileDetail,
   type StaffFile,
   type StaffFileAttachment,
+  type StaffFileDetailAnswers,
   type StaffFileTimelineEntry,
 } from '@/features/staff-files/staff-file-records';
 
 export const DETAIL_LOAD_ERROR = 'تعذر تحميل تفاصيل الملف، يرجى المحاولة لاحقاً.';
 
-export interface StaffFileDetail {
+const NO_DETAIL: StaffFileDetailAnswers = { file: null, timeline: [], attachments: [] };
+
+interface StaffFileDetail {
   /** The route's file id; null for a missing, blank or dot-segment id, which loads nothing. */
   id: string | null;
   file: StaffFile | null;
@@ -24,56 +27,25 @@ export interface StaffFileDetail {
   retry: () => void;
 }
 
+function logFailure(failure: unknown): void {
+  logWarning('load file detail error', failure);
+}
+
 /** The file of the route with its steps and attachments: loaded on opening and on retry, the last answer held. */
 export function useStaffFileDetail(): StaffFileDetail {
   const id = routeId(useRouteParam('id')) ?? null;
-  const { begin } = useLatestRequest();
-  const [file, setFile] = useState<StaffFile | null>(null);
-  const [timeline, setTimeline] = useState<StaffFileTimelineEntry[]>([]);
-  const [attachments, setAttachments] = useState<StaffFileAttachment[]>([]);
-  // The id whose last load has ended; a new id is loading until its own load ends.
-  const [settledId, setSettledId] = useState<string | null>(null);
-  const [retrying, setRetrying] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  // Every state change comes with the answer.
-  const fetchDetail = useCallback(
-    (fileId: string) => {
-      const ticket = begin();
-      return fetchStaffFileDetail(fileId).then(
-        (answers) => {
-          if (!ticket.isCurrent()) return;
-          setFile(answers.file);
-          setTimeline(answers.timeline);
-          setAttachments(answers.attachments);
-          setError(null);
-          setSettledId(fileId);
-          setRetrying(false);
-        },
-        (failure: unknown) => {
-          logWarning('load file detail error', failure);
-          if (!ticket.isCurrent()) return;
-          setError(DETAIL_LOAD_ERROR);
-          setSettledId(fileId);
-          setRetrying(false);
-        },
-      );
-    },
-    [begin],
-  );
-
-  useEffect(() => {
-    if (id === null) return;
-    void fetchDetail(id);
-  }, [fetchDetail, id]);
-
+  const fetchDetail = useCallback(() => (id === null ? Promise.resolve(NO_DETAIL) : fetchStaffFileDetail(id)), [id]);
+  const { data, loading, error, reload } = useLoad(fetchDetail, { initial: NO_DETAIL, auto: id !== null, onFailure: logFailure });
   const retry = useCallback(() => {
-    if (id === null) return;
-    setRetrying(true);
-    setError(null);
-    void fetchDetail(id);
-  }, [fetchDetail, id]);
-
-  const loading = id !== null && (retrying || settledId !== id);
-  return { id, file, timeline, attachments, loading, error, retry };
+    if (id !== null) void reload();
+  }, [id, reload]);
+  return {
+    id,
+    file: data.file,
+    timeline: data.timeline,
+    attachments: data.attachments,
+    loading: id !== null && loading,
+    error: error === null ? null : DETAIL_LOAD_ERROR,
+    retry,
+  };
 }

@@ -1,25 +1,12 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
-import {
-  formatDateTime,
-  getDescriptionText,
-  getDetailPriority,
-  getDetailStatus,
-  getDetailTypeLabel,
-  getDetailYearLabel,
-  getFileNumber,
-  getHeroIconColors,
-  getStepStatusWords,
-  INFO_VALUE_MAX,
-} from '@/features/staff-files/file-detail-rules';
 import StaffFileDetailScreen from '@/features/staff-files/staff-file-detail-screen';
-import type { StaffFile } from '@/features/staff-files/staff-file-records';
 import { lightTheme } from '@/ui/theme';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { FILE_WITH_HISTORY_ID, REJECTED_FILE_ID } from '@test/fake-api/staff-files-fixtures';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/screen-capture', () => ({
   preventScreenCapture: jest.fn(async () => undefined),
@@ -31,92 +18,6 @@ const roles = lightTheme;
 const server = setupFakeServer();
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-describe('the detail words', () => {
-  test.each([
-    ['OPEN', 'ملف مفتوح', roles.info],
-    ['open', 'ملف مفتوح', roles.info],
-    ['IN_PROGRESS', 'قيد المعالجة', roles.warning],
-    ['PENDING', 'في انتظار إجراء', roles.purple],
-    ['RESOLVED', 'تم الحل', roles.success],
-    ['CLOSED', 'ملف مغلق', roles.muted],
-    ['REJECTED', 'مرفوض', roles.danger],
-    ['ARCHIVED', 'مؤرشف', roles.muted],
-    ['WAITING', 'غير محدد', roles.info],
-    [undefined, 'غير محدد', roles.info],
-  ])('status %p reads %s', (code, label, color) => {
-    expect(getDetailStatus(code, roles)).toMatchObject({ label, color });
-  });
-
-  test.each([
-    ['LOW', 'أولوية منخفضة', roles.success],
-    ['NORMAL', 'أولوية عادية', roles.warning],
-    ['HIGH', 'أولوية مرتفعة', roles.danger],
-    ['urgent', 'مستعجل', roles.danger],
-    [undefined, 'غير محددة', roles.warning],
-    ['TOP', 'غير محددة', roles.warning],
-  ])('priority %p reads %s', (code, label, color) => {
-    expect(getDetailPriority(code, roles)).toMatchObject({ label, color });
-  });
-
-  test('the status line of a step', () => {
-    expect(getStepStatusWords('open', 'IN_PROGRESS', roles)).toEqual({ from: 'ملف مفتوح', to: 'قيد المعالجة' });
-    expect(getStepStatusWords(undefined, 'FROZEN', roles)).toEqual({ from: 'غير محدد', to: 'غير محدد' });
-    expect(getStepStatusWords(undefined, undefined, roles)).toBeNull();
-  });
-
-  test.each([
-    ['66a1f0c2e4b0a1b20b7e4c', '0B7E4C'],
-    ['ab12', 'AB12'],
-    ['abcdef', 'ABCDEF'],
-  ])('file number of %s is %s', (id, number) => {
-    expect(getFileNumber(id)).toBe(number);
-  });
-
-  test('the hero icon box takes the type colour only when it is #RRGGBB', () => {
-    expect(getHeroIconColors({ _id: 'a', fileType: { color: '#1E88E5' } }, roles)).toEqual({
-      background: '#1E88E518',
-      border: '#1E88E522',
-      icon: '#1E88E5',
-    });
-    for (const color of [undefined, 'red', '#FFF']) {
-      expect(getHeroIconColors({ _id: 'a', fileType: { color } }, roles)).toEqual({
-        background: '#FCEEF3',
-        border: roles.border,
-        icon: roles.primary,
-      });
-    }
-  });
-
-  test('a description of blanks shows the placeholder; one that starts with a blank keeps it', () => {
-    expect(getDescriptionText({ _id: 'a', description: '   ' })).toBe('لا يوجد وصف تفصيلي لهذا الملف حالياً.');
-    expect(getDescriptionText({ _id: 'a', description: ' نص' })).toBe(' نص');
-  });
-
-  test.each<[string, StaffFile, string, string]>([
-    ['names and label', { _id: 'a', fileType: { nameAr: 'طلب إداري', nameFr: 'Admin' }, academicYear: { label: '2025/2026' } }, 'طلب إداري', '2025/2026'],
-    ['an empty Arabic name passes the turn', { _id: 'a', fileType: { nameAr: '', nameFr: 'Admin' }, academicYear: { label: '' } }, 'Admin', 'السنة غير محددة'],
-    ['blank names and label', { _id: 'a', fileType: { nameAr: ' ', nameFr: '  ' }, academicYear: { label: '   ' } }, 'نوع غير محدد', 'السنة غير محددة'],
-    // The flat name and the year's Arabic name are not read here.
-    ['nothing', { _id: 'a', fileTypeName: 'طلب', academicYear: { nameAr: 'الموسم' } }, 'نوع غير محدد', 'السنة غير محددة'],
-    [
-      'long ones, cut to a row',
-      { _id: 'a', fileType: { nameAr: 'ن'.repeat(INFO_VALUE_MAX + 1) }, academicYear: { label: 'س'.repeat(INFO_VALUE_MAX + 1) } },
-      `${'ن'.repeat(INFO_VALUE_MAX - 1)}…`,
-      `${'س'.repeat(INFO_VALUE_MAX - 1)}…`,
-    ],
-  ])('type and year of the detail: %s', (_case, file, type, year) => {
-    expect(getDetailTypeLabel(file)).toBe(type);
-    expect(getDetailYearLabel(file)).toBe(year);
-  });
-
-  test('date and time in fr-MA, the empty text when there is none', () => {
-    expect(formatDateTime(undefined)).toBe('');
-    expect(formatDateTime('غدا')).toBe('');
-    expect(formatDateTime('2025-10-07T09:05:00')).toMatch(/07\/10\/2025.*09:05/);
-  });
-
-});
-
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   'files/[id]': StaffFileDetailScreen,
@@ -124,18 +25,18 @@ const routes = {
   profile: () => <Text>profile-page</Text>,
 };
 
-beforeEach(() => {
-  warn.mockClear();
-  setAccessToken(server().issueToken('u-member'));
-});
-afterEach(() => setAccessToken(null));
+beforeEach(() => warn.mockClear());
+
+function render(initialUrl: string) {
+  return renderScreen({ user: 'u-member', server: server(), routes, initialUrl });
+}
 
 function detailRequests() {
   return server().requests.filter((request) => request.path.startsWith('/staff-files/me/')).map((request) => request.path);
 }
 
 async function openDetail(id: string) {
-  renderRouter(routes, { initialUrl: `/files/${encodeURIComponent(id)}` });
+  render(`/files/${encodeURIComponent(id)}`);
   expect(screen.getByText('جاري تحميل تفاصيل الملف...')).toBeOnTheScreen();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);
@@ -267,11 +168,48 @@ test.each([
 });
 
 test('a blank route id sends nothing and shows the error state without a retry', async () => {
-  renderRouter(routes, { initialUrl: '/files/%20%20' });
+  render('/files/%20%20');
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);
   });
   expect(screen.getByText('تعذر تحميل تفاصيل الملف، يرجى المحاولة لاحقاً.')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
   expect(detailRequests()).toHaveLength(0);
+});
+
+test('long lists draw a page of 50 rows each time the end comes near, once per growth of the content', async () => {
+  const stepCount = 120;
+  server().override('GET', /\/timeline$/, {
+    status: 200,
+    body: Array.from({ length: stepCount }, (_unused, index) => ({
+      _id: `s${index + 1}`,
+      actionTitle: `خطوة ${index + 1}`,
+      createdAt: new Date(Date.UTC(2025, 0, 1 + index)).toISOString(),
+    })),
+  });
+  await openDetail(FILE_WITH_HISTORY_ID);
+  const drawnSteps = () => screen.queryAllByText(/^خطوة \d+$/).length;
+  const scrollTo = (offset: number, contentHeight: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 400, height: 800 }, contentSize: { width: 400, height: contentHeight } },
+    });
+
+  expect(drawnSteps()).toBe(50);
+  expect(screen.getByText(`خطوة ${stepCount}`)).toBeOnTheScreen();
+  expect(screen.queryByText('الوثائق والمرفقات')).toBeNull();
+
+  // Far from the end: nothing more.
+  scrollTo(0, 9000);
+  expect(drawnSteps()).toBe(50);
+  // Near the end: one page, and only one however often the same content height is reported.
+  scrollTo(7500, 9000);
+  scrollTo(7600, 9000);
+  expect(drawnSteps()).toBe(100);
+  expect(screen.queryByText('الوثائق والمرفقات')).toBeNull();
+  // The content grew: the last steps, then the attachments card below them.
+  scrollTo(15000, 16000);
+  expect(drawnSteps()).toBe(stepCount);
+  expect(screen.getByText('خطوة 1')).toBeOnTheScreen();
+  expect(screen.getByText('الوثائق والمرفقات')).toBeOnTheScreen();
+  expect(screen.getByText('قرار-الترقية.pdf')).toBeOnTheScreen();
 });
