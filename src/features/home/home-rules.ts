@@ -1,9 +1,9 @@
 import type { AuthUser } from '@/core/auth/auth-provider';
-import { isPathId } from '@/core/path-id';
+import { dayMonthYearAr } from '@/core/dates';
+import { firstNonEmpty } from '@/core/records/record-readers';
 import { cutText, readCount, TITLE_TEXT_MAX } from '@/core/server-text';
 import type { UserProfile } from '@/core/user-profile';
 import { fileStatusColors, membershipStatusColors, shades, theme } from '@/ui/theme';
-import { dayMonthYearAr } from '@/core/dates';
 
 // What the home dashboard derives from the profile, the session and its lists.
 
@@ -22,7 +22,6 @@ export const HOME_TEXTS = {
   latestFiles: 'آخر الملفات',
   upcomingEvents: 'الفعاليات القادمة',
   locked: 'مميز',
-  defaultFileType: 'ملف نقابي',
   profile: 'ملفي الشخصي',
   notifications: 'الإشعارات',
   unreadNoun: 'جديدة',
@@ -53,10 +52,6 @@ export function membershipBadge(status: unknown): MembershipBadge | null {
   return typeof status === 'string' ? (MEMBERSHIP_BADGES[status] ?? null) : null;
 }
 
-function nonEmpty(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
-}
-
 type SessionUser = Pick<AuthUser, 'fullName' | 'email' | 'gender' | 'unionMembershipStatus'> | null | undefined;
 
 export interface Greeting {
@@ -69,13 +64,14 @@ export interface Greeting {
 
 /** Everything the greeting card shows; the loaded profile comes before the session's record. */
 export function greetingOf(profile: UserProfile | null, user: SessionUser): Greeting {
-  const displayName = nonEmpty(profile?.fullName) ?? nonEmpty(user?.fullName) ?? '';
-  const nameLine = displayName || nonEmpty(user?.email) || '';
+  const displayName = firstNonEmpty([profile?.fullName, user?.fullName]) ?? '';
+  const nameLine = firstNonEmpty([displayName, user?.email]) ?? '';
   const words = displayName.trim().split(/\s+/).filter(Boolean);
   const initials = words.length > 0 ? words.slice(0, 2).map((word) => Array.from(word)[0]).join('') : undefined;
-  const gender = nonEmpty(profile?.gender) ?? nonEmpty(user?.gender) ?? null;
+  const gender = firstNonEmpty([profile?.gender, user?.gender]) ?? null;
   const membershipStatus = profile?.unionMembershipStatus ?? user?.unionMembershipStatus ?? null;
-  return { nameLine: cutText(nameLine, TITLE_TEXT_MAX), initials, avatarUrl: nonEmpty(profile?.avatarUrl), gender, membershipStatus };
+  const avatarUrl = firstNonEmpty([profile?.avatarUrl]) ?? null;
+  return { nameLine: cutText(nameLine, TITLE_TEXT_MAX), initials, avatarUrl, gender, membershipStatus };
 }
 
 /** A red badge's text: "9+" above 9, the number from 1 to 9, nothing for 0 or anything that is no whole count. */
@@ -107,57 +103,12 @@ export type CardTeaserLine = { caption: string; value: string } | { hint: string
 /** The lines of the card teaser: the number and the date the profile has, else one hint. */
 export function cardTeaserLines(profile: UserProfile | null, active: boolean): CardTeaserLine[] {
   const lines: CardTeaserLine[] = [];
-  const number = nonEmpty(profile?.membershipNumber);
-  const since = nonEmpty(profile?.memberSince);
+  const number = firstNonEmpty([profile?.membershipNumber]);
+  const since = firstNonEmpty([profile?.memberSince]);
   if (number) lines.push({ caption: HOME_TEXTS.membershipNumber, value: cutText(number, TITLE_TEXT_MAX) });
   if (since) lines.push({ caption: HOME_TEXTS.memberSince, value: formatDateAr(since) ?? '' });
   if (lines.length === 0) lines.push({ hint: active ? HOME_TEXTS.activeHint : HOME_TEXTS.openCardHint });
   return lines;
-}
-
-export interface LatestFile {
-  _id: string;
-  title: string;
-  status: unknown;
-  typeName: string;
-}
-
-type Loose = Record<string, unknown>;
-
-function asRecord(value: unknown): Loose | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
-/** The type line: `nameAr` when set, else `nameFr`, else the generic name (an empty name stays empty). */
-function fileTypeName(fileType: unknown): string {
-  const type = asRecord(fileType);
-  if (typeof type?.nameAr === 'string') return cutText(type.nameAr, TITLE_TEXT_MAX);
-  if (typeof type?.nameFr === 'string') return cutText(type.nameFr, TITLE_TEXT_MAX);
-  return HOME_TEXTS.defaultFileType;
-}
-
-/** How many files home asks for, and so the most it draws. */
-export const LATEST_FILES_LIMIT = 3;
-
-/**
- * The files of GET /staff-files/me, `items` or a bare array, in the order received, at most `limit` of them;
- * an entry without a usable id ("", ".", "..") is left out, as it could open no detail.
- */
-export function readLatestFiles(data: unknown, limit: number = LATEST_FILES_LIMIT): LatestFile[] {
-  const items = asRecord(data)?.items;
-  const list: unknown[] = Array.isArray(items) ? items : Array.isArray(data) ? data : [];
-  const files: LatestFile[] = [];
-  for (const element of list) {
-    if (files.length >= limit) break;
-    const entry = asRecord(element);
-    if (!entry || !isPathId(entry._id)) continue;
-    files.push({ _id: entry._id, title: cutText(textOr(entry.title, ''), TITLE_TEXT_MAX), status: entry.status, typeName: fileTypeName(entry.fileType) });
-  }
-  return files;
 }
 
 /** The circle of a file row: the status colours, else the home's pale rose with the primary glyph. */

@@ -1,242 +1,23 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
-import { useEffect, useState, type ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api-client';
-import { useAuth } from '@/core/auth/auth-provider';
-import { hasActiveMembership } from '@/core/membership';
-import { useUnreadNotifications } from '@/core/notifications-bus';
 import { pathSegment } from '@/core/path-id';
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
-import { useLatestRequest } from '@/core/use-latest-request';
-import { readUserProfile, type UserProfile } from '@/core/user-profile';
-import { GenderAvatar } from '@/ui/gender-avatar';
-import { rtlScopeProps, rtlText } from '@/ui/presets';
-import { SkeletonBlock } from '@/ui/skeleton-block';
-import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
+import { rtlScopeProps } from '@/ui/presets';
+import { shades, useTheme } from '@/ui/theme';
 
-import { useStaffFilesSummary, useUpcomingEvents } from './dashboard-hooks';
-import {
-  bellLabel,
-  cardTeaserLines,
-  countBadgeText,
-  fileCircleColors,
-  formatDateAr,
-  greetingOf,
-  HOME_TEXTS,
-  labelWithCount,
-  LATEST_FILES_LIMIT,
-  membershipBadge,
-  readLatestFiles,
-  type LatestFile,
-} from './home-rules';
+import { CardTeaser, GreetingCard, HomeHeader, ListRow, ListSection, QuickCard, Section, ServiceCard } from './home-screen-parts';
+import { cardTeaserLines, fileCircleColors, formatDateAr, greetingOf, HOME_TEXTS, membershipBadge } from './home-rules';
+import { useHomeScreen } from './use-home-screen';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-const LOGO: ImageSourcePropType = require('../../../assets/branding/icon.png');
-/** A glyph that only decorates: screen readers skip it, so a row's name begins with its text. */
-const DECORATIVE = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
-const UPCOMING_LIMIT = 3;
 /** Room under the last section for the floating tab bar. */
 const TAB_BAR_ROOM = 140;
-
-function RedBadge({ text }: { text: string | null }) {
-  if (!text) return null;
-  // The pressable's name carries the count; the badge itself is not read twice.
-  return (
-    <View style={styles.redBadge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      <Text style={styles.redBadgeText}>{text}</Text>
-    </View>
-  );
-}
-
-function Section({ icon, title, linkText, onLink }: { icon: Glyph; title: string; linkText?: string; onLink?: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.sectionHeader}>
-      <View style={styles.sectionTitleRow}>
-        <View style={styles.sectionIcon}>
-          <Ionicons name={icon} size={16} color={colors.secondary} />
-        </View>
-        <Text style={[styles.sectionTitle, { color: colors.textPrimary }]} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      {linkText && onLink ? (
-        <Pressable onPress={onLink} accessibilityRole="button" style={({ pressed }) => (pressed ? { opacity: 0.8 } : null)}>
-          <Text style={[styles.sectionLink, { color: colors.primary }]}>{`< ${linkText}`}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-function QuickCard({
-  icon,
-  label,
-  badge,
-  badgeNoun,
-  onPress,
-}: {
-  icon: Glyph;
-  label: string;
-  badge?: number;
-  /** What the count counts, in the name read to a screen reader. */
-  badgeNoun?: string;
-  onPress: () => void;
-}) {
-  const { colors } = useTheme();
-  const tile = theme.iconTiers.tile;
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={labelWithCount(label, badge, badgeNoun)}
-      style={({ pressed }) => [styles.quickCard, { backgroundColor: colors.surface, borderColor: colors.border }, pressed ? { opacity: 0.88 } : null]}
-    >
-      <View style={[styles.tileCircle, { width: tile.box, height: tile.box, borderRadius: tile.box / 2, backgroundColor: shades.paleRose }]}>
-        <Ionicons name={icon} size={tile.glyph} color={colors.primary} />
-        <View style={styles.tileBadge}>
-          <RedBadge text={countBadgeText(badge)} />
-        </View>
-      </View>
-      <Text numberOfLines={1} style={[styles.tileLabel, { color: colors.textPrimary }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-function ServiceCard({ icon, label, locked, onPress }: { icon: Glyph; label: string; locked: boolean; onPress: () => void }) {
-  const { colors } = useTheme();
-  const tile = theme.iconTiers.tile;
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={locked ? `${label} (${HOME_TEXTS.locked})` : label}
-      style={({ pressed }) => [styles.serviceCard, { backgroundColor: colors.surface, borderColor: colors.border }, pressed ? { opacity: 0.88 } : null]}
-    >
-      <View
-        style={[
-          styles.tileCircle,
-          { width: tile.box, height: tile.box, borderRadius: tile.box / 2, backgroundColor: locked ? shades.blushLight : shades.paleRose },
-        ]}
-      >
-        <Ionicons name={icon} size={tile.glyph} color={locked ? shades.mauve : colors.primary} />
-      </View>
-      <Text numberOfLines={2} style={[styles.tileLabel, { color: locked ? colors.textSecondary : colors.textPrimary }]}>
-        {label}
-      </Text>
-      {locked ? (
-        <View style={styles.lockPill}>
-          <Ionicons name="lock-closed" size={11} color={colors.textSecondary} />
-          <Text style={[styles.lockText, { color: colors.textSecondary }]}>{HOME_TEXTS.locked}</Text>
-        </View>
-      ) : null}
-    </Pressable>
-  );
-}
-
-function ListRow({
-  icon,
-  circle,
-  title,
-  subtitle,
-  first,
-  onPress,
-}: {
-  icon: Glyph;
-  circle: { bg: string; color: string };
-  title: string;
-  subtitle: string;
-  first: boolean;
-  /** None when the entry has no usable id: the row shows but opens nothing. */
-  onPress: (() => void) | null;
-}) {
-  const { colors } = useTheme();
-  // Named by what it shows (title, then its second line).
-  return (
-    <Pressable
-      onPress={onPress ?? undefined}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
-      style={({ pressed }) => [
-        styles.listRow,
-        first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-        pressed ? { opacity: 0.9 } : null,
-      ]}
-    >
-      <View {...DECORATIVE} style={[styles.rowCircle, { backgroundColor: circle.bg }]}>
-        <Ionicons name={icon} size={14} color={circle.color} />
-      </View>
-      <View style={styles.rowTexts}>
-        <Text numberOfLines={1} style={[styles.rowTitle, { color: colors.textPrimary }]}>
-          {title}
-        </Text>
-        <Text numberOfLines={1} style={[styles.rowSubtitle, { color: colors.textSecondary }]}>
-          {subtitle}
-        </Text>
-      </View>
-      <View {...DECORATIVE}>
-        <Ionicons name="chevron-back" size={18} color={colors.textSecondary} />
-      </View>
-    </Pressable>
-  );
-}
-
-function Skeletons() {
-  return (
-    <View style={styles.skeletons}>
-      <SkeletonBlock height={36} radius={8} />
-      <SkeletonBlock height={36} radius={8} width="85%" />
-    </View>
-  );
-}
 
 export default function HomeScreen() {
   const { colors } = useTheme();
   const router = useRouter();
-  const { user } = useAuth();
-  const active = hasActiveMembership(user);
-  const unread = useUnreadNotifications();
-  const { summary } = useStaffFilesSummary(active);
-  const { events, loading: eventsLoading } = useUpcomingEvents(UPCOMING_LIMIT);
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [files, setFiles] = useState<LatestFile[]>([]);
-  const [filesLoading, setFilesLoading] = useState(true);
-  const { begin, cancel } = useLatestRequest();
-  const userId = user?.id;
-  const signedIn = user !== null;
-
-  useEffect(() => {
-    // On the way out after a logout the record is gone: nothing is asked without a session.
-    if (!signedIn) {
-      cancel();
-      return;
-    }
-    const ticket = begin();
-    void (async () => {
-      try {
-        const answer = await api.get('/users/me');
-        if (ticket.isCurrent()) setProfile(readUserProfile(answer.data));
-      } catch {
-        // Silent: the session's record stands in.
-      }
-      if (ticket.isCurrent()) setFilesLoading(true);
-      try {
-        const answer = await api.get('/staff-files/me', { params: { page: 1, limit: LATEST_FILES_LIMIT } });
-        if (ticket.isCurrent()) setFiles(readLatestFiles(answer.data));
-      } catch {
-        // Silent: the earlier list stays.
-      }
-      if (ticket.isCurrent()) setFilesLoading(false);
-    })();
-  }, [begin, cancel, signedIn, userId]);
+  const { user, active, unread, summary, events, eventsLoading, profile, files, filesLoading } = useHomeScreen();
 
   const push = (path: string) => router.push(path as Href);
   const opener = (base: string, id: unknown) => {
@@ -244,102 +25,16 @@ export default function HomeScreen() {
     return segment === null ? null : () => push(`${base}${segment}`);
   };
   const greeting = greetingOf(profile, user);
-  const badge = membershipBadge(greeting.membershipStatus);
-  const bellBadge = countBadgeText(unread);
-  const teaserLines = cardTeaserLines(profile, active);
 
   return (
     <SafeAreaView {...rtlScopeProps} edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={styles.topRow}>
-        <Pressable onPress={() => push('/profile')} accessibilityRole="button" accessibilityLabel={HOME_TEXTS.profile} hitSlop={8}>
-          <Ionicons name="person-circle-outline" size={32} color={colors.primary} />
-        </Pressable>
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
-        <Pressable
-          onPress={() => push('/(tabs)/notifications')}
-          accessibilityRole="button"
-          accessibilityLabel={bellLabel(unread)}
-          hitSlop={8}
-        >
-          <Ionicons name="notifications-outline" size={30} color={colors.primary} />
-          <View style={styles.bellBadge}>
-            <RedBadge text={bellBadge} />
-          </View>
-        </Pressable>
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {HOME_TEXTS.title}
-      </Text>
-      <View style={styles.divider}>
-        <View style={[styles.dividerLine, { backgroundColor: colors.secondary }]} />
-        <Ionicons name="leaf-outline" size={14} color={colors.secondary} />
-        <View style={[styles.dividerLine, { backgroundColor: colors.secondary }]} />
-      </View>
+      <HomeHeader unread={unread} onProfile={() => push('/profile')} onBell={() => push('/(tabs)/notifications')} />
 
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_ROOM }]}>
-        <View style={[styles.greetingCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          <View style={styles.greetingTexts}>
-            <Text style={[styles.greeting, { color: colors.textSecondary }]}>{HOME_TEXTS.greeting}</Text>
-            <Text numberOfLines={2} style={[styles.name, { color: colors.textPrimary }]}>
-              {greeting.nameLine}
-            </Text>
-            {badge ? (
-              <View style={[styles.membershipBadge, { backgroundColor: badge.bg }]}>
-                <Ionicons name="shield-checkmark-outline" size={14} color={badge.color} />
-                <Text style={[styles.membershipText, { color: badge.color }]}>{badge.label}</Text>
-              </View>
-            ) : null}
-          </View>
-          <View style={styles.avatar}>
-            {greeting.avatarUrl ? (
-              <Image source={{ uri: greeting.avatarUrl }} style={styles.avatarPicture} accessible={false} />
-            ) : (
-              <GenderAvatar size={72} gender={greeting.gender} initials={greeting.initials} />
-            )}
-            {active ? (
-              <View style={styles.avatarCheck}>
-                <Ionicons name="checkmark-circle" size={20} color={colors.secondary} />
-              </View>
-            ) : null}
-          </View>
-        </View>
+        <GreetingCard greeting={greeting} badge={membershipBadge(greeting.membershipStatus)} active={active} />
 
         <Section icon="id-card-outline" title={HOME_TEXTS.cardSection} />
-        {/* Named by what it shows, under its section title. */}
-        <Pressable
-          onPress={() => push('/card')}
-          accessibilityRole="button"
-          style={({ pressed }) => (pressed ? { opacity: 0.92 } : null)}
-        >
-          <LinearGradient
-            colors={[theme.colors.brandPink800, theme.colors.brandPink900]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.cardTeaser}
-          >
-            <Image source={LOGO} style={styles.cardLogo} resizeMode="contain" accessible={false} />
-            <View style={styles.cardColumn}>
-              {teaserLines.map((line) =>
-                'hint' in line ? (
-                  <Text key="hint" style={styles.cardValue}>
-                    {line.hint}
-                  </Text>
-                ) : (
-                  <View key={line.caption} style={styles.cardLine}>
-                    <Text style={styles.cardCaption}>{line.caption}</Text>
-                    <Text style={styles.cardValue} numberOfLines={2}>
-                      {line.value}
-                    </Text>
-                  </View>
-                ),
-              )}
-            </View>
-            <View style={styles.cardDecoration} {...DECORATIVE}>
-              <Ionicons name="person" size={54} color={withAlpha(shades.white, 0.18)} />
-              <View style={styles.cardChip} />
-            </View>
-          </LinearGradient>
-        </Pressable>
+        <CardTeaser lines={cardTeaserLines(profile, active)} onPress={() => push('/card')} />
 
         <Section icon="sparkles-outline" title={HOME_TEXTS.quickSection} />
         <View style={styles.quickRow}>
@@ -367,51 +62,45 @@ export default function HomeScreen() {
           />
         </View>
 
-        {filesLoading || files.length > 0 ? (
-          <>
-            <Section icon="folder-outline" title={HOME_TEXTS.latestFiles} linkText={HOME_TEXTS.all} onLink={() => push('/(tabs)/files')} />
-            <View style={[styles.listCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-              {filesLoading ? (
-                <Skeletons />
-              ) : (
-                files.map((file, index) => (
-                  <ListRow
-                    key={`${index}:${file._id}`}
-                    icon="document-text-outline"
-                    circle={fileCircleColors(file.status, colors.primary)}
-                    title={file.title}
-                    subtitle={file.typeName}
-                    first={index === 0}
-                    onPress={opener('/files/', file._id)}
-                  />
-                ))
-              )}
-            </View>
-          </>
-        ) : null}
+        <ListSection
+          icon="folder-outline"
+          title={HOME_TEXTS.latestFiles}
+          onAll={() => push('/(tabs)/files')}
+          loading={filesLoading}
+          empty={files.length === 0}
+        >
+          {files.map((file, index) => (
+            <ListRow
+              key={`${index}:${file._id}`}
+              icon="document-text-outline"
+              circle={fileCircleColors(file.status, colors.primary)}
+              title={file.title}
+              subtitle={file.typeName}
+              first={index === 0}
+              onPress={opener('/files/', file._id)}
+            />
+          ))}
+        </ListSection>
 
-        {eventsLoading || events.length > 0 ? (
-          <>
-            <Section icon="calendar-outline" title={HOME_TEXTS.upcomingEvents} linkText={HOME_TEXTS.all} onLink={() => push('/(tabs)/events')} />
-            <View style={[styles.listCard, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-              {eventsLoading ? (
-                <Skeletons />
-              ) : (
-                events.map((event, index) => (
-                  <ListRow
-                    key={`${index}:${event._id}`}
-                    icon="calendar-outline"
-                    circle={{ bg: shades.paleRose, color: colors.primary }}
-                    title={cutText(event.title, TITLE_TEXT_MAX)}
-                    subtitle={formatDateAr(event.startDate) ?? ''}
-                    first={index === 0}
-                    onPress={opener('/events/', event._id)}
-                  />
-                ))
-              )}
-            </View>
-          </>
-        ) : null}
+        <ListSection
+          icon="calendar-outline"
+          title={HOME_TEXTS.upcomingEvents}
+          onAll={() => push('/(tabs)/events')}
+          loading={eventsLoading}
+          empty={events.length === 0}
+        >
+          {events.map((event, index) => (
+            <ListRow
+              key={`${index}:${event._id}`}
+              icon="calendar-outline"
+              circle={{ bg: shades.paleRose, color: colors.primary }}
+              title={cutText(event.title, TITLE_TEXT_MAX)}
+              subtitle={formatDateAr(event.startDate) ?? ''}
+              first={index === 0}
+              onPress={opener('/events/', event._id)}
+            />
+          ))}
+        </ListSection>
       </ScrollView>
     </SafeAreaView>
   );
@@ -420,67 +109,7 @@ export default function HomeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { flex: 1 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingTop: 6 },
-  logo: { width: 52, height: 52 },
-  bellBadge: { position: 'absolute', top: -4, right: -6 },
-  redBadge: {
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: shades.red500,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  redBadgeText: { color: shades.white, fontSize: 10, fontWeight: '700' },
-  title: { ...theme.typography.title2, fontWeight: '800', color: theme.colors.brandPink900, textAlign: 'center', marginTop: 4 },
-  divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6, marginBottom: 8 },
-  dividerLine: { width: 40, height: 1, opacity: 0.6 },
   content: { paddingHorizontal: 16, paddingTop: 6, gap: 12 },
-  greetingCard: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 24, borderWidth: 1, padding: 16, ...theme.shadows.sm },
-  greetingTexts: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  greeting: { ...rtlText, ...theme.typography.body },
-  name: { ...rtlText, fontSize: 18, fontWeight: '800' },
-  membershipBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  membershipText: { ...theme.typography.label },
-  avatar: { width: 72, height: 72, borderRadius: 36, backgroundColor: shades.paleRose },
-  avatarPicture: { width: 72, height: 72, borderRadius: 36 },
-  avatarCheck: { position: 'absolute', bottom: -2, left: -2, backgroundColor: shades.white, borderRadius: 10 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sectionIcon: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: theme.colors.brandGold100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sectionTitle: { ...rtlText, ...theme.typography.section },
-  sectionLink: { ...theme.typography.label },
-  cardTeaser: { borderRadius: 24, padding: 18, minHeight: 120, flexDirection: 'row', alignItems: 'center', gap: 14, overflow: 'hidden' },
-  cardLogo: { width: 58, height: 58, backgroundColor: shades.white, borderRadius: 29 },
-  // minWidth 0: a long unbroken value wraps inside the card instead of widening the column past its edge.
-  cardColumn: { flex: 1, minWidth: 0, gap: 6, alignItems: 'flex-start' },
-  cardLine: { maxWidth: '100%' },
-  cardCaption: { ...rtlText, color: withAlpha(shades.white, 0.85), fontSize: 12 },
-  cardValue: { ...rtlText, color: shades.white, fontSize: 16, fontWeight: '800' },
-  cardDecoration: { alignItems: 'center', gap: 6 },
-  cardChip: { width: 34, height: 24, borderRadius: 6, backgroundColor: theme.colors.brandGold400 },
   quickRow: { flexDirection: 'row', gap: 8 },
-  quickCard: { flex: 1, alignItems: 'center', gap: 8, borderRadius: 20, borderWidth: 1, paddingVertical: 12, paddingHorizontal: 4 },
-  tileCircle: { alignItems: 'center', justifyContent: 'center' },
-  tileBadge: { position: 'absolute', top: -4, right: -4 },
-  tileLabel: { ...theme.typography.label, textAlign: 'center' },
   serviceGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  serviceCard: { width: '48%', flexGrow: 1, alignItems: 'center', gap: 8, borderRadius: 20, borderWidth: 1, paddingVertical: 14 },
-  lockPill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: shades.blushLight, paddingHorizontal: 8, paddingVertical: 2 },
-  lockText: { fontSize: 11, fontWeight: '600' },
-  listCard: { borderRadius: 22, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 4 },
-  skeletons: { gap: 10, paddingVertical: 10 },
-  listRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  rowCircle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  rowTexts: { flex: 1 },
-  rowTitle: { ...rtlText, ...theme.typography.label },
-  rowSubtitle: { ...rtlText, ...theme.typography.caption },
 });

@@ -1,8 +1,10 @@
+import { SERVER_TEXT_MAX } from '@/core/server-text';
 import {
   emptyStaffFilesSummary,
   isUpcomingEventPreview,
   parseStaffFilesSummary,
   parseUpcomingEvents,
+  readLatestFiles,
   toSafeCount,
 } from '@/features/home/dashboard-records';
 
@@ -79,5 +81,37 @@ describe('parseUpcomingEvents', () => {
     [null, false],
   ])('%p is a preview: %p', (value, accepted) => {
     expect(isUpcomingEventPreview(value)).toBe(accepted);
+  });
+});
+
+describe('the latest files', () => {
+  test.each<[string, unknown, string[]]>([
+    ['items', { items: [{ _id: 'f1' }, { _id: 'f2' }] }, ['f1', 'f2']],
+    ['a bare array', [{ _id: 'f1' }], ['f1']],
+    ['no list', { data: [] }, []],
+    ['entries without an id', [null, { title: 'x' }, { _id: '' }, { _id: 'f3' }], ['f3']],
+    // A dot segment would open another route than the detail.
+    ['dot ids', [{ _id: '.' }, { _id: '..' }, { _id: ' ' }, { _id: '..x' }], ['..x']],
+    ['more than asked for', { items: Array.from({ length: 2000 }, (_, index) => ({ _id: `f${index}` })) }, ['f0', 'f1', 'f2']],
+  ])('%s', (_case, data, ids) => {
+    expect(readLatestFiles(data).map((file) => file._id)).toEqual(ids);
+  });
+
+  test('a huge title and type name are cut for drawing', () => {
+    const huge = 'ن'.repeat(100_000);
+    const [file] = readLatestFiles([{ _id: 'f', title: huge, fileType: { nameAr: huge } }]);
+    expect(file.title.length).toBeLessThanOrEqual(SERVER_TEXT_MAX);
+    expect(file.title.endsWith('…')).toBe(true);
+    expect(file.typeName.length).toBeLessThanOrEqual(SERVER_TEXT_MAX);
+  });
+
+  test.each<[unknown, string]>([
+    [{ nameAr: 'تظلم', nameFr: 'Recours' }, 'تظلم'],
+    [{ nameFr: 'Recours' }, 'Recours'],
+    [{ nameAr: '' }, ''],
+    [undefined, 'ملف نقابي'],
+    ['x', 'ملف نقابي'],
+  ])('type %p reads %p', (fileType, name) => {
+    expect(readLatestFiles([{ _id: 'f', fileType }])[0].typeName).toBe(name);
   });
 });

@@ -8,7 +8,6 @@ import {
   greetingOf,
   labelWithCount,
   membershipBadge,
-  readLatestFiles,
 } from '@/features/home/home-rules';
 
 const session = { fullName: 'سعاد العلوي', email: 'member@qil-staff.ma', gender: 'FEMALE', unionMembershipStatus: 'ACTIVE' };
@@ -116,29 +115,7 @@ test.each([[''], ['soon'], [undefined], [42]])('formatDateAr(%p) gives none', (v
   expect(formatDateAr(value)).toBeNull();
 });
 
-describe('the latest files', () => {
-  test.each<[string, unknown, string[]]>([
-    ['items', { items: [{ _id: 'f1' }, { _id: 'f2' }] }, ['f1', 'f2']],
-    ['a bare array', [{ _id: 'f1' }], ['f1']],
-    ['no list', { data: [] }, []],
-    ['entries without an id', [null, { title: 'x' }, { _id: '' }, { _id: 'f3' }], ['f3']],
-    // A dot segment would open another route than the detail.
-    ['dot ids', [{ _id: '.' }, { _id: '..' }, { _id: ' ' }, { _id: '..x' }], ['..x']],
-    ['more than asked for', { items: Array.from({ length: 2000 }, (_, index) => ({ _id: `f${index}` })) }, ['f0', 'f1', 'f2']],
-  ])('%s', (_case, data, ids) => {
-    expect(readLatestFiles(data).map((file) => file._id)).toEqual(ids);
-  });
-
-  test.each<[unknown, string]>([
-    [{ nameAr: 'تظلم', nameFr: 'Recours' }, 'تظلم'],
-    [{ nameFr: 'Recours' }, 'Recours'],
-    [{ nameAr: '' }, ''],
-    [undefined, 'ملف نقابي'],
-    ['x', 'ملف نقابي'],
-  ])('type %p reads %p', (fileType, name) => {
-    expect(readLatestFiles([{ _id: 'f', fileType }])[0].typeName).toBe(name);
-  });
-
+describe('the file rows', () => {
   test.each<[unknown, { bg: string; color: string }]>([
     ['REJECTED', { bg: '#FEE2E2', color: '#991B1B' }],
     ['OPEN', { bg: '#DBEAFE', color: '#1D4ED8' }],
@@ -152,12 +129,8 @@ describe('the latest files', () => {
 describe('server texts are cut for drawing', () => {
   const huge = 'ن'.repeat(100_000);
 
-  test('the name line, a file title and its type', () => {
+  test('the name line and the membership number', () => {
     expect(greetingOf({ fullName: huge }, null).nameLine.length).toBeLessThanOrEqual(SERVER_TEXT_MAX);
-    const [file] = readLatestFiles([{ _id: 'f', title: huge, fileType: { nameAr: huge } }]);
-    expect(file.title.length).toBeLessThanOrEqual(SERVER_TEXT_MAX);
-    expect(file.title.endsWith('…')).toBe(true);
-    expect(file.typeName.length).toBeLessThanOrEqual(SERVER_TEXT_MAX);
     expect(cardTeaserLines({ membershipNumber: huge }, true)).toEqual([{ caption: 'رقم الانخراط', value: expect.stringMatching(/…$/) }]);
   });
 
