@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fetchResponsibleContacts, type ResponsibleContact } from '@/core/records/responsible-contacts';
+import { fetchResponsibleContacts } from '@/core/records/responsible-contacts';
 import { useBackOr } from '@/core/use-back-or';
+import { useLoad } from '@/core/use-load';
 import { ContactCard, ContactList, ContactsBanner } from '@/ui/contact-card';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 
@@ -12,41 +13,16 @@ export const FIRST_LOAD_FAILED_TEXT = 'تعذر تحميل قائمة المسؤ
 export const RETRY_FAILED_TEXT = 'تعذر التحميل.';
 
 export default function ContactResponsibleScreen() {
-  const [contacts, setContacts] = useState<ResponsibleContact[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  const latestRequest = useRef(0);
-
-  // The caller shows the spinner; state changes here only once the answer is in.
-  const load = useCallback((failureText: string) => {
-    const request = ++latestRequest.current;
-    const stillWanted = () => mounted.current && request === latestRequest.current;
-    fetchResponsibleContacts()
-      .then((list) => {
-        if (stillWanted()) setContacts(list);
-      })
-      .catch(() => {
-        if (stillWanted()) setError(failureText);
-      })
-      .finally(() => {
-        if (stillWanted()) setLoading(false);
-      });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    load(FIRST_LOAD_FAILED_TEXT);
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  const contacts = useLoad(fetchResponsibleContacts, { initial: [], auto: true });
+  // A failed retry says less than a failed first load.
+  const [retried, setRetried] = useState(false);
 
   const retry = () => {
-    setError(null);
-    setLoading(true);
-    load(RETRY_FAILED_TEXT);
+    setRetried(true);
+    void contacts.reload();
   };
+
+  const errorText = contacts.error === null ? null : retried ? RETRY_FAILED_TEXT : FIRST_LOAD_FAILED_TEXT;
 
   const goBack = useBackOr('/(auth)/login');
 
@@ -61,9 +37,9 @@ export default function ContactResponsibleScreen() {
     >
       <ContactsBanner />
       <ContactList
-        contacts={contacts}
-        loading={loading}
-        error={error}
+        contacts={contacts.data}
+        loading={contacts.loading}
+        error={errorText}
         onRetry={retry}
         renderCard={(contact) => <ContactCard contact={contact} avatarSize={AVATAR_SIZE} dotSide="left" />}
       />

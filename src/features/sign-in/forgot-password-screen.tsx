@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { isPasswordAcceptable, PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
+import { errorTextOr } from '@/core/server-text';
 import { useBackOr } from '@/core/use-back-or';
+import { useLatestRequest } from '@/core/use-latest-request';
 import { CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHandle } from '@/features/sign-in/auth-inputs';
-import { resetErrorText } from '@/features/sign-in/recovery/error-text';
 import { AuthEmailInput, AuthPasswordInput, EmailPill } from '@/features/sign-in/sign-in-parts';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -18,10 +19,13 @@ import { useAlertDialog } from '@/ui/use-alert-dialog';
 const LOGIN_ROUTE = '/(auth)/login';
 const CODE_FOCUS_DELAY_MS = 250;
 
+/** The text of a failed request after the server's and the client's (no answer, a status): the transport's English one never shows. */
+export const RESET_FAILED_TEXT = 'حدث خطأ.';
+
 type Stage = 'email' | 'code';
 
 /** The reset button's conditions, in the order they are tested. */
-export function canSendReset(code: string, newPassword: string, confirmation: string, resetting: boolean): boolean {
+function canSendReset(code: string, newPassword: string, confirmation: string, resetting: boolean): boolean {
   if (!new RegExp(`^[0-9]{${OTP_CODE_LENGTH}}$`).test(code)) return false;
   if (!isPasswordAcceptable(newPassword)) return false;
   if (confirmation !== newPassword) return false;
@@ -39,44 +43,42 @@ export default function ForgotPasswordScreen() {
   const [confirmationShown, setConfirmationShown] = useState(false);
   const [sending, setSending] = useState(false);
   const [resetting, setResetting] = useState(false);
-  const { dialog, show, confirm, dismiss } = useAlertDialog();
+  const { dialog, show, showAlert, confirm, dismiss } = useAlertDialog();
 
+  // Answers that come after the screen has closed are dropped.
+  const codeRequests = useLatestRequest();
+  const resets = useLatestRequest();
   const codeInputRef = useRef<CodeBoxesInputHandle>(null);
-  const mounted = useRef(true);
   // A second tap can land before the flag's re-render; the refs stop a second request.
   const sendingRef = useRef(false);
   const resettingRef = useRef(false);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (focusTimer.current) clearTimeout(focusTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const canRequest = email.trim().length > 0 && !sending;
   const resetReady = canSendReset(code, newPassword, confirmation, resetting);
-
-  const showError = (error: unknown) => {
-    show({ title: 'خطأ', message: resetErrorText(error), variant: 'danger' });
-  };
 
   const handleSend = async () => {
     if (!canRequest || sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
+    const ticket = codeRequests.begin();
     try {
       await api.post('/auth/request-password-reset', { email: email.trim() });
-      if (!mounted.current) return;
+      if (!ticket.isCurrent()) return;
       setStage('code');
       focusTimer.current = setTimeout(() => codeInputRef.current?.focus(), CODE_FOCUS_DELAY_MS);
     } catch (error) {
-      if (mounted.current) showError(error);
+      if (ticket.isCurrent()) showAlert('خطأ', errorTextOr(error, RESET_FAILED_TEXT, { clientText: true }), 'danger');
     } finally {
       sendingRef.current = false;
-      if (mounted.current) setSending(false);
+      if (ticket.isCurrent()) setSending(false);
     }
   };
 
@@ -84,9 +86,10 @@ export default function ForgotPasswordScreen() {
     if (!resetReady || resettingRef.current) return;
     resettingRef.current = true;
     setResetting(true);
+    const ticket = resets.begin();
     try {
       await api.post('/auth/reset-password-with-code', { email: email.trim(), code, newPassword });
-      if (!mounted.current) return;
+      if (!ticket.isCurrent()) return;
       show({
         title: 'تم بنجاح',
         message: 'تم تحديث كلمة المرور. يمكنك الدخول الآن.',
@@ -94,10 +97,10 @@ export default function ForgotPasswordScreen() {
         followUp: () => router.replace(LOGIN_ROUTE),
       });
     } catch (error) {
-      if (mounted.current) showError(error);
+      if (ticket.isCurrent()) showAlert('خطأ', errorTextOr(error, RESET_FAILED_TEXT, { clientText: true }), 'danger');
     } finally {
       resettingRef.current = false;
-      if (mounted.current) setResetting(false);
+      if (ticket.isCurrent()) setResetting(false);
     }
   };
 

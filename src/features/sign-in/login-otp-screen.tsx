@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useRouteParam } from '@/core/use-route-param';
 import { useAuth } from '@/core/auth/auth-provider';
 import { usePostAuthFlow } from '@/core/post-auth';
-import { otpFailureMessage } from '@/features/sign-in/login-rules';
+import { errorTextOr } from '@/core/server-text';
+import { OTP_FAILED_TEXT } from '@/features/sign-in/login-rules';
 import {
   applyBackspace,
   applyBoxText,
@@ -65,7 +66,7 @@ export default function LoginOtpScreen() {
       } catch (error) {
         show({
           title: 'رمز خاطئ',
-          message: otpFailureMessage(error),
+          message: errorTextOr(error, OTP_FAILED_TEXT, { clientText: true }),
           variant: 'danger',
         });
         setDigits(emptyDigits());

@@ -1,14 +1,14 @@
 import { isSessionError } from '@/core/auth/session-error';
-import { readText } from '@/core/server-text';
+import { errorCode, errorStatus, errorTextOr, readText } from '@/core/server-text';
 
-import { answerCode, answerStatus, clientUserMessage, firstPresent, serverMessage } from '@/features/sign-in/error-text';
-
-export const BIOMETRIC_NOT_CONFIGURED = 'BIOMETRIC_LOGIN_NOT_CONFIGURED';
-export const DEFAULT_BIOMETRIC_LABEL = 'البصمة';
+const BIOMETRIC_NOT_CONFIGURED = 'BIOMETRIC_LOGIN_NOT_CONFIGURED';
 export const BIOMETRIC_PROMPT = 'تسجيل الدخول إلى فضاء المنخرط';
 
 export const LOGIN_FAILED_TITLE = 'فشل تسجيل الدخول';
-const LOGIN_FAILED_FALLBACK = 'تعذر تسجيل الدخول.';
+/** The password sign-in's own text, after the server's and the client's (the refusal of another role among them). */
+export const LOGIN_FAILED_TEXT = 'تعذر تسجيل الدخول.';
+/** The login-code screen's own text of a refused code, after the same two. */
+export const OTP_FAILED_TEXT = 'رمز غير صحيح.';
 
 export interface OtpChallenge {
   otpToken: string;
@@ -33,19 +33,6 @@ export function isLoginFormReady(email: string, password: string, submitting: bo
   return email.trim().length > 0 && password.length > 0 && !submitting;
 }
 
-/**
- * The server's text, else the Arabic text carried by the client's or the session's error (the
- * refusal of another role among them), else the screen's own.
- */
-export function passwordLoginFailureMessage(error: unknown): string {
-  return firstPresent(serverMessage(error, '\n'), clientUserMessage(error)) ?? LOGIN_FAILED_FALLBACK;
-}
-
-/** The login-code screen's text of a refused code: the same chain, its own fixed text. */
-export function otpFailureMessage(error: unknown): string {
-  return firstPresent(serverMessage(error, '\n'), clientUserMessage(error)) ?? 'رمز غير صحيح.';
-}
-
 export interface BiometricFailure {
   title: string;
   message: string;
@@ -59,19 +46,19 @@ const SUSPENDED_FALLBACK =
 const CONNECTION_FALLBACK = 'تحقق من اتصالك وحاول مجدداً.';
 
 export function biometricLoginFailure(error: unknown): BiometricFailure {
-  const status = answerStatus(error);
-  const code = answerCode(error);
+  const status = errorStatus(error);
+  const code = errorCode(error);
   if (status === 503 && code === 'MAINTENANCE_MODE') {
     return {
       title: 'وضع الصيانة',
-      message: serverMessage(error, '\n') ?? MAINTENANCE_FALLBACK,
+      message: errorTextOr(error, MAINTENANCE_FALLBACK),
       forgetBiometricLogin: false,
     };
   }
   if (code === 'ACCOUNT_DISABLED') {
     return {
       title: 'الحساب موقوف',
-      message: serverMessage(error, '\n') ?? SUSPENDED_FALLBACK,
+      message: errorTextOr(error, SUSPENDED_FALLBACK),
       forgetBiometricLogin: false,
     };
   }
@@ -82,10 +69,9 @@ export function biometricLoginFailure(error: unknown): BiometricFailure {
       forgetBiometricLogin: true,
     };
   }
-  const message = firstPresent(serverMessage(error, '\n'), clientUserMessage(error));
   return {
     title: 'تعذر تسجيل الدخول',
-    message: message ?? CONNECTION_FALLBACK,
+    message: errorTextOr(error, CONNECTION_FALLBACK, { clientText: true }),
     forgetBiometricLogin: false,
   };
 }

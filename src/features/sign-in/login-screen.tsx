@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/auth-provider';
@@ -15,13 +15,14 @@ import {
   setBiometricEnabled,
 } from '@/core/biometric-store';
 import { usePostAuthFlow } from '@/core/post-auth';
+import { errorTextOr } from '@/core/server-text';
+import { useLoad } from '@/core/use-load';
 import {
   BIOMETRIC_PROMPT,
   biometricLoginFailure,
-  DEFAULT_BIOMETRIC_LABEL,
   isLoginFormReady,
+  LOGIN_FAILED_TEXT,
   LOGIN_FAILED_TITLE,
-  passwordLoginFailureMessage,
 } from '@/features/sign-in/login-rules';
 import { AuthEmailInput, AuthPasswordInput } from '@/features/sign-in/sign-in-parts';
 import { usePasswordSignIn } from '@/features/sign-in/use-password-sign-in';
@@ -31,6 +32,7 @@ import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScr
 import { shades, useTheme, withAlpha } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
 
+/** The biometric button's label when this phone may offer it (switched on, a stored pair, a usable sensor); else null. */
 async function biometricOffer(): Promise<string | null> {
   if (!(await isBiometricEnabled())) return null;
   if (!(await hasBiometricLoginData())) return null;
@@ -50,32 +52,16 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const [biometricOffered, setBiometricOffered] = useState(false);
-  const [biometricLabel, setBiometricLabel] = useState(DEFAULT_BIOMETRIC_LABEL);
+  // The biometric button's label; null while it is not offered (not yet known, or switched off here).
+  const { data: biometricLabel, setData: setBiometricLabel } = useLoad(biometricOffer, { initial: null, auto: true });
   const [biometricRunning, setBiometricRunning] = useState(false);
-  const { dialog, show, confirm, dismiss } = useAlertDialog({ defaultVariant: 'danger' });
+  const { dialog, showAlert, confirm, dismiss } = useAlertDialog({ defaultVariant: 'danger' });
 
   // State updates land a render late; these refs stop a second press from starting a second sign-in.
   const submittingRef = useRef(false);
   const biometricRunningRef = useRef(false);
 
-  useEffect(() => {
-    let active = true;
-    biometricOffer()
-      .then((label) => {
-        if (!active || label === null) return;
-        setBiometricLabel(label);
-        setBiometricOffered(true);
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
-
   const formReady = isLoginFormReady(email, password, submitting);
-
-  const showError = (title: string, message: string) => show({ title, message, variant: 'danger' });
 
   const handleSubmit = async () => {
     if (!isLoginFormReady(email, password, submittingRef.current)) return;
@@ -84,7 +70,7 @@ export default function LoginScreen() {
     try {
       await signIn(email, password);
     } catch (error) {
-      showError(LOGIN_FAILED_TITLE, passwordLoginFailureMessage(error));
+      showAlert(LOGIN_FAILED_TITLE, errorTextOr(error, LOGIN_FAILED_TEXT, { clientText: true }));
     } finally {
       submittingRef.current = false;
       setSubmitting(false);
@@ -109,9 +95,9 @@ export default function LoginScreen() {
         } catch {
           // The button goes anyway; the member signs in by password.
         }
-        setBiometricOffered(false);
+        setBiometricLabel(null);
       }
-      showError(failure.title, failure.message);
+      showAlert(failure.title, failure.message);
     } finally {
       biometricRunningRef.current = false;
       setBiometricRunning(false);
@@ -156,7 +142,7 @@ export default function LoginScreen() {
 
         <StaffPremiumButton title="دخول" onPress={handleSubmit} loading={submitting} disabled={!formReady} />
 
-        {biometricOffered ? (
+        {biometricLabel !== null ? (
           <StaffPremiumButton
             variant="outline"
             icon="finger-print-outline"

@@ -2,7 +2,7 @@ import { OTP_CODE_LENGTH } from '@/features/sign-in/auth-inputs';
 
 export const OTP_RESEND_COOLDOWN_SECONDS = 60;
 
-export type OtpDigits = readonly string[];
+type OtpDigits = readonly string[];
 
 export interface BoxChange {
   digits: string[];

@@ -1,9 +1,7 @@
 import { isPasswordAcceptable } from '@/core/rules/password-rules';
 import type { GenderCode } from '@/ui/gender-picker';
 
-import { serverMessage } from '@/features/sign-in/error-text';
-
-export const FULL_NAME_MIN_LENGTH = 4;
+const FULL_NAME_MIN_LENGTH = 4;
 
 export interface RegisterForm {
   fullName: string;
@@ -38,9 +36,4 @@ export function registrationBody(form: RegisterForm) {
     password: form.password,
     gender: form.gender,
   };
-}
-
-/** The server's text, else a fixed one; the error's own message is never shown here. */
-export function registrationErrorText(error: unknown): string {
-  return serverMessage(error, '\n') ?? 'تعذر إنشاء الحساب.';
 }

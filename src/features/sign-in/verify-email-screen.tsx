@@ -6,10 +6,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { usePostAuthFlow } from '@/core/post-auth';
+import { errorTextOr } from '@/core/server-text';
+import { useLatestRequest } from '@/core/use-latest-request';
+import { useLoad } from '@/core/use-load';
 import { CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHandle } from '@/features/sign-in/auth-inputs';
-import { verificationErrorText } from '@/features/sign-in/recovery/error-text';
-import { readProfileEmail } from '@/features/sign-in/recovery/profile-email';
 import { EmailPill } from '@/features/sign-in/sign-in-parts';
+import { fetchProfileEmail } from '@/features/sign-in/verify-email-records';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
@@ -27,38 +29,25 @@ export default function VerifyEmailScreen() {
   const { refreshUser, logout } = useAuth();
   const { run } = usePostAuthFlow();
 
-  const [email, setEmail] = useState<string | null>(null);
-  const [profileLoading, setProfileLoading] = useState(true);
+  const { data: email, loading: profileLoading } = useLoad(fetchProfileEmail, { initial: null, auto: true });
   const [sending, setSending] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const { dialog, show, confirm } = useAlertDialog();
 
+  // Answers that come after the screen has closed are dropped.
+  const sends = useLatestRequest();
+  const verifications = useLatestRequest();
   const codeInputRef = useRef<CodeBoxesInputHandle>(null);
-  const mounted = useRef(true);
+  // A second tap can land before the flag's re-render; the refs stop a second request.
   const sendingRef = useRef(false);
   const verifyingRef = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
-    mounted.current = true;
-    let active = true;
-    api
-      .get('/users/me')
-      .then((response) => {
-        if (active) setEmail(readProfileEmail(response.data));
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (active) setProfileLoading(false);
-      });
     const pending = timers.current;
-    return () => {
-      active = false;
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
+    return () => pending.forEach(clearTimeout);
   }, []);
 
   const focusCodeLater = (delay: number) => {
@@ -71,9 +60,10 @@ export default function VerifyEmailScreen() {
     if (sendingRef.current || profileLoading) return;
     sendingRef.current = true;
     setSending(true);
+    const ticket = sends.begin();
     try {
       await api.post('/auth/send-verification-email');
-      if (!mounted.current) return;
+      if (!ticket.isCurrent()) return;
       setCodeSent(true);
       focusCodeLater(FOCUS_AFTER_SEND_MS);
       show({
@@ -82,15 +72,15 @@ export default function VerifyEmailScreen() {
         variant: 'default',
       });
     } catch (error) {
-      if (!mounted.current) return;
+      if (!ticket.isCurrent()) return;
       show({
         title: 'خطأ في الإرسال',
-        message: verificationErrorText(error, SEND_FAILED_TEXT),
+        message: errorTextOr(error, SEND_FAILED_TEXT, { separator: ',' }),
         variant: 'danger',
       });
     } finally {
       sendingRef.current = false;
-      if (mounted.current) setSending(false);
+      if (ticket.isCurrent()) setSending(false);
     }
   };
 
@@ -98,9 +88,10 @@ export default function VerifyEmailScreen() {
     if (!codeComplete || verifyingRef.current) return;
     verifyingRef.current = true;
     setVerifying(true);
+    const ticket = verifications.begin();
     try {
       await api.get('/auth/verify-email', { params: { token: code } });
-      if (!mounted.current) return;
+      if (!ticket.isCurrent()) return;
       show({
         title: 'تم تفعيل البريد',
         message: 'تم تفعيل بريدك الإلكتروني بنجاح. سنقوم الآن بتوجيهك لإتمام ملفك الشخصي أو الدخول للتطبيق.',
@@ -109,17 +100,17 @@ export default function VerifyEmailScreen() {
         followUp: () => void continueAfterVerification(),
       });
     } catch (error) {
-      if (!mounted.current) return;
+      if (!ticket.isCurrent()) return;
       setCode('');
       show({
         title: 'فشل التفعيل',
-        message: verificationErrorText(error, VERIFY_FAILED_TEXT),
+        message: errorTextOr(error, VERIFY_FAILED_TEXT, { separator: ',' }),
         variant: 'danger',
       });
       focusCodeLater(FOCUS_AFTER_FAILURE_MS);
     } finally {
       verifyingRef.current = false;
-      if (mounted.current) setVerifying(false);
+      if (ticket.isCurrent()) setVerifying(false);
     }
   };
 

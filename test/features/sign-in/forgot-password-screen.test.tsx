@@ -2,7 +2,8 @@ import { NETWORK_ERROR_MESSAGE, REQUEST_FAILED_MESSAGE } from '@/core/api-client
 import { Modal, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import ForgotPasswordScreen from '@/features/sign-in/forgot-password-screen';
+import { errorTextOr } from '@/core/server-text';
+import ForgotPasswordScreen, { RESET_FAILED_TEXT } from '@/features/sign-in/forgot-password-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { FORGETFUL_EMAIL, RESET_CODE_REJECTED, RESET_INVALID_EMAIL, resetCodeFor } from '@test/fake-api/routes/recovery';
 
@@ -179,4 +180,36 @@ test('the eye toggles show each password on its own', async () => {
   fireEvent.press(firstEye);
   expect(screen.getByPlaceholderText('10 أحرف على الأقل').props.secureTextEntry).toBe(false);
   expect(screen.getByPlaceholderText('أعد كتابة كلمة المرور الجديدة').props.secureTextEntry).toBe(true);
+});
+
+function failure(data: unknown, message?: unknown, userMessage?: unknown): unknown {
+  const error: Record<string, unknown> = { response: { status: 400, data } };
+  if (message !== undefined) error.message = message;
+  if (userMessage !== undefined) error.userMessage = userMessage;
+  return error;
+}
+
+const CLIENT_TEXT = 'تعذر إتمام الطلب. المرجو المحاولة لاحقاً.';
+const FIXED_TEXT = 'حدث خطأ.';
+const LONG_TEXT = `${'أ'.repeat(400)} ${'ب'.repeat(3000)}`;
+
+// Both requests of the screen: the server's text (lines for a list), else the client's Arabic text, else the screen's.
+describe('the text of a failed request', () => {
+  test.each([
+    ['server text', failure({ message: 'الرمز خاطئ' }, 'Request failed'), 'الرمز خاطئ'],
+    ['server list on lines', failure({ message: ['أ', 'ب'] }, 'Request failed'), 'أ\nب'],
+    ['a list keeps only its texts', failure({ message: [{ a: 1 }, 'أ', null, 3, 'ب'] }), 'أ\nب'],
+    ['an empty server text is none: the client text', failure({ message: '' }, 'Request failed', CLIENT_TEXT), CLIENT_TEXT],
+    ['a number is no text', failure({ message: 42 }), FIXED_TEXT],
+    ['null server text falls to the client text', failure({ message: null }, 'Request failed', CLIENT_TEXT), CLIENT_TEXT],
+    ['no body: the client text, never "Network Error"', failure(undefined, 'Network Error', 'تعذر الاتصال'), 'تعذر الاتصال'],
+    ['body of another shape: the client text', failure('<html>', 'Request failed', CLIENT_TEXT), CLIENT_TEXT],
+    ['record as message: the client text', failure({ message: { en: 'x' } }, 'Request failed', CLIENT_TEXT), CLIENT_TEXT],
+    ['only an English own message: the fixed text', failure(undefined, 'timeout of 15000ms exceeded'), FIXED_TEXT],
+    ['nothing at all', failure({}), FIXED_TEXT],
+    ['not an error object', 'boom', FIXED_TEXT],
+    ['a long text, cut to what the dialog draws', failure({ message: LONG_TEXT }), `${'أ'.repeat(299)}… ${'ب'.repeat(299)}…`],
+  ])('%s', (_name, error, expected) => {
+    expect(errorTextOr(error, RESET_FAILED_TEXT, { clientText: true })).toBe(expected);
+  });
 });

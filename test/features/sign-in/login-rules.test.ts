@@ -1,9 +1,10 @@
 import { SessionError } from '@/core/auth/session-error';
+import { errorTextOr } from '@/core/server-text';
 import {
   biometricLoginFailure,
-  otpFailureMessage,
   isLoginFormReady,
-  passwordLoginFailureMessage,
+  LOGIN_FAILED_TEXT,
+  OTP_FAILED_TEXT,
   readOtpChallenge,
 } from '@/features/sign-in/login-rules';
 
@@ -14,6 +15,7 @@ function answered(status: number, data: unknown, extra: Record<string, unknown> 
 const WRONG_ROLE = 'هذا الحساب غير مخصص لتطبيق المنخرطين. يُرجى استخدام حساب منخرط.';
 const CLIENT_TEXT = 'تعذر إتمام الطلب. المرجو المحاولة لاحقاً.';
 
+// Both screens show the server's text, else the client's or the session's Arabic text, else their own.
 describe('password sign-in failure text', () => {
   test.each([
     ['a server text', answered(401, { message: 'بيانات غير صحيحة' }), 'بيانات غير صحيحة'],
@@ -29,7 +31,7 @@ describe('password sign-in failure text', () => {
     ['nothing at all', {}, 'تعذر تسجيل الدخول.'],
     ['not even an object', undefined, 'تعذر تسجيل الدخول.'],
   ])('%s', (_case, error, expected) => {
-    expect(passwordLoginFailureMessage(error)).toBe(expected);
+    expect(errorTextOr(error, LOGIN_FAILED_TEXT, { clientText: true })).toBe(expected);
   });
 });
 
@@ -41,7 +43,7 @@ describe('login-code failure text', () => {
     ['an unusable answer', new SessionError('UNEXPECTED_OTP_VERIFY_RESPONSE'), 'رمز غير صحيح.'],
     ['only an English message', new Error('Request failed with status code 500'), 'رمز غير صحيح.'],
   ])('%s', (_case, error, expected) => {
-    expect(otpFailureMessage(error)).toBe(expected);
+    expect(errorTextOr(error, OTP_FAILED_TEXT, { clientText: true })).toBe(expected);
   });
 });
 

@@ -2,6 +2,7 @@ import { Modal, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { setAccessToken } from '@/core/api-client';
+import { errorTextOr } from '@/core/server-text';
 import VerifyEmailScreen, { SEND_FAILED_TEXT, VERIFY_FAILED_TEXT } from '@/features/sign-in/verify-email-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { UNVERIFIED_EMAIL, verificationCodeFor, VERIFICATION_CODE_REJECTED } from '@test/fake-api/routes/recovery';
@@ -229,4 +230,28 @@ test('the header back button runs the logout too', async () => {
   fireEvent.press(screen.getByLabelText('رجوع'));
   expect(await screen.findByText('شاشة الدخول')).toBeTruthy();
   expect(mockAuth.logout).toHaveBeenCalledTimes(1);
+});
+
+function failure(data: unknown, message?: unknown): unknown {
+  const error: Record<string, unknown> = { response: { status: 400, data } };
+  if (message !== undefined) error.message = message;
+  return error;
+}
+
+// Both requests of the screen: the server's text (a list joined by ","), else the screen's own text.
+describe.each([
+  ['send', SEND_FAILED_TEXT],
+  ['verification', VERIFY_FAILED_TEXT],
+])('the %s failure text', (_request, fallback) => {
+  test.each([
+    ['server text', failure({ message: 'رمز غير صالح' }, 'Request failed'), 'رمز غير صالح'],
+    ['server list joined by a comma without blanks', failure({ message: ['أ', 'ب'] }), 'أ,ب'],
+    ['an empty server text is none', failure({ message: '' }), fallback],
+    ['a list of objects is none', failure({ message: [{ a: 1 }, null] }), fallback],
+    ['no server text: fixed text, never the own message', failure({}, 'Request failed'), fallback],
+    ['no answer: fixed text', { message: 'Network Error', userMessage: 'تعذر الاتصال' }, fallback],
+    ['record as message: fixed text', failure({ message: { a: 1 } }), fallback],
+  ])('%s', (_name, error, expected) => {
+    expect(errorTextOr(error, fallback, { separator: ',' })).toBe(expected);
+  });
 });
