@@ -1,13 +1,13 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { BackHandler, type HardwareBackPressEvent, Modal, StyleSheet, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
 import StaffProfileScreen from '@/features/account/profile-screen';
 import { valueWritingDirection } from '@/features/account/profile-view/profile-parts';
 import { memberFixture } from '@test/fake-api/fixtures';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { biometricsFake, resetPlatformFakes, secureStoreFake } from '@test/support/platform-fakes';
+import { renderScreen, type SessionUser } from '@test/support/render-screen';
 
 jest.mock('@/platform/secure-store', () => jest.requireActual('@test/support/platform-fakes').secureStoreFake);
 jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/platform-fakes').biometricsFake);
@@ -33,10 +33,7 @@ beforeEach(() => {
       },
     };
   });
-  setAccessToken(server().issueToken('u-member'));
 });
-
-afterEach(() => setAccessToken(null));
 
 /** Offers the key to the listeners, the newest first, until one takes it (the navigator's own goes back). */
 function pressHardwareBack(): void {
@@ -59,8 +56,8 @@ const routes = {
   '(tabs)/home': () => <Text>home-page</Text>,
 };
 
-function renderAt(url: string) {
-  return renderRouter(routes, { initialUrl: url });
+function renderAt(url: string, user: SessionUser = 'u-member') {
+  return renderScreen({ user, server: server(), routes, initialUrl: url });
 }
 
 async function openFromSettings() {
@@ -295,8 +292,7 @@ test('the values of the information rows are written left to right and aligned l
 });
 
 test('opened without a session it sends nothing and draws nothing', async () => {
-  setAccessToken(null);
-  renderAt('/profile');
+  renderAt('/profile', null);
   await act(() => jest.advanceTimersByTimeAsync(50));
   expect(server().requestsTo('GET', '/users/me')).toHaveLength(0);
   expect(screen.queryByText('جاري تحميل ملفك الشخصي...')).toBeNull();

@@ -1,20 +1,21 @@
-import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
+import { SessionError } from '@/core/auth/session-error';
 import { dayMonthYearAr } from '@/core/dates';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
+import { fetchUserProfile } from '@/core/user-profile';
 
-// Plain readers for the profile view. The record comes straight from the server, so every
-// field is checked for its type before it is shown, and cut before it is drawn.
+// Readers of the member record for the profile view. The record comes straight from the server, so
+// every field is checked for its type before it is shown, and cut before it is drawn.
 
 export type ProfileRecord = Record<string, unknown>;
 
-export type BiometricStatus = 'enabled' | 'disabled' | 'unavailable';
+const DASH = '—';
+const UNKNOWN_TEXT = 'غير محدد';
 
-export type InfoStatus = 'success' | 'warning' | 'muted';
-
-export const DASH = '—';
-export const UNKNOWN_TEXT = 'غير محدد';
-
-export function readProfileRecord(data: unknown): ProfileRecord | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ProfileRecord) : null;
+/** The member record; an answer that is no record is a failed load. */
+export async function fetchProfileRecord(): Promise<ProfileRecord> {
+  const record = await fetchUserProfile();
+  if (!record) throw new SessionError('UNEXPECTED_PROFILE_RESPONSE');
+  return record as ProfileRecord;
 }
 
 function text(value: unknown): string | undefined {
@@ -49,11 +50,6 @@ export function fullNameLine(fullName: unknown): string {
   return typeof fullName === 'string' ? cutText(fullName, TITLE_TEXT_MAX) : '';
 }
 
-/** The completion warning's line; the server may name fields the app has no label for. */
-export function missingFieldsLine(labels: readonly string[]): string {
-  return cutText(`الحقول الناقصة: ${labels.join('، ')}`);
-}
-
 export function profileInitials(fullName: unknown): string {
   const words = (text(fullName) ?? '').trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) return '؟';
@@ -68,31 +64,4 @@ export function genderText(gender: unknown): string {
   if (gender === 'MALE') return 'ذكر';
   if (gender === 'FEMALE') return 'أنثى';
   return UNKNOWN_TEXT;
-}
-
-export function biometricStatusText(status: BiometricStatus): string {
-  if (status === 'unavailable') return 'غير متاح';
-  if (status === 'enabled') return 'مفعل';
-  return 'غير مفعل';
-}
-
-export function decideBiometricStatus(available: boolean, switchedOn: boolean, hasLoginData: boolean): BiometricStatus {
-  if (!available) return 'unavailable';
-  return switchedOn && hasLoginData ? 'enabled' : 'disabled';
-}
-
-export type ProfileBackDecision = 'refuse' | 'leave';
-
-/** What a back request does: in completion mode the screen cannot be left until its own record is complete. */
-export function decideProfileBack(completionMode: boolean, complete: boolean): ProfileBackDecision {
-  return completionMode && !complete ? 'refuse' : 'leave';
-}
-
-/**
- * Whether a good answer replaces what the screen shows. The newest request always does; an older
- * one still does while the screen has no record, so a newer request that fails does not throw a
- * good first answer away.
- */
-export function acceptsProfileAnswer(fromNewestRequest: boolean, hasRecord: boolean): boolean {
-  return fromNewestRequest || !hasRecord;
 }

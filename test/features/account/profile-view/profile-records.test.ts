@@ -1,17 +1,20 @@
+import { setAccessToken } from '@/core/api-client';
+import { TITLE_TEXT_MAX } from '@/core/server-text';
 import {
-  decideBiometricStatus,
-  decideProfileBack,
+  fetchProfileRecord,
   formatDate,
   fullNameLine,
   genderText,
   jobTitle,
   membershipLabel,
-  missingFieldsLine,
   profileInitials,
-  readProfileRecord,
   valueOrDash,
-} from '@/features/account/profile-view/profile-view-model';
-import { SERVER_TEXT_MAX, TITLE_TEXT_MAX } from '@/core/server-text';
+} from '@/features/account/profile-view/profile-records';
+import { setupFakeServer } from '@test/fake-api/jest';
+
+const server = setupFakeServer();
+
+afterEach(() => setAccessToken(null));
 
 test.each([
   ['ACTIVE', 'عضو نشيط'],
@@ -83,43 +86,32 @@ test.each([
   expect(genderText(gender)).toBe(text);
 });
 
-test.each([
-  [false, true, true, 'unavailable'],
-  [true, true, true, 'enabled'],
-  [true, true, false, 'disabled'],
-  [true, false, true, 'disabled'],
-  [true, false, false, 'disabled'],
-] as const)('available %s, switched on %s, data stored %s: %s', (available, on, data, status) => {
-  expect(decideBiometricStatus(available, on, data)).toBe(status);
-});
+describe('fetchProfileRecord', () => {
+  beforeEach(() => setAccessToken(server().issueToken('u-member')));
 
-test('an answer that is not an object is no record', () => {
-  expect(readProfileRecord('<html>')).toBeNull();
-  expect(readProfileRecord(null)).toBeNull();
-  expect(readProfileRecord([])).toBeNull();
-  expect(readProfileRecord({ fullName: 'x' })).toEqual({ fullName: 'x' });
-});
-
-describe('decideProfileBack', () => {
   test.each([
-    ['ordinary mode', false, false, 'leave'],
-    ['ordinary mode, complete', false, true, 'leave'],
-    ['completion mode, incomplete', true, false, 'refuse'],
-    ['completion mode, complete', true, true, 'leave'],
-  ] as const)('%s: %s', (_name, completionMode, complete, decision) => {
-    expect(decideProfileBack(completionMode, complete)).toBe(decision);
+    ['a number', 42],
+    ['null', null],
+    ['a list', []],
+  ])('an answer that is %s is a failed load', async (_name, body) => {
+    server().override('GET', '/users/me', { status: 200, body });
+    await expect(fetchProfileRecord()).rejects.toMatchObject({ code: 'UNEXPECTED_PROFILE_RESPONSE' });
+  });
+
+  test('a record is read as it came', async () => {
+    server().override('GET', '/users/me', { status: 200, body: { fullName: 'x' } });
+    await expect(fetchProfileRecord()).resolves.toEqual({ fullName: 'x' });
   });
 });
 
 describe('a server text too long to draw ends in "…"', () => {
   const huge = 'سطر '.repeat(25_000);
   test.each([
-    // A row's value, the job and the name stand on a line or two; the missing fields are a sentence.
+    // A row's value, the job and the name stand on a line or two.
     ['valueOrDash', () => valueOrDash(` ${huge} `), TITLE_TEXT_MAX],
     ['jobTitle of the Arabic name', () => jobTitle({ staffJobNameAr: huge }), TITLE_TEXT_MAX],
     ['jobTitle of the French name', () => jobTitle({ staffJobNameAr: '', staffJobNameFr: huge }), TITLE_TEXT_MAX],
     ['the name line', () => fullNameLine(huge), TITLE_TEXT_MAX],
-    ['the missing fields', () => missingFieldsLine([huge, 'الجنس']), SERVER_TEXT_MAX],
   ])('%s', (_name, draw, max) => {
     const shown = draw();
     expect(shown).toHaveLength(max);
@@ -129,7 +121,6 @@ describe('a server text too long to draw ends in "…"', () => {
   test('short texts are drawn whole; the name line keeps its blanks', () => {
     expect(fullNameLine(' سعاد ')).toBe(' سعاد ');
     expect(fullNameLine(undefined)).toBe('');
-    expect(missingFieldsLine(['الجنس', 'المؤسسة'])).toBe('الحقول الناقصة: الجنس، المؤسسة');
     expect(profileInitials('س'.repeat(100_000))).toBe('س');
   });
 });
