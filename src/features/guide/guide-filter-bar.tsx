@@ -5,7 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, typ
 import { rtlInput, rtlText } from '@/ui/presets';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
-import { levelFilterOptions, type LevelFilter } from './guide-records';
+import { levelFilterOptions, type LevelFilter } from './guide-rules';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rtlText } from '@/ui/presets';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
-import { cardLevelChips, placeLine, type GuideInstitution } from './guide-records';
+import type { GuideInstitution } from './guide-records';
+import { cardLevelChips, placeLine } from './guide-rules';
 
 const URBAN = { text: shades.blue800, bg: withAlpha(shades.blue500, 0.12) };
 const RURAL = { text: theme.colors.statusSuccess, bg: withAlpha(shades.green500, 0.12) };

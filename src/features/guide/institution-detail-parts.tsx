@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { ErrorBlock } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard } from '@/ui/staff';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
-import { balanceTone, formatDate, getBalanceText, type BalanceSummary, type PillTone } from './institution-detail-records';
+import type { GuideInstitutionDetail } from './guide-records';
+import { getLevelLabel } from './guide-rules';
+import { getInstitutionType } from './institution-detail-rules';
 
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
+export type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 /** The failed or empty load, with the way back to the guide. */
 export function DetailFailure({ text, onBack }: { text: string; onBack: () => void }) {
@@ -31,6 +31,77 @@ export function DetailFailure({ text, onBack }: { text: string; onBack: () => vo
         textStyle: styles.backText,
       }}
     />
+  );
+}
+
+function IdentityChip({ icon, label, color = shades.white }: { icon?: GlyphName; label: string; color?: string }) {
+  return (
+    <View style={styles.identityChip}>
+      {icon ? <Ionicons name={icon} size={12} color={color} /> : null}
+      <Text style={[styles.identityChipText, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The wine card at the top: the institution's type, names, state, code, place and levels. */
+export function IdentityCard({ institution }: { institution: GuideInstitutionDetail }) {
+  return (
+    <View style={styles.identity}>
+      <View style={styles.identityTop}>
+        <View style={styles.identityTileColumn}>
+          <View style={styles.identityTile}>
+            <Ionicons name="business-outline" size={30} color={shades.white} />
+          </View>
+          <View style={styles.typeBadge}>
+            <Ionicons name="school-outline" size={12} color={shades.wine} />
+            <Text style={styles.typeText} numberOfLines={1}>
+              {getInstitutionType(institution.levels)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.identityTexts}>
+          <Text style={styles.identityName} numberOfLines={3}>
+            {institution.nameAr || '—'}
+          </Text>
+          {institution.nameFr ? (
+            <Text style={styles.identityNameFr} numberOfLines={1}>
+              {institution.nameFr}
+            </Text>
+          ) : null}
+          <View style={styles.statusLine}>
+            <View style={[styles.dot, { backgroundColor: institution.isActive ? shades.green400 : shades.red300 }]} />
+            <Text style={styles.statusText}>{institution.isActive ? 'مؤسسة نشطة' : 'غير نشطة'}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.identityChips}>
+        {institution.code ? <IdentityChip icon="barcode-outline" label={institution.code} /> : null}
+        {institution.isUrban === true ? <IdentityChip icon="business-outline" label="حضري" color={shades.sky} /> : null}
+        {institution.isUrban === false ? <IdentityChip icon="leaf-outline" label="قروي" color={shades.mint} /> : null}
+        {institution.isPioneer ? <IdentityChip icon="star" label="رائدة" color={theme.colors.brandGold100} /> : null}
+      </View>
+      {institution.levels.length > 0 ? (
+        <View style={styles.identityChips}>
+          {institution.levels.map((level, index) => (
+            <IdentityChip key={`${index}:${level}`} label={getLevelLabel(level)} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function PioneerBanner() {
+  return (
+    <View style={styles.pioneerBanner}>
+      <Ionicons name="star" size={22} color={theme.colors.brandGold600} />
+      <View style={styles.pioneerTexts}>
+        <Text style={styles.pioneerTitle}>مؤسسة رائدة</Text>
+        <Text style={styles.pioneerLine}>ضمن المؤسسات المنخرطة في برنامج الريادة</Text>
+      </View>
+    </View>
   );
 }
 
@@ -63,6 +134,21 @@ export function DetailRow({ icon, label, value, emptyLabel, isLast = false, acti
   );
 }
 
+/** A row's end button: call, map. */
+export function RowButton({ label, icon, onPress, a11y }: { label: string; icon: GlyphName; onPress: () => void; a11y: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={14} color={shades.white} />
+      <Text style={styles.rowButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export function StatCell({ label, value, icon }: { label: string; value: number | null | undefined; icon: GlyphName }) {
   const text = value === null || value === undefined ? '—' : String(value);
   return (
@@ -70,24 +156,6 @@ export function StatCell({ label, value, icon }: { label: string; value: number 
       <Ionicons name={icon} size={20} color={shades.rose} />
       <Text style={styles.statValue}>{text}</Text>
       <Text style={styles.statLabel}>{label}</Text>
-    </View>
-  );
-}
-
-const TONES: Record<PillTone, { bg: string; text: string }> = {
-  success: { bg: theme.colors.statusSuccessBg, text: theme.colors.statusSuccess },
-  warning: { bg: theme.colors.statusWarningBg, text: theme.colors.statusWarning },
-  danger: { bg: theme.colors.statusErrorBg, text: theme.colors.statusError },
-  neutral: { bg: theme.colors.statusNeutralBg, text: theme.colors.statusNeutral },
-};
-
-export function StatusPill({ label, tone }: { label: string; tone: PillTone }) {
-  const colors = TONES[tone];
-  return (
-    <View style={[styles.pill, { backgroundColor: colors.bg }]}>
-      <Text style={[styles.pillText, { color: colors.text }]} numberOfLines={1}>
-        {label}
-      </Text>
     </View>
   );
 }
@@ -105,59 +173,6 @@ export function CardTitle({ icon, title }: { icon: GlyphName; title: string }) {
   );
 }
 
-const SUBJECTS_SHOWN = 5;
-
-function Figure({ value, label, caption, color }: { value: string; label: string; caption: string; color: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text style={[styles.figureValue, { color }]}>{value}</Text>
-      <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={styles.figureCaption}>{caption}</Text>
-    </View>
-  );
-}
-
-export function BalanceCard({ summary }: { summary: BalanceSummary }) {
-  return (
-    <StaffGlassCard style={styles.card}>
-      <CardTitle icon="people-outline" title="توازن الموارد البشرية" />
-      <Text style={styles.balanceLine}>وضع الخصاص والفائض حسب المواد لهذه المؤسسة</Text>
-      {summary.latestUpdatedAt ? (
-        <Text style={styles.balanceUpdated}>{`آخر تحديث: ${formatDate(summary.latestUpdatedAt)}`}</Text>
-      ) : null}
-      <View style={styles.figures}>
-        <Figure value={String(summary.shortageTotal)} label="الخصاص" caption="أستاذ(ة)" color={theme.colors.statusError} />
-        <View style={styles.figureDivider} />
-        <Figure
-          value={String(summary.neutralItems.length)}
-          label="مواد متوازنة"
-          caption="مادة"
-          color={theme.colors.brandGold600}
-        />
-        <View style={styles.figureDivider} />
-        <Figure value={String(summary.surplusTotal)} label="الفائض" caption="أستاذ(ة)" color={theme.colors.statusSuccess} />
-      </View>
-      <View style={styles.meter} testID="balance-meter">
-        {summary.shortageTotal > 0 ? (
-          <View testID="meter-shortage" style={[styles.segment, { width: `${summary.shortageWidth}%`, backgroundColor: shades.coral }]} />
-        ) : null}
-        {summary.surplusTotal > 0 ? (
-          <View testID="meter-surplus" style={[styles.segment, { width: `${summary.surplusWidth}%`, backgroundColor: shades.olive }]} />
-        ) : null}
-      </View>
-      {summary.items.slice(0, SUBJECTS_SHOWN).map((item, index) => (
-        <View key={`${index}:${item._id}`} style={[styles.subjectRow, index > 0 && styles.subjectDivider]}>
-          <Ionicons name="book-outline" size={16} color={shades.rose} />
-          <Text style={styles.subjectName} numberOfLines={1}>
-            {cutText(item.subjectNameAr, TITLE_TEXT_MAX) || 'مادة غير محددة'}
-          </Text>
-          <StatusPill label={getBalanceText(item.balance)} tone={balanceTone(item.balance)} />
-        </View>
-      ))}
-    </StaffGlassCard>
-  );
-}
-
 const styles = StyleSheet.create({
   failure: { gap: theme.spacing.md },
   failureText: { ...theme.typography.bodyMd, textAlign: 'center', color: shades.ink },
@@ -169,7 +184,59 @@ const styles = StyleSheet.create({
   },
   backText: { ...theme.typography.button, color: shades.white },
   pressed: { opacity: 0.88 },
-  card: { marginTop: theme.spacing.md },
+  identity: { backgroundColor: shades.wine, borderRadius: 28, padding: theme.spacing.lg, gap: theme.spacing.md, ...theme.shadows.lg },
+  identityTop: { flexDirection: 'row', gap: theme.spacing.md, alignItems: 'flex-start' },
+  identityTileColumn: { alignItems: 'center', gap: 6 },
+  identityTile: {
+    width: 60,
+    height: 60,
+    borderRadius: 20,
+    backgroundColor: withAlpha(shades.white, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typeBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 999,
+    backgroundColor: shades.white,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    maxWidth: 120,
+  },
+  typeText: { ...theme.typography.caption, fontWeight: '700', color: shades.wine },
+  identityTexts: { flex: 1, gap: 4 },
+  identityName: { ...rtlText, fontSize: 20, lineHeight: 30, fontWeight: '800', color: shades.white },
+  identityNameFr: { ...rtlText, ...theme.typography.small, color: withAlpha(shades.white, 0.8) },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  statusText: { ...theme.typography.small, color: shades.white },
+  identityChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  identityChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    backgroundColor: withAlpha(shades.white, 0.14),
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  identityChipText: { ...theme.typography.caption, fontWeight: '700' },
+  pioneerBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    marginTop: theme.spacing.md,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: theme.colors.brandGold500,
+    backgroundColor: theme.colors.brandGold100,
+    padding: theme.spacing.md,
+  },
+  pioneerTexts: { flex: 1 },
+  pioneerTitle: { ...rtlText, ...theme.typography.section, color: theme.colors.brandGold700 },
+  pioneerLine: { ...rtlText, ...theme.typography.small, color: theme.colors.textMuted },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: 10 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: withAlpha(shades.rose, 0.14) },
   rowIcon: {
@@ -184,6 +251,16 @@ const styles = StyleSheet.create({
   rowLabel: { ...rtlText, ...theme.typography.caption, color: theme.colors.textMuted },
   rowValue: { ...rtlText, ...theme.typography.body, fontWeight: '600', color: shades.ink },
   rowValueEmpty: { fontStyle: 'italic', fontWeight: '400', color: theme.colors.textMuted },
+  rowButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    backgroundColor: shades.rose,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  rowButtonText: { ...theme.typography.caption, fontWeight: '700', color: shades.white },
   statCell: {
     width: '48%',
     alignItems: 'center',
@@ -194,8 +271,6 @@ const styles = StyleSheet.create({
   },
   statValue: { fontSize: 20, lineHeight: 28, fontWeight: '800', color: shades.ink },
   statLabel: { ...theme.typography.small, color: theme.colors.textMuted },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { ...theme.typography.caption, fontWeight: '700' },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, marginBottom: theme.spacing.sm },
   cardTitleIcon: {
     width: 32,
@@ -206,24 +281,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardTitle: { ...rtlText, ...theme.typography.section, color: shades.wine, flex: 1 },
-  balanceLine: { ...rtlText, ...theme.typography.small, color: theme.colors.textMuted },
-  balanceUpdated: { ...rtlText, ...theme.typography.caption, color: theme.colors.textMuted, marginTop: 2 },
-  figures: { flexDirection: 'row', alignItems: 'stretch', marginTop: theme.spacing.md },
-  figure: { flex: 1, alignItems: 'center' },
-  figureValue: { fontSize: 24, lineHeight: 32, fontWeight: '900' },
-  figureLabel: { ...theme.typography.label, color: shades.ink },
-  figureCaption: { ...theme.typography.caption, color: theme.colors.textMuted },
-  figureDivider: { width: StyleSheet.hairlineWidth, backgroundColor: withAlpha(shades.rose, 0.2) },
-  meter: {
-    flexDirection: 'row',
-    height: 9,
-    borderRadius: 999,
-    overflow: 'hidden',
-    backgroundColor: withAlpha(shades.rose, 0.08),
-    marginVertical: theme.spacing.md,
-  },
-  segment: { height: 9 },
-  subjectRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, paddingVertical: 8 },
-  subjectDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: withAlpha(shades.rose, 0.12) },
-  subjectName: { ...rtlText, ...theme.typography.body, color: shades.ink, flex: 1 },
 });

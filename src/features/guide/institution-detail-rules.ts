@@ -1,13 +1,12 @@
-import { BUILD_SETTING_DEFAULTS, buildSetting } from '@/core/build-settings';
+import { buildSetting } from '@/core/build-settings';
+import { digitsDate } from '@/core/dates';
 import { pathSegment } from '@/core/path-id';
 import type { BalanceItem } from '@/core/records/balances';
 
-import { getLevelLabel } from './guide-records';
-import { digitsDate } from '@/core/dates';
+import { getLevelLabel } from './guide-rules';
 
 // Rules of the institution detail: its type from the levels, the balance summary, dates and links.
 
-export const DEFAULT_MAP_SEARCH_URL = BUILD_SETTING_DEFAULTS.mapSearchUrl;
 export const NOT_AVAILABLE_TEXT = 'غير متوفر';
 
 const TYPE_RULES: readonly { needles: readonly string[]; type: string }[] = [
@@ -25,8 +24,6 @@ export function getInstitutionType(levels: readonly string[]): string {
 
 export interface BalanceSummary {
   items: BalanceItem[];
-  shortageItems: BalanceItem[];
-  surplusItems: BalanceItem[];
   neutralItems: BalanceItem[];
   shortageTotal: number;
   surplusTotal: number;
@@ -57,8 +54,6 @@ export function summariseBalances(items: readonly BalanceItem[]): BalanceSummary
   }
   return {
     items: items.slice(),
-    shortageItems,
-    surplusItems,
     neutralItems,
     shortageTotal,
     surplusTotal,
@@ -68,7 +63,7 @@ export function summariseBalances(items: readonly BalanceItem[]): BalanceSummary
   };
 }
 
-export type PillTone = 'success' | 'warning' | 'danger' | 'neutral';
+export type PillTone = 'success' | 'danger' | 'neutral';
 
 export function getBalanceText(balance: number | null): string {
   const value = balance ?? 0;

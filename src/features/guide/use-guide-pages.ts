@@ -2,51 +2,43 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
-import { useLatestRequest, type RequestTicket } from '@/core/use-latest-request';
+import { useLoad, type LoadKind } from '@/core/use-load';
 
-import {
-  appendPage,
-  buildGuideQuery,
-  firstPage,
-  GUIDE_ENDPOINT,
-  readGuidePage,
-  type GuideFilters,
-  type GuideInstitution,
-} from './guide-records';
+import { GUIDE_ENDPOINT, readGuidePage, type GuideInstitution } from './guide-records';
+import { appendPage, buildGuideQuery, firstPage, NO_FILTERS, type GuideFilters } from './guide-rules';
+import { useFailureLog } from './use-failure-log';
 
-export const GUIDE_LOAD_FAILED_TEXT = 'تعذر تحميل دليل المؤسسات. حاول مرة أخرى.';
+const GUIDE_LOAD_FAILED_TEXT = 'تعذر تحميل دليل المؤسسات. حاول مرة أخرى.';
 
 export interface GuidePagesState {
   items: GuideInstitution[];
   total: number;
-  page: number;
   loading: boolean;
   loadingMore: boolean;
   refreshing: boolean;
   error: string | null;
 }
 
-export const INITIAL_GUIDE_STATE: GuidePagesState = Object.freeze({
-  items: [],
-  total: 0,
-  page: 1,
-  loading: true,
-  loadingMore: false,
-  refreshing: false,
-  error: null,
-});
+interface GuideList {
+  items: GuideInstitution[];
+  total: number;
+}
+
+const NO_LIST: GuideList = Object.freeze({ items: [], total: 0 });
+
+/** A 2xx answer without an object body. */
+class UnreadableGuidePage extends Error {}
 
 /**
  * One generation: page 1 of one filter set and the pages that follow it. A filter change, a
- * refresh and a retry each start a new one; whatever an earlier generation still has in flight
- * is dropped when it lands, so a page is never applied twice or on top of another filter's list.
+ * refresh and a retry each start a new one; the load hook drops whatever an earlier one still has
+ * in flight when it lands, so a page is never applied twice or on top of another filter's list.
  */
 interface Generation {
-  ticket: RequestTicket;
   filters: GuideFilters;
   /** A page of this generation is in flight: no next page starts meanwhile. */
   busy: boolean;
-  /** The last page applied, and the list it left. */
+  /** The last page that landed, and the list it left. */
   page: number;
   items: GuideInstitution[];
   total: number;
@@ -54,12 +46,14 @@ interface Generation {
   exhausted: boolean;
 }
 
-export type GuideLoadMode = 'reset' | 'refresh' | 'retry';
+function newGeneration(filters: GuideFilters): Generation {
+  return { filters, busy: false, page: 0, items: [], total: 0, exhausted: false };
+}
 
 export interface GuidePages {
   state: GuidePagesState;
-  /** Page 1 for `filters` as a new generation: a reset and a retry with placeholders, a refresh without. */
-  loadFirst: (filters: GuideFilters, mode: GuideLoadMode) => void;
+  /** Page 1 for `filters` as a new generation: with placeholders (`load`) or under the pull (`refresh`). */
+  loadFirst: (filters: GuideFilters, kind: Extract<LoadKind, 'load' | 'refresh'>) => void;
   /** The next page of the current generation, when there is one and nothing of it is in flight. */
   loadNext: () => void;
   /** Whether `loadNext` would start a request now. */
@@ -67,71 +61,71 @@ export interface GuidePages {
 }
 
 export function useGuidePages(): GuidePages {
-  const [state, setState] = useState<GuidePagesState>(INITIAL_GUIDE_STATE);
-  const { begin } = useLatestRequest();
-  const generation = useRef<Generation | null>(null);
+  const generation = useRef<Generation>(newGeneration(NO_FILTERS));
+  const [loadingMore, setLoadingMore] = useState(false);
 
-  const fetchGuidePage = useCallback(
-    async (current: Generation, page: number) => {
-      const { ticket } = current;
-      let data: unknown;
-      try {
-        const response = await api.get(GUIDE_ENDPOINT, { params: buildGuideQuery(page, current.filters) });
-        data = response?.data;
-      } catch (error) {
-        if (!ticket.isCurrent()) return;
-        logWarning(`Failed to load ${GUIDE_ENDPOINT}`, error);
-        current.busy = false;
-        setState((before) => ({ ...before, error: GUIDE_LOAD_FAILED_TEXT, loading: false, loadingMore: false, refreshing: false }));
-        return;
-      }
-      if (!ticket.isCurrent()) return;
-      const answer = readGuidePage(data);
-      if (!answer) {
-        current.busy = false;
-        logWarning(`Unreadable answer of ${GUIDE_ENDPOINT}`);
-        setState((before) => ({ ...before, error: GUIDE_LOAD_FAILED_TEXT, loading: false, loadingMore: false, refreshing: false }));
-        return;
-      }
-      // Worked out here, not in a state updater, so the next page is known before anything renders.
+  // Each load asks for the page after the current generation's last one.
+  const fetchNextPage = useCallback(async (): Promise<GuideList> => {
+    const current = generation.current;
+    const page = current.page + 1;
+    current.busy = true;
+    try {
+      const response = await api.get(GUIDE_ENDPOINT, { params: buildGuideQuery(page, current.filters) });
+      const answer = readGuidePage(response?.data);
+      if (!answer) throw new UnreadableGuidePage();
+      // Kept here, not in a state updater, so the next page is known before anything renders.
       const items = page === 1 ? firstPage(answer.items) : appendPage(current.items, answer.items);
       current.exhausted = items.length === current.items.length && (page > 1 || answer.items.length === 0);
       current.items = items;
       current.page = page;
       current.total = answer.total;
+      return { items, total: answer.total };
+    } finally {
       current.busy = false;
-      setState((before) => ({ ...before, items, total: answer.total, page, loading: false, loadingMore: false, refreshing: false }));
-    },
-    [],
-  );
+    }
+  }, []);
+
+  const pages = useLoad(fetchNextPage, { initial: NO_LIST, loadingAtFirst: true, onData: () => setLoadingMore(false) });
+  const { reload } = pages;
+
+  useFailureLog(pages.error, (error) => {
+    if (error instanceof UnreadableGuidePage) logWarning(`Unreadable answer of ${GUIDE_ENDPOINT}`);
+    else logWarning(`Failed to load ${GUIDE_ENDPOINT}`, error);
+  });
 
   const loadFirst = useCallback(
-    (filters: GuideFilters, mode: GuideLoadMode) => {
-      const current: Generation = { ticket: begin(), filters, busy: true, page: 0, items: [], total: 0, exhausted: false };
-      generation.current = current;
-      setState((before) => {
-        if (mode === 'refresh') return { ...before, refreshing: true, loadingMore: false, error: null };
-        if (mode === 'retry') return { ...before, loading: true, loadingMore: false, refreshing: false, error: null };
-        return { ...before, items: [], page: 1, loading: true, loadingMore: false, refreshing: false, error: null };
-      });
-      void fetchGuidePage(current, 1);
+    (filters: GuideFilters, kind: Extract<LoadKind, 'load' | 'refresh'>) => {
+      generation.current = newGeneration(filters);
+      setLoadingMore(false);
+      void reload(kind);
     },
-    [fetchGuidePage, begin],
+    [reload],
   );
 
   const canLoadNext = useCallback(() => {
     const current = generation.current;
-    return !!current && current.ticket.isCurrent() && !current.busy && current.page >= 1 && !current.exhausted && current.items.length < current.total;
+    return !current.busy && current.page >= 1 && !current.exhausted && current.items.length < current.total;
   }, []);
 
   const loadNext = useCallback(() => {
-    const current = generation.current;
-    if (!current || !canLoadNext()) return;
-    current.busy = true;
-    const page = current.page + 1;
-    setState((before) => ({ ...before, loadingMore: true, error: null }));
-    void fetchGuidePage(current, page);
-  }, [canLoadNext, fetchGuidePage]);
+    if (!canLoadNext()) return;
+    setLoadingMore(true);
+    void reload('quiet');
+  }, [canLoadNext, reload]);
 
-  return { state, loadFirst, loadNext, canLoadNext };
+  const failed = pages.error !== null;
+  return {
+    state: {
+      items: pages.data.items,
+      total: pages.data.total,
+      loading: pages.loading,
+      // A failed page ends the footer's spinner: the error panel takes the list's place.
+      loadingMore: loadingMore && !failed,
+      refreshing: pages.refreshing,
+      error: failed ? GUIDE_LOAD_FAILED_TEXT : null,
+    },
+    loadFirst,
+    loadNext,
+    canLoadNext,
+  };
 }

@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
 import { setAccessToken } from '@/core/api-client';
@@ -7,6 +7,7 @@ import InstitutionDetailScreen from '@/features/guide/institution-detail-screen'
 import { SHOWCASE_ID } from '@test/fake-api/guide-fixtures';
 import { setupFakeServer } from '@test/fake-api/jest';
 import type { FakeResponse } from '@test/fake-api/types';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
@@ -24,9 +25,6 @@ jest.mock('expo-router', () => {
   };
 });
 
-let mockUser: { unionMembershipStatus: string } | null = { unionMembershipStatus: 'ACTIVE' };
-jest.mock('@/core/auth/auth-provider', () => ({ useAuth: () => ({ user: mockUser }) }));
-
 const server = setupFakeServer();
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -35,7 +33,6 @@ const FAILED = 'تعذر تحميل بيانات المؤسسة. حاول مرة
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockUser = { unionMembershipStatus: 'ACTIVE' };
   mockRouteId = null;
   setAccessToken(server().issueToken('u-member'));
   warn.mockClear();
@@ -50,16 +47,17 @@ async function settle() {
   });
 }
 
-async function openDetail(id: string) {
-  const view = renderRouter(
-    {
+async function openDetail(id: string, unionMembershipStatus = 'ACTIVE') {
+  const view = renderScreen({
+    user: { unionMembershipStatus },
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       'institutions-guide': () => <Text>guide-page</Text>,
       'institutions-guide/[id]': InstitutionDetailScreen,
       '(tabs)/notifications': () => <Text>inbox-page</Text>,
     },
-    { initialUrl: '/institutions-guide' },
-  );
+    initialUrl: '/institutions-guide',
+  });
   act(() => router.push({ pathname: '/institutions-guide/[id]', params: { id } }));
   await settle();
   return view;
@@ -214,8 +212,7 @@ test('answers that land after the screen closed change nothing', async () => {
 });
 
 test('a member without an active membership sees the header and the lock panel; the requests still go', async () => {
-  mockUser = { unionMembershipStatus: 'PENDING' };
-  await openDetail(SHOWCASE_ID);
+  await openDetail(SHOWCASE_ID, 'PENDING');
   expect(screen.getByText('تفاصيل المؤسسة')).toBeTruthy();
   expect(screen.getByText('خدمة حصرية للمنخرطين')).toBeTruthy();
   expect(screen.queryByText('مدرسة النور الابتدائية')).toBeNull();

@@ -1,5 +1,5 @@
 import { Stack, useRoute } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -10,11 +10,9 @@ import { setupFakeServer } from '@test/fake-api/jest';
 import { setGuideSize } from '@test/fake-api/routes/guide';
 import type { FakeServer } from '@test/fake-api/server';
 import type { FakeRequest, FakeResponse } from '@test/fake-api/types';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
-
-let mockUser: { unionMembershipStatus: string } | null = { unionMembershipStatus: 'ACTIVE' };
-jest.mock('@/core/auth/auth-provider', () => ({ useAuth: () => ({ user: mockUser }) }));
 
 const server = setupFakeServer();
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -24,7 +22,6 @@ const SEARCH = 'ابحث عن مؤسسة، حي، أو اسم مدير...';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockUser = { unionMembershipStatus: 'ACTIVE' };
   setAccessToken(server().issueToken('u-member'));
   warn.mockClear();
 });
@@ -103,17 +100,18 @@ function DetailStub() {
   return <Text>{`detail:${params.id}`}</Text>;
 }
 
-async function openGuide() {
-  const view = renderRouter(
-    {
+async function openGuide(unionMembershipStatus = 'ACTIVE') {
+  const view = renderScreen({
+    user: { unionMembershipStatus },
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       'institutions-guide': InstitutionsGuideScreen,
       'institutions-guide/[id]': DetailStub,
       profile: () => <Text>profile-page</Text>,
       '(tabs)/notifications': () => <Text>inbox-page</Text>,
     },
-    { initialUrl: '/institutions-guide' },
-  );
+    initialUrl: '/institutions-guide',
+  });
   await settle();
   return view;
 }
@@ -375,6 +373,21 @@ test('a communes answer for a directorate no longer chosen is dropped', async ()
   expect(screen.queryByLabelText('جماعة الواحة')).toBeNull();
 });
 
+test('a failed communes answer leaves no commune to choose, not the previous directorate\'s', async () => {
+  await openGuide();
+  press('المديرية: كل المديريات');
+  press('المديرية الإقليمية الأولى');
+  await settle();
+  expect(button('كل الجماعات')).toBeTruthy();
+  server().override('GET', '/communes', { status: 500 }, 1);
+  press('المديرية: المديرية الإقليمية الأولى');
+  press('المديرية الإقليمية الثانية');
+  await settle();
+  expect(screen.queryByLabelText('كل الجماعات')).toBeNull();
+  expect(guideRequests().at(-1)).toEqual({ page: '1', limit: '25', directorateId: 'dir-2' });
+  expect(warn.mock.calls.map((call) => call[0])).toEqual(['Failed to load /communes status=500 method=GET path=/communes']);
+});
+
 test('a failed page 2 shows the error panel; the retry loads page 1 with placeholders', async () => {
   const held = holdGuide(100);
   await openGuide();
@@ -440,8 +453,7 @@ test('entries whose id is blank, "." or ".." are not listed: they could not be o
 });
 
 test('a member without an active membership sees the full header and the lock panel, and the loads still go', async () => {
-  mockUser = { unionMembershipStatus: 'EXPIRED' };
-  await openGuide();
+  await openGuide('EXPIRED');
   expect(screen.getByText('دليل المؤسسات')).toBeTruthy();
   expect(screen.getByText('خدمة حصرية للمنخرطين')).toBeTruthy();
   expect(screen.queryByLabelText(SEARCH)).toBeNull();
