@@ -1,21 +1,40 @@
-import { readAcademicYears, type AcademicYear } from '@/core/records/academic-years';
-import type { ListOption } from '@/ui/list-blocks';
+import { dayMonthYearAr } from '@/core/dates';
+import type { AcademicYear } from '@/core/records/academic-years';
+import { firstNonEmpty } from '@/core/records/record-readers';
 import { cutText } from '@/core/server-text';
-import {
-  firstFilled,
-  type StaffFile,
-  type StaffFileListFilters,
-  type StaffFileType,
-} from '@/features/staff-files/staff-file-records';
+import type { StaffFile, StaffFileListFilters, StaffFileType } from '@/features/staff-files/staff-file-records';
+import type { ListOption } from '@/ui/list-blocks';
 import type { StaffStatusChipVariant } from '@/ui/staff';
 import { fileStatusColors, shades, type StatusColorEntry, theme } from '@/ui/theme';
-import { dayMonthYearAr } from '@/core/dates';
 
 // The words, colours and small rules of the staff-files tab. The form and the detail keep
 // their own tables for the same codes on purpose.
 
-export const ALL = 'ALL';
-export const ALL_LABEL = 'الكل';
+/** The tab's own sentences and button names. */
+export const FILES_TEXTS = {
+  title: 'ملفاتي',
+  subtitle: 'تتبع ملفاتك وطلباتك النقابية',
+  profile: 'الملف الشخصي',
+  notifications: 'الإشعارات',
+  loading: 'جاري تحميل ملفاتك...',
+  loadError: 'تعذر تحميل ملفاتك. حاول مرة أخرى.',
+  retry: 'إعادة المحاولة',
+  noMatchTitle: 'لا توجد ملفات مطابقة للبحث.',
+  noMatchSubtitle: 'جرّب تغيير كلمات البحث أو التصفية.',
+  emptyTitle: 'لا توجد ملفات حالياً.',
+  emptySubtitle: 'يمكنك متابعة ملفاتك هنا بعد إنشائها.',
+  openNew: 'فتح ملف جديد',
+  searchPlaceholder: 'ابحث في ملفاتك...',
+  unpin: 'إظهار العنوان',
+  reset: 'مسح',
+  newFile: 'ملف جديد',
+  lockTitle: 'خدمة خاصة بالمنخرطين',
+  lockText: 'إنشاء ملف جديد متاح للمنخرطين الحاملين لبطاقة نشطة.',
+  ok: 'حسناً',
+} as const;
+
+const ALL = 'ALL';
+const ALL_LABEL = 'الكل';
 
 export const STATUS_OPTIONS: readonly ListOption[] = [
   { value: ALL, label: ALL_LABEL },
@@ -65,7 +84,7 @@ export function getStatusVariant(status: string | undefined): StaffStatusChipVar
   return lookup(STATUS_VARIANTS, upper(status)) ?? 'neutral';
 }
 
-export interface PriorityMeta {
+interface PriorityMeta {
   label: string;
   variant: StaffStatusChipVariant;
 }
@@ -99,12 +118,12 @@ export const CARD_TEXT_MAX = 300;
 
 /** The card's title, "ملف بدون عنوان" when there is none. */
 export function getCardTitle(file: StaffFile): string {
-  return cutText(firstFilled(file.title) ?? 'ملف بدون عنوان', CARD_TEXT_MAX);
+  return cutText(firstNonEmpty([file.title], { skipBlank: true }) ?? 'ملف بدون عنوان', CARD_TEXT_MAX);
 }
 
 /** The type name: the first non-empty of the Arabic name, the flat name and the French name, else "نوع غير محدد". */
 export function getFileTypeLabel(file: StaffFile): string {
-  return firstFilled(file.fileType?.nameAr, file.fileTypeName, file.fileType?.nameFr) ?? 'نوع غير محدد';
+  return firstNonEmpty([file.fileType?.nameAr, file.fileTypeName, file.fileType?.nameFr], { skipBlank: true }) ?? 'نوع غير محدد';
 }
 
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
@@ -114,7 +133,7 @@ export function readHexColor(value: unknown): string | undefined {
   return typeof value === 'string' && HEX_COLOR.test(value) ? value : undefined;
 }
 
-export interface TypeTints {
+interface TypeTints {
   color: string;
   tileBackground: string;
   border: string;
@@ -135,7 +154,7 @@ export function getTypeTints(file: StaffFile, primary: string): TypeTints {
 
 /** The first non-empty of the year's label and Arabic name, else "سنة دراسية"; cut, as it is drawn. */
 export function getAcademicYearLabel(year: Pick<AcademicYear, 'label' | 'nameAr'> | null | undefined): string {
-  return cutText(firstFilled(year?.label, year?.nameAr) ?? 'سنة دراسية');
+  return cutText(firstNonEmpty([year?.label, year?.nameAr], { skipBlank: true }) ?? 'سنة دراسية');
 }
 
 /** The label of the first option whose value equals `value` exactly; "الكل" when none does. */
@@ -195,7 +214,22 @@ export function yearOptions(years: readonly AcademicYear[]): ListOption[] {
   return [{ value: ALL, label: ALL_LABEL }, ...years.map((year) => ({ value: year._id, label: getAcademicYearLabel(year) }))];
 }
 
-/** The tab's years: the endpoint answers a bare array or one under `items`; both are read. */
-export function readFilterYears(data: unknown): AcademicYear[] {
-  return readAcademicYears(data);
+export type FilterKey = keyof FileFilters;
+
+/** The four filter fields of the tab, in their order, each with its field label and its list's title. */
+export const FILTER_FIELDS: readonly { filter: FilterKey; label: string; title: string }[] = [
+  { filter: 'status', label: 'الحالة', title: 'حالة الملف' },
+  { filter: 'priority', label: 'الأولوية', title: 'الأولوية' },
+  { filter: 'fileTypeId', label: 'نوع الملف', title: 'نوع الملف' },
+  { filter: 'academicYearId', label: 'السنة', title: 'السنة الدراسية' },
+];
+
+/** Row keys: the file's `_id`, made unique when the server repeats or omits it. */
+export function fileKeys(files: readonly StaffFile[]): string[] {
+  const seen = new Set<string>();
+  return files.map((file, index) => {
+    const key = file._id && !seen.has(file._id) ? file._id : `row-${index}-${file._id}`;
+    seen.add(key);
+    return key;
+  });
 }

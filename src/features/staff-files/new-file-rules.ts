@@ -1,8 +1,35 @@
-import { cutText, serverErrorMessage } from '@/core/server-text';
 import type { AcademicYear } from '@/core/records/academic-years';
-import { firstFilled, type NewStaffFileBody, type StaffFilePriority } from '@/features/staff-files/staff-file-records';
+import { firstNonEmpty } from '@/core/records/record-readers';
+import { cutText } from '@/core/server-text';
+import type { NewStaffFileBody, StaffFilePriority } from '@/features/staff-files/staff-file-records';
 
 // The new-file form's own words and rules. Its priority words differ from the tab's on purpose.
+
+export const NEW_FILE_TEXTS = {
+  title: 'إنشاء ملف جديد',
+  subtitle: 'أرسل طلبك النقابي بخطوات واضحة',
+  profile: 'الملف الشخصي',
+  loading: 'جاري التحميل...',
+  typeLabel: 'نوع الملف',
+  typePlaceholder: 'اختر نوع الملف',
+  subjectLabel: 'الموضوع',
+  subjectPlaceholder: 'مثال: طلب دعم تربوي',
+  yearLabel: 'السنة الدراسية',
+  priorityLabel: 'الأولوية',
+  notesLabel: 'ملاحظات',
+  notesPlaceholder: 'أضف أي تفاصيل أو معلومات إضافية تساعد في دراسة طلبك...',
+  attachmentsSoon: 'قريباً',
+  attachmentsTitle: 'المرفقات',
+  attachmentsText: 'سيتم تفعيل رفع الوثائق بعد تفعيل خدمة التخزين السحابي.',
+  send: 'إرسال الملف',
+  close: 'إغلاق',
+  errorTitle: 'خطأ',
+  loadFailed: 'تعذر تحميل أنواع الملفات أو السنة الدراسية الحالية. حاول مرة أخرى لاحقاً.',
+  retry: 'إعادة المحاولة',
+  createdTitle: 'تم فتح الملف',
+  createdMessage: 'تم فتح ملفك النقابي بنجاح. يمكنك الآن تتبع مسار معالجته خطوة بخطوة.',
+  followFile: 'متابعة الملف',
+} as const;
 
 /** LOW is never offered on the form. */
 export type NewFilePriority = Exclude<StaffFilePriority, 'LOW'>;
@@ -16,12 +43,12 @@ export const PRIORITY_SEGMENTS: readonly { value: NewFilePriority; label: string
 export const DEFAULT_PRIORITY: NewFilePriority = 'NORMAL';
 export const NOTES_LIMIT = 250;
 
-export const SUBJECT_REQUIRED = 'المرجو إدخال عنوان الملف';
-export const TYPE_REQUIRED = 'المرجو اختيار نوع الملف';
-export const NO_CURRENT_YEAR = 'لا توجد سنة دراسية حالية محددة';
+const SUBJECT_REQUIRED = 'المرجو إدخال عنوان الملف';
+const TYPE_REQUIRED = 'المرجو اختيار نوع الملف';
+const NO_CURRENT_YEAR = 'لا توجد سنة دراسية حالية محددة';
 export const CREATE_FAILED = 'حدث خطأ أثناء فتح الملف. حاول مرة أخرى.';
 
-export interface NewFileDraft {
+interface NewFileDraft {
   subject: string;
   notes: string;
   typeId: string | null;
@@ -57,12 +84,7 @@ export function buildCreateBody(draft: NewFileDraft & { typeId: string }): NewSt
 
 /** The first non-empty of the current year's label and Arabic name, else the fixed text; cut, as it is drawn. */
 export function currentYearText(year: AcademicYear | null): string {
-  return cutText(firstFilled(year?.label, year?.nameAr) ?? NO_CURRENT_YEAR);
-}
-
-/** The server's message (a list on several lines), else the form's own text. */
-export function createErrorMessage(error: unknown): string {
-  return serverErrorMessage(error, '\n') ?? CREATE_FAILED;
+  return cutText(firstNonEmpty([year?.label, year?.nameAr], { skipBlank: true }) ?? NO_CURRENT_YEAR);
 }
 
 /** Notes never grow past the limit, whatever the keyboard lets through. */

@@ -1,15 +1,16 @@
 import { api } from '@/core/api-client';
 import { pathSegment } from '@/core/path-id';
+import { fetchAcademicYears, fetchCurrentAcademicYear, type AcademicYear } from '@/core/records/academic-years';
+import { asRecord, readRecordId, unwrapList, type LooseRecord } from '@/core/records/record-readers';
 import { cutText, readText, SERVER_TEXT_MAX, TITLE_TEXT_MAX } from '@/core/server-text';
 
 // Staff files and file types as the server sends them. Answers are untrusted: every reader
 // takes whatever came and gives a well-formed record (fields it could not read are left out)
 // or an empty list.
 
-export type StaffFileStatus = 'OPEN' | 'IN_PROGRESS' | 'PENDING' | 'RESOLVED' | 'CLOSED' | 'REJECTED' | 'ARCHIVED';
 export type StaffFilePriority = 'LOW' | 'NORMAL' | 'HIGH' | 'URGENT';
 
-export interface StaffFileTypeRef {
+interface StaffFileTypeRef {
   nameAr?: string;
   nameFr?: string;
   /** As sent; whether it is a usable colour is decided where it is drawn. */
@@ -21,7 +22,7 @@ export interface StaffFile {
   _id: string;
   title?: string;
   description?: string;
-  /** A `StaffFileStatus` code as text, as sent (screens upper-case it before a lookup). */
+  /** A status code (OPEN, IN_PROGRESS, PENDING, RESOLVED, CLOSED, REJECTED, ARCHIVED) as text, as sent; screens upper-case it before a lookup. */
   status?: string;
   /** A `StaffFilePriority` code as text, as sent. */
   priority?: string;
@@ -70,25 +71,13 @@ export interface StaffFileListFilters {
   academicYearId?: string;
 }
 
-export const STAFF_FILES_ENDPOINT = '/staff-files/me';
-export const STAFF_FILE_TYPES_ENDPOINT = '/staff-files/types';
+const STAFF_FILES_ENDPOINT = '/staff-files/me';
+const STAFF_FILE_TYPES_ENDPOINT = '/staff-files/types';
 export const STAFF_FILES_PAGE_SIZE = 30;
-
-type Loose = Record<string, unknown>;
-
-function asRecord(value: unknown): Loose | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
-}
-
-/** An identifier or a code as text: a non-blank text, or a finite number written out. */
-export function readCode(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return readText(value);
-}
 
 function assignText<T extends object>(target: T, key: keyof T, value: unknown): void {
   const text = readText(value);
-  if (text !== undefined) (target as Loose)[key as string] = text;
+  if (text !== undefined) (target as LooseRecord)[key as string] = text;
 }
 
 /** A text the screens draw: a non-blank string, cut so that a huge one cannot freeze a screen. */
@@ -100,19 +89,19 @@ function readDrawnText(value: unknown, max: number = TITLE_TEXT_MAX): string | u
 /** A drawn field: a title or a name by default, `SERVER_TEXT_MAX` for the texts of a body (a description, a note). */
 function assignDrawnText<T extends object>(target: T, key: keyof T, value: unknown, max: number = TITLE_TEXT_MAX): void {
   const text = readDrawnText(value, max);
-  if (text !== undefined) (target as Loose)[key as string] = text;
+  if (text !== undefined) (target as LooseRecord)[key as string] = text;
 }
 
 /** One staff file; null when the answer is no object. */
 export function readStaffFile(data: unknown): StaffFile | null {
   const entry = asRecord(data);
   if (!entry) return null;
-  const file: StaffFile = { _id: readCode(entry._id) ?? '' };
+  const file: StaffFile = { _id: readRecordId(entry._id) ?? '' };
   assignDrawnText(file, 'title', entry.title);
   assignDrawnText(file, 'description', entry.description, SERVER_TEXT_MAX);
-  const status = readCode(entry.status);
+  const status = readRecordId(entry.status);
   if (status !== undefined) file.status = status;
-  const priority = readCode(entry.priority);
+  const priority = readRecordId(entry.priority);
   if (priority !== undefined) file.priority = priority;
   const type = asRecord(entry.fileType);
   if (type) {
@@ -140,10 +129,8 @@ export function readStaffFile(data: unknown): StaffFile | null {
  * With `max`, only the first `max` files as sent: a server that ignores the page size sends no more than was asked for.
  */
 export function readStaffFileList(data: unknown, max?: number): StaffFile[] {
-  const items = asRecord(data)?.items;
-  const list = Array.isArray(items) ? items : Array.isArray(data) ? data : [];
   const files: StaffFile[] = [];
-  for (const element of list) {
+  for (const element of unwrapList(data)) {
     if (max !== undefined && files.length >= max) break;
     const file = readStaffFile(element);
     if (file) files.push(file);
@@ -157,7 +144,7 @@ export function readStaffFileTypesAnswer(data: unknown): StaffFileType[] | null 
   const types: StaffFileType[] = [];
   for (const element of data) {
     const entry = asRecord(element);
-    const id = entry ? readCode(entry._id) : undefined;
+    const id = entry ? readRecordId(entry._id) : undefined;
     if (entry && id !== undefined) types.push({ _id: id, nameAr: readDrawnText(entry.nameAr) ?? '' });
   }
   return types;
@@ -168,7 +155,7 @@ export function readStaffFileTypes(data: unknown): StaffFileType[] {
   return readStaffFileTypesAnswer(data) ?? [];
 }
 
-function readBareList<T>(data: unknown, read: (entry: Loose, index: number) => T): T[] {
+function readBareList<T>(data: unknown, read: (entry: LooseRecord, index: number) => T): T[] {
   if (!Array.isArray(data)) return [];
   const list: T[] = [];
   data.forEach((element, index) => {
@@ -181,11 +168,11 @@ function readBareList<T>(data: unknown, read: (entry: Loose, index: number) => T
 /** The steps of a file: a bare array only, anything else is an empty list. */
 export function readTimeline(data: unknown): StaffFileTimelineEntry[] {
   return readBareList(data, (entry) => {
-    const step: StaffFileTimelineEntry = { _id: readCode(entry._id) ?? '' };
+    const step: StaffFileTimelineEntry = { _id: readRecordId(entry._id) ?? '' };
     assignDrawnText(step, 'actionTitle', entry.actionTitle);
-    const from = readCode(entry.statusFrom);
+    const from = readRecordId(entry.statusFrom);
     if (from !== undefined) step.statusFrom = from;
-    const to = readCode(entry.statusTo);
+    const to = readRecordId(entry.statusTo);
     if (to !== undefined) step.statusTo = to;
     assignDrawnText(step, 'note', entry.note, SERVER_TEXT_MAX);
     assignText(step, 'createdAt', entry.createdAt);
@@ -196,7 +183,7 @@ export function readTimeline(data: unknown): StaffFileTimelineEntry[] {
 /** The attachments of a file: a bare array only, in the server's order. */
 export function readAttachments(data: unknown): StaffFileAttachment[] {
   return readBareList(data, (entry) => {
-    const attachment: StaffFileAttachment = { _id: readCode(entry._id) ?? '' };
+    const attachment: StaffFileAttachment = { _id: readRecordId(entry._id) ?? '' };
     assignDrawnText(attachment, 'originalName', entry.originalName);
     assignText(attachment, 'createdAt', entry.createdAt);
     return attachment;
@@ -204,18 +191,12 @@ export function readAttachments(data: unknown): StaffFileAttachment[] {
 }
 
 /** The `_id` of a creation answer, when it carried one. */
-export function readCreatedFileId(data: unknown): string | undefined {
-  return readCode(asRecord(data)?._id);
-}
-
-/** The first of the texts that holds more than blanks: the screens' "first non-empty" rules. */
-export function firstFilled(...texts: (string | null | undefined)[]): string | undefined {
-  for (const text of texts) if (typeof text === 'string' && text.trim().length > 0) return text;
-  return undefined;
+function readCreatedFileId(data: unknown): string | undefined {
+  return readRecordId(asRecord(data)?._id);
 }
 
 /** The instant of a date text, or null when it does not read as a date. */
-export function readInstant(value: string | undefined): number | null {
+function readInstant(value: string | undefined): number | null {
   if (value === undefined) return null;
   const time = Date.parse(value);
   return Number.isFinite(time) ? time : null;
@@ -266,7 +247,7 @@ export async function fetchStaffFiles(filters: StaffFileListFilters): Promise<St
 }
 
 /** An answer of the types request that is no list: the form treats it as a failed load. */
-export class NotATypeListError extends Error {
+class NotATypeListError extends Error {
   constructor() {
     super('file types answer is not a list');
     this.name = 'NotATypeListError';
@@ -274,11 +255,36 @@ export class NotATypeListError extends Error {
 }
 
 /** The types for the new-file form; an answer that is not a bare array fails like a failed request. */
-export async function fetchStaffFileTypes(): Promise<StaffFileType[]> {
+async function fetchStaffFileTypes(): Promise<StaffFileType[]> {
   const response = await api.get(STAFF_FILE_TYPES_ENDPOINT);
   const types = readStaffFileTypesAnswer(response.data);
   if (types === null) throw new NotATypeListError();
   return types;
+}
+
+export interface NewFileSetup {
+  types: StaffFileType[];
+  year: AcademicYear | null;
+}
+
+/** What the new-file form loads: the types (their failure fails the load) and the current year (its failure is no year). */
+export async function fetchNewFileSetup(): Promise<NewFileSetup> {
+  const [types, year] = await Promise.all([fetchStaffFileTypes(), fetchCurrentAcademicYear().catch(() => null)]);
+  return { types, year };
+}
+
+export interface FileFilterChoices {
+  types: StaffFileType[];
+  years: AcademicYear[];
+}
+
+/** The choices of the tab's type and year filters, asked together; a types answer that is no list offers none. */
+export async function fetchFileFilterChoices(): Promise<FileFilterChoices> {
+  const [types, years] = await Promise.all([
+    api.get(STAFF_FILE_TYPES_ENDPOINT).then((response) => readStaffFileTypes(response.data)),
+    fetchAcademicYears(),
+  ]);
+  return { types, years };
 }
 
 export async function createStaffFile(body: NewStaffFileBody): Promise<string | undefined> {

@@ -91,6 +91,14 @@ test('opens with the loading card, sends the first page once, and lists newest f
   expect(screen.queryByText(BEYOND_FIRST_PAGE_TITLE)).toBeNull();
 });
 
+test('the filter choices are asked before the list: types, years, then the first page', async () => {
+  await openTab();
+  const paths = server()
+    .requests.map((request) => request.path)
+    .filter((path) => ['/staff-files/types', '/academic-years', '/staff-files/me'].includes(path));
+  expect(paths).toEqual(['/staff-files/types', '/academic-years', '/staff-files/me']);
+});
+
 test('a status filter sends its code and narrows the list; "الكل" again sends none', async () => {
   await openTab();
   await choose(/^الحالة/, 'مرفوض');

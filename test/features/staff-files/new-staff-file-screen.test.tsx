@@ -3,10 +3,11 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Modal, Text } from 'react-native';
 
 import { setAccessToken } from '@/core/api-client';
+import { errorTextOr } from '@/core/server-text';
 import {
   buildCreateBody,
   clampNotes,
-  createErrorMessage,
+  CREATE_FAILED,
   currentYearText,
   validateDraft,
 } from '@/features/staff-files/new-file-rules';
@@ -67,7 +68,7 @@ describe('the creation body', () => {
     [{ message: 'Network Error' }, 'حدث خطأ أثناء فتح الملف. حاول مرة أخرى.'],
     [{ response: { status: 500, data: '<html>' } }, 'حدث خطأ أثناء فتح الملف. حاول مرة أخرى.'],
   ])('failure %p shows %p', (error, message) => {
-    expect(createErrorMessage(error)).toBe(message);
+    expect(errorTextOr(error, CREATE_FAILED)).toBe(message);
   });
 
   test('the year text and the notes limit', () => {
@@ -288,6 +289,23 @@ test('a retry that fails again keeps the error and its retry', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'حسناً' }));
   expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeOnTheScreen();
   expect(screen.getByLabelText('الموضوع').props.value).toBe('طلب');
+});
+
+test('while a retry runs, its button stays under the type card, busy', async () => {
+  server().override('GET', '/staff-files/types', { status: 500, body: {} }, 1);
+  server().override(
+    'GET',
+    '/staff-files/types',
+    () => ({ status: 200, body: [{ _id: 'ft-admin', nameAr: 'طلب إداري' }], delayMs: 300 }),
+    1,
+  );
+  await openForm();
+  fireEvent.press(screen.getByRole('button', { name: 'حسناً' }));
+  fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+  expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeBusy();
+  expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull());
+  chooseType('طلب إداري');
 });
 
 test('an empty list of types is no failure: no error and no retry', async () => {
