@@ -1,22 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackOr } from '@/core/use-back-or';
-import { ErrorBlock } from '@/ui/error-block';
+import { ErrorBlock, type ErrorBlockKitAction } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, StaffPremiumButton } from '@/ui/staff';
+import { StaffGlassCard, type IoniconName } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 // Pieces that the card screen and the card preview both draw.
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 export const EMBLEM = require('../../../assets/branding/icon.png');
 const CARD_GRADIENT = [shades.rose, shades.wine, shades.darkWine] as const;
 
-export const MEMBERS_ONLY_TEXTS = {
+const MEMBERS_ONLY_TEXTS = {
   title: 'بطاقة الانخراط للمنخرطين فقط',
   text: 'بطاقة الانخراط متاحة للمنخرطين فقط. يرجى إتمام الانخراط النقابي للوصول إلى هذه الخدمة.',
   back: 'العودة',
@@ -61,8 +59,8 @@ export function MembershipCardFront({ yearText, style }: { yearText: string; sty
   );
 }
 
-export interface InfoTileProps {
-  icon: IconName;
+interface InfoTileProps {
+  icon: IoniconName;
   label: string;
   value: string;
   success?: boolean;
@@ -101,7 +99,7 @@ export function InfoStrip({ children }: { children: ReactNode[] }) {
 }
 
 /** A panel title with its icon, and an optional line under it. */
-export function PanelTitle({ icon, title, subtitle }: { icon: IconName; title: string; subtitle?: string }) {
+export function PanelTitle({ icon, title, subtitle }: { icon: IoniconName; title: string; subtitle?: string }) {
   const { colors } = useTheme();
   return (
     <View style={styles.panelTitleWrap}>
@@ -128,19 +126,64 @@ export function NoteCard({ text }: { text: string }) {
   );
 }
 
+/** The spinner line of a loading card screen, over the screen's own placeholders. */
+export function CardLoading({ text, accent, children }: { text: string; accent: 'primary' | 'secondary'; children: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.loading}>
+      <View style={styles.loadingRow}>
+        <ActivityIndicator size="small" color={colors[accent]} />
+        <Text style={[styles.loadingText, { color: colors.textSecondary }]}>{text}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+interface CardNoticeProps {
+  icon: IoniconName;
+  iconColor: string;
+  disc: { color: string; borderColor?: string };
+  title: string;
+  text: string;
+  action: Omit<ErrorBlockKitAction, 'kind'>;
+}
+
+/** A glass card in place of the card: a glyph on its disc, a title, a text and one button. */
+export function CardNotice({ icon, iconColor, disc, title, text, action }: CardNoticeProps) {
+  const { colors } = useTheme();
+  return (
+    <ErrorBlock
+      frame="glass"
+      style={styles.notice}
+      glyph={{
+        name: icon,
+        size: 34,
+        color: iconColor,
+        disc: { size: 72, color: disc.color, borderWidth: disc.borderColor ? 1.5 : undefined, borderColor: disc.borderColor },
+      }}
+      title={title}
+      titleStyle={[styles.noticeTitle, { color: colors.textPrimary }]}
+      text={text}
+      textStyle={[styles.noticeText, { color: colors.textSecondary }]}
+      action={{ kind: 'kit', ...action }}
+    />
+  );
+}
+
 /** What a member whose membership is not active sees in place of the card. */
 export function MembersOnlyPanel() {
   const { colors } = useTheme();
   const goBack = useBackOr(CARD_BACK_FALLBACK);
   return (
-    <StaffGlassCard style={styles.lockCard}>
-      <View style={styles.lockDisc}>
-        <Ionicons name="lock-closed-outline" size={34} color={colors.primary} />
-      </View>
-      <Text style={[styles.lockTitle, { color: colors.textPrimary }]}>{MEMBERS_ONLY_TEXTS.title}</Text>
-      <Text style={[styles.lockText, { color: colors.textSecondary }]}>{MEMBERS_ONLY_TEXTS.text}</Text>
-      <StaffPremiumButton title={MEMBERS_ONLY_TEXTS.back} icon="arrow-forward-outline" onPress={goBack} style={styles.lockButton} />
-    </StaffGlassCard>
+    <CardNotice
+      icon="lock-closed-outline"
+      iconColor={colors.primary}
+      disc={{ color: theme.colors.brandPink100, borderColor: theme.colors.brandPink300 }}
+      title={MEMBERS_ONLY_TEXTS.title}
+      text={MEMBERS_ONLY_TEXTS.text}
+      action={{ label: MEMBERS_ONLY_TEXTS.back, icon: 'arrow-forward-outline', onPress: goBack, style: styles.noticeButton }}
+    />
   );
 }
 
@@ -148,20 +191,13 @@ export function MembersOnlyPanel() {
 export function CardLoadError({ onRetry }: { onRetry: () => void }) {
   const { colors } = useTheme();
   return (
-    <ErrorBlock
-      frame="glass"
-      style={styles.lockCard}
-      glyph={{
-        name: 'alert-circle-outline',
-        size: 34,
-        color: colors.danger,
-        disc: { size: 72, color: colors.dangerBg, borderWidth: 1.5, borderColor: colors.dangerBg },
-      }}
+    <CardNotice
+      icon="alert-circle-outline"
+      iconColor={colors.danger}
+      disc={{ color: colors.dangerBg, borderColor: colors.dangerBg }}
       title="تعذر تحميل البطاقة"
-      titleStyle={[styles.lockTitle, { color: colors.textPrimary }]}
       text="تعذر تحميل بطاقات الانخراط، يرجى المحاولة لاحقاً."
-      textStyle={[styles.lockText, { color: colors.textSecondary }]}
-      action={{ kind: 'kit', label: 'إعادة المحاولة', icon: 'refresh-outline', onPress: onRetry, style: styles.lockButton }}
+      action={{ label: 'إعادة المحاولة', icon: 'refresh-outline', onPress: onRetry, style: styles.noticeButton }}
     />
   );
 }
@@ -231,18 +267,11 @@ const styles = StyleSheet.create({
   note: { marginTop: theme.spacing.md },
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   noteText: { flex: 1, ...theme.typography.small, ...rtlText },
-  lockCard: { alignItems: 'center', gap: 10, marginTop: theme.spacing.md },
-  lockDisc: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.brandPink100,
-    borderWidth: 1.5,
-    borderColor: theme.colors.brandPink300,
-  },
-  lockTitle: { ...theme.typography.section, textAlign: 'center' },
-  lockText: { ...theme.typography.body, textAlign: 'center' },
-  lockButton: { alignSelf: 'stretch', marginTop: 6 },
+  loading: { gap: theme.spacing.md },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  loadingText: { ...theme.typography.label, ...rtlText },
+  notice: { alignItems: 'center', gap: 10, marginTop: theme.spacing.md },
+  noticeTitle: { ...theme.typography.section, textAlign: 'center' },
+  noticeText: { ...theme.typography.body, textAlign: 'center' },
+  noticeButton: { alignSelf: 'stretch', marginTop: 6 },
 });

@@ -1,46 +1,15 @@
-import { readText } from '@/core/server-text';
-
+import type { PreviewProfile } from './card-preview-records';
 import { cardNumberText, getYearLabelForSub, type StaffSubscription, type YearLookup } from './subscription-records';
 
 // What the card preview shows and what its QR code carries.
 
-export const CARD_QR_TYPE = 'ZARN_EVENT_ID';
-export const NO_NAME_TEXT = 'غير مسجل';
-export const NO_PPR_TEXT = 'غير متوفر';
+const CARD_QR_TYPE = 'ZARN_EVENT_ID';
+const NO_NAME_TEXT = 'غير مسجل';
+const NO_PPR_TEXT = 'غير متوفر';
 export const NOT_SET_TEXT = 'غير محدد';
 export const NO_CARD_NUMBER_TEXT = '----';
 
-/** The fields of GET /users/me that the preview reads, kept as the server typed them. */
-export interface PreviewProfile {
-  _id?: string;
-  fullName?: string;
-  gender?: string;
-  avatarUrl?: string;
-  /** A text as sent (an empty one stays empty), or a number. */
-  ppr?: string | number;
-  institutionNameAr?: string;
-  staffJobNameAr?: string;
-  staffJobNameFr?: string;
-}
-
-type Loose = Record<string, unknown>;
-
-export function readPreviewProfile(data: unknown): PreviewProfile {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return {};
-  const source = data as Loose;
-  const profile: PreviewProfile = {};
-  const id = source._id;
-  if (typeof id === 'number' && Number.isFinite(id)) profile._id = String(id);
-  else if (readText(id) !== undefined) profile._id = id as string;
-  for (const field of ['fullName', 'gender', 'avatarUrl', 'institutionNameAr', 'staffJobNameAr', 'staffJobNameFr'] as const) {
-    const text = readText(source[field]);
-    if (text !== undefined) profile[field] = text;
-  }
-  if (typeof source.ppr === 'string' || (typeof source.ppr === 'number' && Number.isFinite(source.ppr))) profile.ppr = source.ppr;
-  return profile;
-}
-
-export interface CardQrPayload {
+interface CardQrPayload {
   type: typeof CARD_QR_TYPE;
   userId: string;
   fullName: string;

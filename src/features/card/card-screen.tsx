@@ -1,15 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/core/auth/auth-provider';
-import { hasActiveMembership } from '@/core/membership';
 import { useUnreadNotifications } from '@/core/notifications-bus';
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
-import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
@@ -17,45 +12,40 @@ import { theme, useTheme } from '@/ui/theme';
 import {
   CARD_NOTE,
   CardLoadError,
+  CardLoading,
+  CardNotice,
   InfoStrip,
   InfoTile,
   MembersOnlyPanel,
   MembershipCardFront,
   NoteCard,
   PanelTitle,
-} from './card-pieces';
-import { cardYearText, formatIssueDate, resolveChosenYear, yearChipLabel } from './card-rules';
-import { buildYearGroups, cardNumberText, cardStatusLabels, pickRepresentative, statusWord, type YearGroup } from './subscription-records';
-import { useAcademicYearsLoad, useSubscriptionsLoad } from './use-card-loads';
+} from './card-parts';
+import { cardYearText, formatIssueDate, yearChipLabel } from './card-rules';
+import { cardNumberText, cardStatusLabels, statusWord, type YearGroup } from './subscription-records';
+import { useCard } from './use-card';
 
 function LoadingView() {
-  const { colors } = useTheme();
   return (
-    <View style={styles.loading}>
-      <View style={styles.loadingRow}>
-        <ActivityIndicator size="small" color={colors.primary} />
-        <Text style={[styles.loadingText, { color: colors.textSecondary }]}>جاري تحميل بيانات الانخراط...</Text>
-      </View>
+    <CardLoading text="جاري تحميل بيانات الانخراط..." accent="primary">
       <SkeletonBlock height={96} radius={theme.radius.xl} />
       <SkeletonBlock height={230} radius={theme.radius.xl} />
       <SkeletonBlock height={72} width="88%" radius={theme.radius.xl} />
-    </View>
+    </CardLoading>
   );
 }
 
 function EmptyCard({ onAttendance }: { onAttendance: () => void }) {
   const { colors } = useTheme();
   return (
-    <StaffGlassCard style={styles.emptyCard}>
-      <View style={styles.emptyDisc}>
-        <Ionicons name="card-outline" size={34} color={colors.primary} />
-      </View>
-      <Text style={[styles.emptyTitle, { color: colors.textPrimary }]}>لا توجد بطاقة انخراط حالياً</Text>
-      <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-        ستظهر هنا بطاقة الانخراط عند توفرها. يرجى التواصل مع المسؤول النقابي بالإقليم أو الجهة.
-      </Text>
-      <StaffPremiumButton title="عرض رمز الحضور" icon="qr-code-outline" variant="outline" onPress={onAttendance} style={styles.stretch} />
-    </StaffGlassCard>
+    <CardNotice
+      icon="card-outline"
+      iconColor={colors.primary}
+      disc={{ color: theme.colors.brandPink100 }}
+      title="لا توجد بطاقة انخراط حالياً"
+      text="ستظهر هنا بطاقة الانخراط عند توفرها. يرجى التواصل مع المسؤول النقابي بالإقليم أو الجهة."
+      action={{ label: 'عرض رمز الحضور', icon: 'qr-code-outline', variant: 'outline', onPress: onAttendance, style: styles.stretch }}
+    />
   );
 }
 
@@ -90,32 +80,18 @@ function YearChip({ group, chosen, onPress }: { group: YearGroup; chosen: boolea
 function CardScreen() {
   usePreventScreenCapture(true);
   const router = useRouter();
-  const { user } = useAuth();
   const unread = useUnreadNotifications();
-  const { subscriptions, loading, failed, loadSubscriptions } = useSubscriptionsLoad();
-  const { lookup, loadAcademicYears } = useAcademicYearsLoad();
-  const [chosenYear, setChosenYear] = useState<string | null>(null);
-
-  useEffect(() => {
-    loadSubscriptions();
-    loadAcademicYears();
-  }, [loadSubscriptions, loadAcademicYears]);
-
-  const groups = useMemo(() => buildYearGroups(subscriptions, lookup), [subscriptions, lookup]);
-  const resolvedYear = resolveChosenYear(groups, chosenYear);
-  // The chosen year follows the groups at once, so a vanished year never shows for a frame.
-  if (resolvedYear !== chosenYear) setChosenYear(resolvedYear);
-  const shownGroup = groups.find((group) => group.key === resolvedYear) ?? groups[0];
-  const representative = pickRepresentative(shownGroup);
+  const card = useCard();
+  const { groups, shownGroup, representative } = card;
 
   let body;
-  if (loading) {
+  if (card.loading) {
     body = <LoadingView />;
-  } else if (!hasActiveMembership(user)) {
+  } else if (!card.member) {
     body = <MembersOnlyPanel />;
-  } else if (failed) {
-    body = <CardLoadError onRetry={loadSubscriptions} />;
-  } else if (subscriptions.length === 0) {
+  } else if (card.failed) {
+    body = <CardLoadError onRetry={card.retry} />;
+  } else if (!card.hasSubscriptions) {
     body = <EmptyCard onAttendance={() => router.push('/attendance-qr')} />;
   } else {
     body = (
@@ -162,7 +138,7 @@ function CardScreen() {
           <PanelTitle icon="calendar-outline" title="سجل الانخراطات" subtitle="اختر السنة الدراسية لعرض البطاقة المرتبطة بها." />
           <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="سجل الانخراطات">
             {groups.map((group) => (
-              <YearChip key={group.key} group={group} chosen={group.key === resolvedYear} onPress={() => setChosenYear(group.key)} />
+              <YearChip key={group.key} group={group} chosen={group.key === card.chosenYear} onPress={() => card.chooseYear(group.key)} />
             ))}
           </View>
         </StaffGlassCard>
@@ -200,9 +176,6 @@ export default signedInOnly(CardScreen);
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm },
-  loading: { gap: theme.spacing.md },
-  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  loadingText: { ...theme.typography.label, ...rtlText },
   content: { gap: theme.spacing.md },
   actions: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.md },
   action: { flex: 1 },
@@ -220,16 +193,5 @@ const styles = StyleSheet.create({
   chipText: { flexShrink: 1, fontSize: 13, fontWeight: '700' },
   activeBadge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 999 },
   activeBadgeText: { fontSize: 10, fontWeight: '800' },
-  emptyCard: { alignItems: 'center', gap: 10, marginTop: theme.spacing.md },
-  emptyDisc: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.brandPink100,
-  },
-  emptyTitle: { ...theme.typography.section, textAlign: 'center' },
-  emptyText: { ...theme.typography.body, textAlign: 'center' },
   stretch: { alignSelf: 'stretch' },
 });

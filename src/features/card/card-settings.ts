@@ -1,6 +1,4 @@
-import { BUILD_SETTING_DEFAULTS, buildSetting } from '@/core/build-settings';
-
-export const DEFAULT_CARD_WEBSITE = BUILD_SETTING_DEFAULTS.cardWebsite;
+import { buildSetting } from '@/core/build-settings';
 
 /** The web address printed on the card's back: the build's setting (or `configured`, in tests), else the default. */
 export function cardWebsite(configured?: unknown): string {

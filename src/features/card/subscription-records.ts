@@ -1,4 +1,6 @@
 import { api } from '@/core/api-client';
+import type { AcademicYear } from '@/core/records/academic-years';
+import { asRecord, firstNonEmpty, readRecordId, unwrapList } from '@/core/records/record-readers';
 import { readText } from '@/core/server-text';
 import { subscriptionStatusColors, type StatusColorEntry } from '@/ui/theme';
 
@@ -6,7 +8,6 @@ import { subscriptionStatusColors, type StatusColorEntry } from '@/ui/theme';
 // Answers are untrusted: a reader keeps only fields of the expected type.
 
 export const SUBSCRIPTIONS_ENDPOINT = '/subscriptions/me/list';
-export const ACADEMIC_YEARS_ENDPOINT = '/academic-years';
 export const UNKNOWN_YEAR_LABEL = 'غير محددة';
 
 export interface StaffSubscription {
@@ -32,35 +33,11 @@ export interface YearGroup {
   hasActive: boolean;
 }
 
-/** What the year lookup keeps of a school year. */
-export interface LookupYear {
-  /** As text: a server may write the same id as a number in one answer and as text in another. */
-  _id: string;
-  nameAr: string;
-  label: string;
-}
-
-/** Keyed by the year's id as text. */
-export type YearLookup = ReadonlyMap<string, LookupYear>;
-
-type Loose = Record<string, unknown>;
-
-function asRecord(value: unknown): Loose | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
-}
-
-/** An identifier as text: a non-blank text, or a finite number written in digits. */
-function readId(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return readText(value);
-}
-
-/** The list of an answer: its `items` when that is a list, else the answer itself when it is one. */
-function listOf(data: unknown): unknown[] {
-  const items = asRecord(data)?.items;
-  if (Array.isArray(items)) return items;
-  return Array.isArray(data) ? data : [];
-}
+/**
+ * Keyed by the year's id as text: a server may write the same id as a number in one answer and as
+ * text in another.
+ */
+export type YearLookup = ReadonlyMap<string, AcademicYear>;
 
 /** A string field as sent, blanks included (the year rule looks at blank labels itself). */
 function readString(value: unknown): string | undefined {
@@ -76,33 +53,29 @@ function readAmount(value: unknown): number | null | undefined {
 }
 
 /** One subscription; null when the entry is no object. */
-export function readSubscription(data: unknown): StaffSubscription | null {
+function readSubscription(data: unknown): StaffSubscription | null {
   const entry = asRecord(data);
   if (!entry) return null;
-  const sub: StaffSubscription = { _id: readId(entry._id) ?? '' };
-  const status = readText(entry.status);
-  if (status !== undefined) sub.status = status;
-  const createdAt = readText(entry.createdAt);
-  if (createdAt !== undefined) sub.createdAt = createdAt;
+  const sub: StaffSubscription = { _id: readRecordId(entry._id) ?? '' };
+  for (const field of ['status', 'createdAt', 'cardId', 'cardNumber'] as const) {
+    const text = readText(entry[field]);
+    if (text !== undefined) sub[field] = text;
+  }
   const label = readString(entry.academicYearLabel);
   if (label !== undefined) sub.academicYearLabel = label;
   const year = asRecord(entry.academicYear);
   if (year) sub.academicYear = { label: readString(year.label), nameAr: readString(year.nameAr) };
-  const yearId = readId(entry.academicYearId);
+  const yearId = readRecordId(entry.academicYearId);
   if (yearId !== undefined) sub.academicYearId = yearId;
-  const cardId = readText(entry.cardId);
-  if (cardId !== undefined) sub.cardId = cardId;
-  const cardNumber = readText(entry.cardNumber);
-  if (cardNumber !== undefined) sub.cardNumber = cardNumber;
-  const amount = readAmount(entry.amount);
-  if (amount !== undefined) sub.amount = amount;
-  const paidAmount = readAmount(entry.paidAmount);
-  if (paidAmount !== undefined) sub.paidAmount = paidAmount;
+  for (const field of ['amount', 'paidAmount'] as const) {
+    const amount = readAmount(entry[field]);
+    if (amount !== undefined) sub[field] = amount;
+  }
   return sub;
 }
 
 /** Milliseconds of `createdAt`; 0 when missing or not a date, so such entries sort last. */
-export function createdTime(sub: StaffSubscription): number {
+function createdTime(sub: StaffSubscription): number {
   if (!sub.createdAt) return 0;
   const time = new Date(sub.createdAt).getTime();
   return Number.isNaN(time) ? 0 : time;
@@ -111,7 +84,7 @@ export function createdTime(sub: StaffSubscription): number {
 /** The list of the answer (`items`, else the answer itself), newest first; equal times keep the server's order. */
 export function readSubscriptions(data: unknown): StaffSubscription[] {
   const subs: StaffSubscription[] = [];
-  for (const element of listOf(data)) {
+  for (const element of unwrapList(data)) {
     const sub = readSubscription(element);
     if (sub) subs.push(sub);
   }
@@ -121,26 +94,14 @@ export function readSubscriptions(data: unknown): StaffSubscription[] {
     .map(({ sub }) => sub);
 }
 
-/** The years of GET /academic-years (a bare list or under `items`), each id as text. */
-export function readLookupYears(data: unknown): LookupYear[] {
-  const years: LookupYear[] = [];
-  for (const element of listOf(data)) {
-    const entry = asRecord(element);
-    const id = entry ? readId(entry._id) : undefined;
-    if (!entry || id === undefined) continue;
-    years.push({ _id: id, nameAr: readText(entry.nameAr) ?? '', label: readText(entry.label) ?? '' });
-  }
-  return years;
-}
-
-export function buildYearLookup(years: readonly LookupYear[]): YearLookup {
-  const lookup = new Map<string, LookupYear>();
+export function buildYearLookup(years: readonly AcademicYear[]): YearLookup {
+  const lookup = new Map<string, AcademicYear>();
   for (const year of years) lookup.set(year._id, year);
   return lookup;
 }
 
 /** The upper-cased status, or none. */
-export function statusCode(sub: StaffSubscription | null | undefined): string | undefined {
+function statusCode(sub: StaffSubscription | null | undefined): string | undefined {
   return sub?.status ? sub.status.toUpperCase() : undefined;
 }
 
@@ -148,18 +109,14 @@ export function isActive(sub: StaffSubscription | null | undefined): boolean {
   return statusCode(sub) === 'ACTIVE';
 }
 
-function firstNonEmpty(...values: (string | undefined)[]): string | undefined {
-  return values.find((value) => value !== undefined && value !== '');
-}
-
 /** The subscription's school-year label: its own label, else its year's, else the calendar year of its issue. */
 export function getYearLabelForSub(sub: StaffSubscription, lookup: YearLookup): string {
   // Only the first present label is tried: a blank one does not hand over to the next field.
-  const own = firstNonEmpty(sub.academicYearLabel, sub.academicYear?.label, sub.academicYear?.nameAr);
+  const own = firstNonEmpty([sub.academicYearLabel, sub.academicYear?.label, sub.academicYear?.nameAr]);
   if (own !== undefined && own.trim()) return own.trim();
   if (sub.academicYearId !== undefined && sub.academicYearId !== '') {
     const year = lookup.get(sub.academicYearId);
-    const named = year ? firstNonEmpty(year.label, year.nameAr) : undefined;
+    const named = year ? firstNonEmpty([year.label, year.nameAr]) : undefined;
     if (named !== undefined && named.trim()) return named.trim();
   }
   if (sub.createdAt) {
@@ -205,7 +162,7 @@ export function pickRepresentative(group: { items: readonly StaffSubscription[] 
 
 /** The card number: `cardId`, else `cardNumber`, else the subscription's own id, else the screen's placeholder. */
 export function cardNumberText(sub: StaffSubscription | null | undefined, placeholder: string): string {
-  return firstNonEmpty(sub?.cardId, sub?.cardNumber, sub?._id) ?? placeholder;
+  return firstNonEmpty([sub?.cardId, sub?.cardNumber, sub?._id]) ?? placeholder;
 }
 
 type StatusWord = StatusColorEntry;
@@ -228,14 +185,14 @@ export const cardStatusLabels = wordTable({
   CANCELLED: withColours('CANCELLED', 'ملغاة / غير صالحة'),
 });
 
+const UNKNOWN_STATUS_TEXT = 'غير محددة';
+
 const PREVIEW_CODES = ['AVAILABLE', 'PENDING', 'ACTIVE', 'CANCELLED'] as const;
 
 /** The preview's words: the design system's labels of four codes only. */
 export const previewStatusLabels = wordTable(
-  Object.fromEntries(PREVIEW_CODES.map((code) => [code, withColours(code, subscriptionStatusColors[code]?.label ?? UNKNOWN_YEAR_LABEL)])),
+  Object.fromEntries(PREVIEW_CODES.map((code) => [code, withColours(code, subscriptionStatusColors[code]?.label ?? UNKNOWN_STATUS_TEXT)])),
 );
-
-export const UNKNOWN_STATUS_TEXT = 'غير محددة';
 
 export function statusWord(
   table: Readonly<Record<string, StatusWord | undefined>>,
@@ -248,9 +205,4 @@ export function statusWord(
 export async function fetchSubscriptions(): Promise<StaffSubscription[]> {
   const response = await api.get(SUBSCRIPTIONS_ENDPOINT);
   return readSubscriptions(response.data);
-}
-
-export async function fetchLookupYears(): Promise<LookupYear[]> {
-  const response = await api.get(ACADEMIC_YEARS_ENDPOINT);
-  return readLookupYears(response.data);
 }

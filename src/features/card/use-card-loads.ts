@@ -1,75 +1,43 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { logWarning } from '@/core/dev-log';
-import { useLatestRequest } from '@/core/use-latest-request';
+import { ACADEMIC_YEARS_ENDPOINT, fetchAcademicYears, type AcademicYear } from '@/core/records/academic-years';
+import { useLoad } from '@/core/use-load';
 
-import {
-  ACADEMIC_YEARS_ENDPOINT,
-  buildYearLookup,
-  fetchLookupYears,
-  fetchSubscriptions,
-  SUBSCRIPTIONS_ENDPOINT,
-  type LookupYear,
-  type StaffSubscription,
-  type YearLookup,
-} from './subscription-records';
+import { buildYearLookup, fetchSubscriptions, SUBSCRIPTIONS_ENDPOINT, type StaffSubscription, type YearLookup } from './subscription-records';
 
-export interface SubscriptionsLoad {
+const NO_SUBSCRIPTIONS: StaffSubscription[] = [];
+const NO_YEARS: AcademicYear[] = [];
+
+/** The log line of a failed load of `endpoint`. */
+export function logLoadFailure(endpoint: string): (error: unknown) => void {
+  return (error) => logWarning(`Failed to load ${endpoint}`, error);
+}
+
+const logSubscriptionsFailure = logLoadFailure(SUBSCRIPTIONS_ENDPOINT);
+const logYearsFailure = logLoadFailure(ACADEMIC_YEARS_ENDPOINT);
+
+interface SubscriptionsLoad {
   subscriptions: StaffSubscription[];
   loading: boolean;
+  /** Kept apart from an empty list; the list keeps what it held before. */
   failed: boolean;
-  loadSubscriptions: () => void;
+  retry: () => void;
 }
 
-/** The subscriptions of one screen: loading at first, a failure kept apart from an empty list. */
+/** The member's subscriptions, loaded when the screen opens. */
 export function useSubscriptionsLoad(): SubscriptionsLoad {
-  const [subscriptions, setSubscriptions] = useState<StaffSubscription[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const { begin } = useLatestRequest();
-
-  const loadSubscriptions = useCallback(() => {
-    const ticket = begin();
-    setFailed(false);
-    setLoading(true);
-    fetchSubscriptions()
-      .then((list) => {
-        if (ticket.isCurrent()) setSubscriptions(list);
-      })
-      .catch((error: unknown) => {
-        logWarning(`Failed to load ${SUBSCRIPTIONS_ENDPOINT}`, error);
-        // The list keeps what it held before.
-        if (ticket.isCurrent()) setFailed(true);
-      })
-      .finally(() => {
-        if (ticket.isCurrent()) setLoading(false);
-      });
-  }, [begin]);
-
-  return { subscriptions, loading, failed, loadSubscriptions };
+  const { data, loading, error, reload } = useLoad(fetchSubscriptions, {
+    initial: NO_SUBSCRIPTIONS,
+    auto: true,
+    onFailure: logSubscriptionsFailure,
+  });
+  const retry = useCallback(() => void reload(), [reload]);
+  return { subscriptions: data, loading, failed: error !== null, retry };
 }
 
-export interface YearsLoad {
-  lookup: YearLookup;
-  loadAcademicYears: () => void;
-}
-
-/** The school years of one screen; a failure only writes a log line and leaves the list as it was. */
-export function useAcademicYearsLoad(): YearsLoad {
-  const [years, setYears] = useState<LookupYear[]>([]);
-  const { begin } = useLatestRequest();
-
-  const loadAcademicYears = useCallback(() => {
-    const ticket = begin();
-    fetchLookupYears()
-      .then((list) => {
-        if (ticket.isCurrent()) setYears(list);
-      })
-      .catch((error: unknown) => {
-        logWarning(`Failed to load ${ACADEMIC_YEARS_ENDPOINT}`, error);
-      });
-  }, [begin]);
-
-  const lookup = useMemo(() => buildYearLookup(years), [years]);
-  return { lookup, loadAcademicYears };
+/** The school years by id, loaded when the screen opens; a failure only writes a log line and leaves the lookup as it was. */
+export function useYearLookup(): YearLookup {
+  const { data } = useLoad(fetchAcademicYears, { initial: NO_YEARS, auto: true, onFailure: logYearsFailure });
+  return useMemo(() => buildYearLookup(data), [data]);
 }

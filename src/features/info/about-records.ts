@@ -1,12 +1,14 @@
+import { api } from '@/core/api-client';
+import { asRecord } from '@/core/records/record-readers';
 import { readText } from '@/core/server-text';
 import { formatBuildIdentity } from '@/core/version-policy';
 import { getNativeApplicationVersion, getNativeBuildVersion } from '@/platform/app-info';
 
 import { contactDefaults } from './info-settings';
 
-export const APP_CONTACT_INFO_ENDPOINT = '/system-settings/app-contact-info';
+const APP_CONTACT_INFO_ENDPOINT = '/system-settings/app-contact-info';
 
-export interface AppContactInfo {
+interface AppContactInfo {
   supportEmail: string;
   supportPhone: string;
   websiteUrl: string;
@@ -19,8 +21,8 @@ export function defaultAppContactInfo(): AppContactInfo {
 }
 
 /** The server's contact data over the built-in values; a field that is no text keeps the built-in value. */
-export function readAppContactInfo(data: unknown, defaults: AppContactInfo = defaultAppContactInfo()): AppContactInfo {
-  const source = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+function readAppContactInfo(data: unknown, defaults: AppContactInfo = defaultAppContactInfo()): AppContactInfo {
+  const source = asRecord(data) ?? {};
   return {
     supportEmail: readText(source.supportEmail) ?? defaults.supportEmail,
     supportPhone: readText(source.supportPhone) ?? defaults.supportPhone,
@@ -30,8 +32,9 @@ export function readAppContactInfo(data: unknown, defaults: AppContactInfo = def
   };
 }
 
-export function mailUrl(email: string): string {
-  return `mailto:${email}`;
+export async function fetchAppContactInfo(): Promise<AppContactInfo> {
+  const response = await api.get(APP_CONTACT_INFO_ENDPOINT);
+  return readAppContactInfo(response.data);
 }
 
 /** The dialler gets the number without any white space. */

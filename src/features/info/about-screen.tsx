@@ -1,37 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api-client';
-import { useUnreadNotifications } from '@/core/notifications-bus';
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
-import { useLatestRequest } from '@/core/use-latest-request';
-import { useBackOr } from '@/core/use-back-or';
-import { INFO_BACK_FALLBACK } from './info-pieces';
+import { useLoad } from '@/core/use-load';
 import { openAddress } from '@/platform/link-rules';
 import { leftToRight } from '@/ui/ltr-text';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { StaffGlassCard, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
-import {
-  APP_CONTACT_INFO_ENDPOINT,
-  defaultAppContactInfo,
-  installedBuildIdentity,
-  mailUrl,
-  phoneUrl,
-  readAppContactInfo,
-  type AppContactInfo,
-} from './about-records';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { defaultAppContactInfo, fetchAppContactInfo, installedBuildIdentity, phoneUrl } from './about-records';
+import { InfoBellHeader } from './info-parts';
+import { mailtoUrl } from './support-rules';
 
 const APP_ICON = require('../../../assets/branding/icon.png');
 const OFFICIAL_LINE = 'تطبيق رسمي لقيلمار دوفرين المنضوية تحت لواء زرنان';
 
-function Section({ title, icon, children }: { title: string; icon: IconName; children: ReactNode }) {
+function Section({ title, icon, children }: { title: string; icon: IoniconName; children: ReactNode }) {
   const { colors } = useTheme();
   return (
     <View style={styles.section}>
@@ -47,7 +34,7 @@ function Section({ title, icon, children }: { title: string; icon: IconName; chi
 }
 
 interface AboutRowProps {
-  icon: IconName;
+  icon: IoniconName;
   title: string;
   subtitle?: string;
   onPress?: () => void;
@@ -82,23 +69,9 @@ function AboutRow({ icon, title, subtitle, onPress, isLast = false }: AboutRowPr
 }
 
 function AboutScreen() {
-  const router = useRouter();
-  const goBack = useBackOr(INFO_BACK_FALLBACK);
-  const unread = useUnreadNotifications();
   const { colors } = useTheme();
-  const [info, setInfo] = useState<AppContactInfo>(defaultAppContactInfo);
-  const { begin } = useLatestRequest();
-
-  useEffect(() => {
-    const ticket = begin();
-    // A failure keeps the built-in values, without a word.
-    api
-      .get(APP_CONTACT_INFO_ENDPOINT)
-      .then((response) => {
-        if (ticket.isCurrent()) setInfo(readAppContactInfo(response.data));
-      })
-      .catch(() => undefined);
-  }, [begin]);
+  // Until the answer, and after a failure (without a word), the built-in values.
+  const info = useLoad(fetchAppContactInfo, { initial: null, auto: true }).data ?? defaultAppContactInfo();
 
   const open = (address: string) => (address ? () => openAddress(address) : undefined);
 
@@ -106,21 +79,7 @@ function AboutScreen() {
     <StaffPremiumScreen
       scroll
       bottomInset={140}
-      header={
-        <StaffPremiumHeader
-          compact
-          title="حول التطبيق"
-          subtitle="معلومات النسخة والدعم"
-          showBack
-          onBack={goBack}
-          rightAction={{
-            icon: 'notifications-outline',
-            accessibilityLabel: 'الإشعارات',
-            badge: unread > 0 ? unread : undefined,
-            onPress: () => router.push('/(tabs)/notifications'),
-          }}
-        />
-      }
+      header={<InfoBellHeader title="حول التطبيق" subtitle="معلومات النسخة والدعم" />}
     >
       <StaffGlassCard style={styles.identity}>
         <View style={styles.watermark} pointerEvents="none">
@@ -138,7 +97,7 @@ function AboutScreen() {
       </StaffGlassCard>
 
       <Section title="الدعم والمساعدة" icon="headset-outline">
-        <AboutRow icon="mail-outline" title="راسلنا" subtitle={info.supportEmail} onPress={() => openAddress(mailUrl(info.supportEmail))} />
+        <AboutRow icon="mail-outline" title="راسلنا" subtitle={info.supportEmail} onPress={() => openAddress(mailtoUrl(info.supportEmail))} />
         <AboutRow
           icon="call-outline"
           title="اتصل بنا"

@@ -1,8 +1,10 @@
+import { api } from '@/core/api-client';
+import { isRecord } from '@/core/records/record-readers';
 import { errorStatus } from '@/core/server-text';
 
-export const APP_LINKS_ENDPOINT = '/system-settings/app-links';
+const APP_LINKS_ENDPOINT = '/system-settings/app-links';
 
-export interface AppLinks {
+interface AppLinks {
   androidAppUrl?: string;
   iosAppUrl?: string;
   webLoginUrl?: string;
@@ -11,14 +13,19 @@ export interface AppLinks {
 export type AppLinkField = keyof AppLinks;
 
 /** The three addresses as the server sent them (untrimmed); anything that is no string is missing. */
-export function readAppLinks(data: unknown): AppLinks {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return {};
-  const source = data as Record<string, unknown>;
+function readAppLinks(data: unknown): AppLinks {
+  if (!isRecord(data)) return {};
   const links: AppLinks = {};
   for (const field of ['androidAppUrl', 'iosAppUrl', 'webLoginUrl'] as const) {
-    if (typeof source[field] === 'string') links[field] = source[field] as string;
+    const value = data[field];
+    if (typeof value === 'string') links[field] = value;
   }
   return links;
+}
+
+export async function fetchAppLinks(): Promise<AppLinks> {
+  const response = await api.get(APP_LINKS_ENDPOINT);
+  return readAppLinks(response.data);
 }
 
 /** At least one address holds text once blanks at its ends are removed. */

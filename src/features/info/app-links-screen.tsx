@@ -1,29 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api-client';
-import { useUnreadNotifications } from '@/core/notifications-bus';
 import { signedInOnly } from '@/core/signed-in-only';
-import { useLatestRequest } from '@/core/use-latest-request';
-import { useBackOr } from '@/core/use-back-or';
-import { INFO_BACK_FALLBACK } from './info-pieces';
+import { useLoad } from '@/core/use-load';
 import { openAddressIfSupported } from '@/platform/link-rules';
 import { ErrorBlock } from '@/ui/error-block';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { StaffGlassCard, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
-import { APP_LINKS_ENDPOINT, appLinksErrorText, hasAnyLink, isLinkConfigured, readAppLinks, type AppLinkField, type AppLinks } from './app-links-records';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { appLinksErrorText, fetchAppLinks, hasAnyLink, isLinkConfigured, type AppLinkField } from './app-links-records';
+import { InfoBellHeader } from './info-parts';
 
 interface LinkCardSpec {
   field: AppLinkField;
   title: string;
   subtitle: string;
-  icon: IconName;
+  icon: IoniconName;
 }
 
 const LINK_CARDS: readonly LinkCardSpec[] = [
@@ -32,12 +25,7 @@ const LINK_CARDS: readonly LinkCardSpec[] = [
   { field: 'webLoginUrl', title: 'رابط المنصة', subtitle: 'ولوج المنصة من المتصفح عند توفره', icon: 'globe-outline' },
 ];
 
-export const NOT_CONFIGURED_TEXT = 'لم يتم إعداد هذا الرابط بعد';
-
-/** Opens one address: only an expected scheme, and only when the phone says it can. */
-export function openLink(address: string): Promise<void> {
-  return openAddressIfSupported(address);
-}
+const NOT_CONFIGURED_TEXT = 'لم يتم إعداد هذا الرابط بعد';
 
 function LinkRow({ spec, address }: { spec: LinkCardSpec; address: string | undefined }) {
   const { colors } = useTheme();
@@ -45,8 +33,8 @@ function LinkRow({ spec, address }: { spec: LinkCardSpec; address: string | unde
   return (
     <StaffGlassCard
       compact
-      // A card without an address takes no presses at all.
-      onPress={enabled ? () => void openLink(address) : undefined}
+      // A card without an address takes no presses at all; an address opens only with an expected scheme and when the phone says it can.
+      onPress={enabled ? () => void openAddressIfSupported(address) : undefined}
       style={!enabled && styles.dimmed}
     >
       <View style={styles.linkRow}>
@@ -63,7 +51,7 @@ function LinkRow({ spec, address }: { spec: LinkCardSpec; address: string | unde
   );
 }
 
-function InfoCard({ icon, title, text }: { icon: IconName; title: string; text: string }) {
+function InfoCard({ icon, title, text }: { icon: IoniconName; title: string; text: string }) {
   const { colors } = useTheme();
   return (
     <StaffGlassCard style={styles.infoCard}>
@@ -75,42 +63,8 @@ function InfoCard({ icon, title, text }: { icon: IconName; title: string; text: 
 }
 
 function AppLinksScreen() {
-  const router = useRouter();
-  const goBack = useBackOr(INFO_BACK_FALLBACK);
-  const unread = useUnreadNotifications();
   const { colors } = useTheme();
-  const [links, setLinks] = useState<AppLinks | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const { begin } = useLatestRequest();
-
-  // The spinner is on from the start; a retry turns it on again before asking.
-  const fetchLinks = useCallback(() => {
-    const ticket = begin();
-    api
-      .get(APP_LINKS_ENDPOINT)
-      .then((response) => {
-        if (ticket.isCurrent()) setLinks(readAppLinks(response.data));
-      })
-      .catch((failure: unknown) => {
-        if (!ticket.isCurrent()) return;
-        setLinks(null);
-        setError(appLinksErrorText(failure));
-      })
-      .finally(() => {
-        if (ticket.isCurrent()) setLoading(false);
-      });
-  }, [begin]);
-
-  useEffect(() => {
-    fetchLinks();
-  }, [fetchLinks]);
-
-  const loadLinks = () => {
-    setLoading(true);
-    setError(null);
-    fetchLinks();
-  };
+  const { data: links, loading, error, reload } = useLoad(fetchAppLinks, { initial: null, auto: true });
 
   let body;
   if (loading) {
@@ -120,7 +74,7 @@ function AppLinksScreen() {
         <Text style={[styles.infoText, { color: colors.textSecondary }]}>جاري تحميل الروابط...</Text>
       </StaffGlassCard>
     );
-  } else if (error) {
+  } else if (error !== null) {
     body = (
       <ErrorBlock
         frame="glass"
@@ -128,9 +82,9 @@ function AppLinksScreen() {
         glyph={{ name: 'alert-circle-outline', size: 32, color: colors.danger }}
         title="تعذر تحميل الروابط"
         titleStyle={[styles.infoTitle, { color: colors.textPrimary }]}
-        text={error}
+        text={appLinksErrorText(error)}
         textStyle={[styles.infoText, { color: colors.textSecondary }]}
-        action={{ kind: 'kit', label: 'إعادة المحاولة', icon: 'refresh-outline', onPress: loadLinks, style: styles.retry }}
+        action={{ kind: 'kit', label: 'إعادة المحاولة', icon: 'refresh-outline', onPress: () => void reload(), style: styles.retry }}
       />
     );
   } else {
@@ -155,21 +109,7 @@ function AppLinksScreen() {
     <StaffPremiumScreen
       scroll
       bottomInset={140}
-      header={
-        <StaffPremiumHeader
-          compact
-          title="روابط التطبيقات"
-          subtitle="روابط التحميل والدعم والمنصة"
-          showBack
-          onBack={goBack}
-          rightAction={{
-            icon: 'notifications-outline',
-            accessibilityLabel: 'الإشعارات',
-            badge: unread > 0 ? unread : undefined,
-            onPress: () => router.push('/(tabs)/notifications'),
-          }}
-        />
-      }
+      header={<InfoBellHeader title="روابط التطبيقات" subtitle="روابط التحميل والدعم والمنصة" />}
     >
       {body}
     </StaffPremiumScreen>

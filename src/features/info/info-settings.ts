@@ -3,11 +3,9 @@ import { isOpenableAddress } from '@/platform/link-rules';
 
 // The organisation's contact defaults, set per build.
 
-export const FALLBACK_SUPPORT_EMAIL = BUILD_SETTING_DEFAULTS.supportEmail;
-export const FALLBACK_SUPPORT_PHONE = BUILD_SETTING_DEFAULTS.supportPhone;
 export const FALLBACK_WEBSITE_URL = BUILD_SETTING_DEFAULTS.websiteUrl;
 
-export interface ContactDefaults {
+interface ContactDefaults {
   supportEmail: string;
   supportPhone: string;
   websiteUrl: string;

@@ -1,25 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { signedInOnly } from '@/core/signed-in-only';
-import { useLatestRequest } from '@/core/use-latest-request';
 import { dialerUrl, getInitials, whatsAppUrl } from '@/core/records/contact-links';
 import { fetchResponsibleContacts, type ResponsibleContact } from '@/core/records/responsible-contacts';
-import { useBackOr } from '@/core/use-back-or';
-import { INFO_BACK_FALLBACK } from './info-pieces';
+import { signedInOnly } from '@/core/signed-in-only';
+import { useLoad } from '@/core/use-load';
 import { openAddress } from '@/platform/link-rules';
 import { ContactCard, ContactList, ContactsBanner, JobBadge } from '@/ui/contact-card';
 import { GenderAvatar } from '@/ui/gender-avatar';
 import { leftToRight } from '@/ui/ltr-text';
 import { rtlText } from '@/ui/presets';
 import { SlideUpSheet } from '@/ui/slide-up-sheet';
-import { StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { StaffPremiumButton, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
+import { InfoHeader } from './info-parts';
 import { contactsOfJob, jobsOf, mailtoUrl } from './support-rules';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+const NO_CONTACTS: ResponsibleContact[] = [];
 
 export const SUPPORT_LOAD_FAILED_TEXT = 'تعذر تحميل قائمة المسؤولين.';
 
@@ -32,7 +31,7 @@ function Avatar({ contact, size }: { contact: ResponsibleContact; size: number }
   );
 }
 
-function DetailRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+function DetailRow({ icon, label, value }: { icon: IoniconName; label: string; value: string }) {
   return (
     <View style={styles.detailRow}>
       <View style={styles.detailIcon}>
@@ -85,48 +84,20 @@ function DetailModal({ item, onClose }: { item: ResponsibleContact | null; onClo
 }
 
 function SupportScreen() {
-  const goBack = useBackOr(INFO_BACK_FALLBACK);
-  const [contacts, setContacts] = useState<ResponsibleContact[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const { data: contacts, loading, error, reload } = useLoad(fetchResponsibleContacts, { initial: NO_CONTACTS, auto: true });
   const [job, setJob] = useState<string | null>(null);
   const [shown, setShown] = useState<ResponsibleContact | null>(null);
-  const { begin } = useLatestRequest();
-
-  // The spinner is on from the start; a retry turns it on again before asking.
-  const load = useCallback(() => {
-    const ticket = begin();
-    fetchResponsibleContacts()
-      .then((list) => {
-        if (ticket.isCurrent()) setContacts(list);
-      })
-      .catch(() => {
-        if (ticket.isCurrent()) setError(SUPPORT_LOAD_FAILED_TEXT);
-      })
-      .finally(() => {
-        if (ticket.isCurrent()) setLoading(false);
-      });
-  }, [begin]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
-
-  const retry = () => {
-    setLoading(true);
-    setError(null);
-    load();
-  };
+  const failed = error !== null;
 
   const jobs = jobsOf(contacts);
   const list = contactsOfJob(contacts, job);
-  const chips = !loading && !error && jobs.length > 1;
+  const chips = !loading && !failed && jobs.length > 1;
 
   return (
     <StaffPremiumScreen
       padded={false}
       bottomInset={0}
-      header={<StaffPremiumHeader compact title="الدعم والتواصل" subtitle="المسؤولون النقابيون" showBack onBack={goBack} />}
+      header={<InfoHeader title="الدعم والتواصل" subtitle="المسؤولون النقابيون" />}
     >
       <ContactsBanner />
       {chips ? (
@@ -164,8 +135,8 @@ function SupportScreen() {
       <ContactList
         contacts={list}
         loading={loading}
-        error={error}
-        onRetry={retry}
+        error={failed ? SUPPORT_LOAD_FAILED_TEXT : null}
+        onRetry={() => void reload()}
         renderCard={(contact) => <ContactCard contact={contact} avatarSize={52} onOpen={() => setShown(contact)} />}
       />
       <DetailModal item={shown} onClose={() => setShown(null)} />

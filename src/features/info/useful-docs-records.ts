@@ -1,6 +1,8 @@
-import { readDisplayText, readText, TITLE_TEXT_MAX } from '@/core/server-text';
+import { api } from '@/core/api-client';
+import { isRecord, readRecordId } from '@/core/records/record-readers';
+import { readDisplayText, TITLE_TEXT_MAX } from '@/core/server-text';
 
-export const USEFUL_DOCS_ENDPOINT = '/useful-docs';
+const USEFUL_DOCS_ENDPOINT = '/useful-docs';
 export const DOCS_LOAD_FAILED_TEXT = 'تعذر تحميل الوثائق. تحقق من اتصالك وحاول مجدداً.';
 
 export interface UsefulDoc {
@@ -16,12 +18,10 @@ export interface UsefulDoc {
 export function readUsefulDocs(data: unknown): UsefulDoc[] {
   if (!Array.isArray(data)) return [];
   const docs: UsefulDoc[] = [];
-  for (const entry of data) {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
-    const source = entry as Record<string, unknown>;
-    const id = source._id;
+  for (const source of data) {
+    if (!isRecord(source)) continue;
     const doc: UsefulDoc = {
-      _id: typeof id === 'number' && Number.isFinite(id) ? String(id) : (readText(id) ?? ''),
+      _id: readRecordId(source._id) ?? '',
       // Title and description are only drawn: cut to what a card can draw.
       title: readDisplayText(source.title, TITLE_TEXT_MAX) ?? '',
       url: typeof source.url === 'string' ? source.url : '',
@@ -31,6 +31,11 @@ export function readUsefulDocs(data: unknown): UsefulDoc[] {
     docs.push(doc);
   }
   return docs;
+}
+
+export async function fetchUsefulDocs(): Promise<UsefulDoc[]> {
+  const response = await api.get(USEFUL_DOCS_ENDPOINT);
+  return readUsefulDocs(response.data);
 }
 
 /** A key that stays unique even when two entries share an id. */

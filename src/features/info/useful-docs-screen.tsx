@@ -1,21 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api-client';
-import { MemberOnlyGate } from '@/ui/member-only-gate';
 import { signedInOnly } from '@/core/signed-in-only';
-import { useLatestRequest } from '@/core/use-latest-request';
-import { useBackOr } from '@/core/use-back-or';
-import { INFO_BACK_FALLBACK } from './info-pieces';
+import { useLoad } from '@/core/use-load';
 import { openAddress } from '@/platform/link-rules';
 import { ErrorBlock } from '@/ui/error-block';
+import { MemberOnlyGate } from '@/ui/member-only-gate';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
+import { StaffGlassCard, StaffPremiumButton, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
-import { docKey, DOCS_LOAD_FAILED_TEXT, readUsefulDocs, USEFUL_DOCS_ENDPOINT, type UsefulDoc } from './useful-docs-records';
+import { InfoHeader } from './info-parts';
+import { docKey, DOCS_LOAD_FAILED_TEXT, fetchUsefulDocs, type UsefulDoc } from './useful-docs-records';
+
+const NO_DOCS: UsefulDoc[] = [];
 
 function DocCard({ doc, index, onOpen }: { doc: UsefulDoc; index: number; onOpen: (url: string) => void }) {
   const { colors } = useTheme();
@@ -46,48 +46,16 @@ function DocCard({ doc, index, onOpen }: { doc: UsefulDoc; index: number; onOpen
 
 function UsefulDocsScreen() {
   const router = useRouter();
-  const goBack = useBackOr(INFO_BACK_FALLBACK);
   const { colors } = useTheme();
-  const [docs, setDocs] = useState<UsefulDoc[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const { begin } = useLatestRequest();
-
-  const loadUsefulDocs = useCallback(
-    (quiet = false) => {
-      const ticket = begin();
-      if (!quiet) setLoading(true);
-      setError(null);
-      api
-        .get(USEFUL_DOCS_ENDPOINT)
-        .then((response) => {
-          if (ticket.isCurrent()) setDocs(readUsefulDocs(response.data));
-        })
-        .catch(() => {
-          // The documents held before stay held, hidden behind the error.
-          if (ticket.isCurrent()) setError(DOCS_LOAD_FAILED_TEXT);
-        })
-        .finally(() => {
-          if (!ticket.isCurrent()) return;
-          setLoading(false);
-          setRefreshing(false);
-        });
-    },
-    [begin],
-  );
+  // A failure keeps the documents held before, hidden behind the error.
+  const { data: docs, loading, refreshing, error, reload } = useLoad(fetchUsefulDocs, { initial: NO_DOCS, loadingAtFirst: true });
 
   // Each gain of focus loads again, for members and others alike: the gate only hides the result.
   useFocusEffect(
     useCallback(() => {
-      loadUsefulDocs();
-    }, [loadUsefulDocs]),
+      void reload();
+    }, [reload]),
   );
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    loadUsefulDocs(true);
-  };
 
   const openDoc = (url: string) => {
     if (url) openAddress(url);
@@ -100,14 +68,14 @@ function UsefulDocsScreen() {
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جاري التحميل" />
       </View>
     );
-  } else if (error) {
+  } else if (error !== null) {
     empty = (
       <ErrorBlock
         style={styles.centred}
         glyph={{ name: 'cloud-offline-outline', size: 48, color: theme.colors.statusError }}
-        text={error}
+        text={DOCS_LOAD_FAILED_TEXT}
         textStyle={[styles.stateText, { color: theme.colors.statusError }]}
-        action={{ kind: 'kit', label: 'إعادة المحاولة', icon: 'refresh-outline', onPress: () => loadUsefulDocs(), style: styles.retry }}
+        action={{ kind: 'kit', label: 'إعادة المحاولة', icon: 'refresh-outline', onPress: () => void reload(), style: styles.retry }}
       />
     );
   } else if (docs.length === 0) {
@@ -125,12 +93,9 @@ function UsefulDocsScreen() {
       padded={false}
       bottomInset={0}
       header={
-        <StaffPremiumHeader
-          compact
+        <InfoHeader
           title="وثائق مفيدة"
           subtitle="وثائق وموارد مختارة لفائدة المنخرط"
-          showBack
-          onBack={goBack}
           rightAction={{ icon: 'person-circle-outline', accessibilityLabel: 'الملف الشخصي', onPress: () => router.push('/profile') }}
         />
       }
@@ -143,7 +108,7 @@ function UsefulDocsScreen() {
           ListEmptyComponent={empty}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload('refresh')} colors={[colors.primary]} tintColor={colors.primary} />}
           style={styles.flex}
         />
       </MemberOnlyGate>

@@ -4,8 +4,8 @@ import {
   formatAmount,
   jobText,
   previewInitials,
-  readPreviewProfile,
 } from '@/features/card/card-preview-rules';
+import { readPreviewProfile } from '@/features/card/card-preview-records';
 import { isDrawableQrText } from '@/ui/qr-capacity';
 import { buildYearLookup, type StaffSubscription } from '@/features/card/subscription-records';
 

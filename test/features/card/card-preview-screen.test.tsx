@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Animated, Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import CardPreviewScreen, { NO_QR_TEXT } from '@/features/card/card-preview-screen';
+import { NO_QR_TEXT } from '@/features/card/card-preview-parts';
+import CardPreviewScreen from '@/features/card/card-preview-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { CARD_EMPTY_ID, CARD_PENDING_ID, SUBSCRIPTIONS_STORE_KEY } from '@test/fake-api/routes/card';
 import { renderScreen } from '@test/support/render-screen';

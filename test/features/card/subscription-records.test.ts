@@ -1,4 +1,5 @@
-import { buildYearLookup, buildYearGroups, cardNumberText, cardStatusLabels, getYearLabelForSub, pickRepresentative, previewStatusLabels, readLookupYears, readSubscriptions, statusWord, type StaffSubscription } from '@/features/card/subscription-records';
+import { buildYearLookup, buildYearGroups, cardNumberText, cardStatusLabels, getYearLabelForSub, pickRepresentative, previewStatusLabels, readSubscriptions, statusWord, type StaffSubscription } from '@/features/card/subscription-records';
+import { readAcademicYears } from '@/core/records/academic-years';
 import { MEMBER_SUBSCRIPTIONS } from '@test/fake-api/routes/card';
 import { ACADEMIC_YEARS } from '@test/fake-api/routes/balances';
 
@@ -148,7 +149,7 @@ test.each([
 });
 
 describe('a year is found by its id as text, whether either side wrote it as a number or as text', () => {
-  const lookup = buildYearLookup(readLookupYears({ items: [{ _id: 7, label: 'رقم' }, { _id: '8', label: 'نص' }, { _id: null, label: 'لا' }] }));
+  const lookup = buildYearLookup(readAcademicYears({ items: [{ _id: 7, label: 'رقم' }, { _id: '8', label: 'نص' }, { _id: null, label: 'لا' }] }));
   it.each<[string, unknown, string]>([
     ['the number 7 finds the year whose id is the number 7', 7, 'رقم'],
     ['the text "7" finds the year whose id is the number 7', '7', 'رقم'],

@@ -1,13 +1,14 @@
 import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
 import AboutScreen from '@/features/info/about-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { APP_CONTACT_INFO_STORE_KEY } from '@test/fake-api/routes/info';
 import { appInfoFake } from '@test/support/platform-fakes';
+import { renderScreen } from '@test/support/render-screen';
 
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 jest.mock('@/platform/app-info', () => jest.requireActual('@test/support/platform-fakes').appInfoFake);
 jest.mock('@/platform/storage', () => jest.requireActual('@test/support/platform-fakes').storageFake);
 
@@ -18,24 +19,24 @@ beforeEach(() => {
   appInfoFake.set({ nativeApplicationVersion: '2.3.1', nativeBuildVersion: '45' });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  setAccessToken(server().issueToken('u-member'));
 });
 
 afterEach(() => {
-  setAccessToken(null);
   jest.restoreAllMocks();
 });
 
 function openAbout() {
-  return renderRouter(
-    {
+  return renderScreen({
+    user: 'u-member',
+    server: server(),
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       about: AboutScreen,
       '(tabs)/notifications': () => <Text>inbox-page</Text>,
       '(tabs)/home': () => <Text>home-page</Text>,
     },
-    { initialUrl: '/about' },
-  );
+    initialUrl: '/about',
+  });
 }
 
 // A row is named by its title, then its subtitle.

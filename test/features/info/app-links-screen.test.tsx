@@ -1,11 +1,13 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
 import AppLinksScreen from '@/features/info/app-links-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { APP_LINKS_STORE_KEY } from '@test/fake-api/routes/info';
+import { renderScreen } from '@test/support/render-screen';
+
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 const server = setupFakeServer();
 let openURL: jest.SpyInstance;
@@ -14,24 +16,24 @@ let canOpenURL: jest.SpyInstance;
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  setAccessToken(server().issueToken('u-member'));
 });
 
 afterEach(() => {
-  setAccessToken(null);
   jest.restoreAllMocks();
 });
 
 function openLinks() {
-  return renderRouter(
-    {
+  return renderScreen({
+    user: 'u-member',
+    server: server(),
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       'app-links': AppLinksScreen,
       '(tabs)/notifications': () => <Text>inbox-page</Text>,
       '(tabs)/home': () => <Text>home-page</Text>,
     },
-    { initialUrl: '/app-links' },
-  );
+    initialUrl: '/app-links',
+  });
 }
 
 async function press(title: string) {

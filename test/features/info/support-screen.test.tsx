@@ -1,35 +1,37 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Linking, Modal, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
 import SupportScreen, { SUPPORT_LOAD_FAILED_TEXT } from '@/features/info/support-screen';
 import { contactsOfJob, jobsOf } from '@/features/info/support-rules';
 import { readResponsibleContacts } from '@/core/records/responsible-contacts';
 import { setupFakeServer } from '@test/fake-api/jest';
+import { renderScreen } from '@test/support/render-screen';
+
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 const server = setupFakeServer();
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  setAccessToken(server().issueToken('u-member'));
 });
 
 afterEach(() => {
-  setAccessToken(null);
   openURL.mockRestore();
 });
 
 function openSupport() {
-  return renderRouter(
-    {
+  return renderScreen({
+    user: 'u-member',
+    server: server(),
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       support: SupportScreen,
       '(tabs)/home': () => <Text>home-page</Text>,
     },
-    { initialUrl: '/support' },
-  );
+    initialUrl: '/support',
+  });
 }
 
 const shownNames = () => screen.getAllByTestId('contact-name').map((node) => String(node.props.children));
