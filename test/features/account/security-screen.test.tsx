@@ -1,13 +1,13 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Modal, Switch, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
 import SecurityScreen from '@/features/account/security-screen';
 import { biometricDevicesOf } from '@test/fake-api/routes/account';
 import { addBiometricRegistration, biometricRegistrations } from '@test/fake-api/routes/session';
 import { biometricsFake, resetPlatformFakes, secureStoreFake } from '@test/support/platform-fakes';
 import { setupFakeServer } from '@test/fake-api/jest';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/secure-store', () => jest.requireActual('@test/support/platform-fakes').secureStoreFake);
 jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/platform-fakes').biometricsFake);
@@ -25,10 +25,7 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 beforeEach(() => {
   resetPlatformFakes();
-  setAccessToken(server().issueToken('u-member'));
 });
-
-afterEach(() => setAccessToken(null));
 
 function member() {
   return server().users.get('u-member')!;
@@ -40,15 +37,17 @@ function seedBiometricLogin(deviceId = 'staff-known-device') {
   addBiometricRegistration(server(), { userId: 'u-member', deviceId, token: 'bio-old' });
 }
 
-async function renderScreen() {
-  renderRouter(
-    {
+async function openScreen() {
+  renderScreen({
+    user: 'u-member',
+    server: server(),
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       security: SecurityScreen,
       profile: () => <Text>profile-page</Text>,
     },
-    { initialUrl: '/security' },
-  );
+    initialUrl: '/security',
+  });
   // The login-code switch replaces its spinner once the record has loaded.
   await screen.findByLabelText(CODE_SWITCH);
 }
@@ -74,7 +73,7 @@ function shownDialog() {
 
 describe('the login code', () => {
   test('switching it on and off sends the single-field body each time', async () => {
-    await renderScreen();
+    await openScreen();
     await screen.findByText('55%');
 
     toggle(CODE_SWITCH, true);
@@ -95,7 +94,7 @@ describe('the login code', () => {
 
   test('a failed save puts the switch back and says so', async () => {
     server().override('PATCH', '/users/me', { status: 500, body: { message: 'boom' } }, 1);
-    await renderScreen();
+    await openScreen();
     await screen.findByText('55%');
 
     toggle(CODE_SWITCH, true);
@@ -108,7 +107,7 @@ describe('the login code', () => {
 
   test('a press while the save runs is ignored', async () => {
     server().override('PATCH', '/users/me', { status: 200, body: {}, delayMs: 50 }, 5);
-    await renderScreen();
+    await openScreen();
     await screen.findByText('55%');
     const codeSwitch = switchNamed(CODE_SWITCH);
     act(() => {
@@ -121,7 +120,7 @@ describe('the login code', () => {
 
   test('with an unverified address the switch is disabled and switching on is refused', async () => {
     member().isEmailVerified = false;
-    await renderScreen();
+    await openScreen();
     expect(await screen.findByText('يجب تأكيد البريد الإلكتروني قبل تفعيل رمز الدخول.')).toBeTruthy();
     const codeSwitch = switchNamed(CODE_SWITCH);
     expect(codeSwitch.props.disabled).toBe(true);
@@ -132,7 +131,7 @@ describe('the login code', () => {
 
   test('a failed load says so and keeps the switch disabled', async () => {
     server().override('GET', '/users/me', { status: 500, body: {} }, 1);
-    await renderScreen();
+    await openScreen();
     expect(await dialogText('تعذر تحميل إعدادات الأمان حالياً.')).toBeTruthy();
     expect(screen.getByText('تعذر التحميل')).toBeTruthy();
     expect(switchNamed(CODE_SWITCH).props.disabled).toBe(true);
@@ -143,7 +142,7 @@ describe('the login code', () => {
 describe('biometric login on this device', () => {
   test('switching on prompts, registers the device and keeps the server token', async () => {
     secureStoreFake.seed({ [DEVICE_ID_KEY]: 'staff-kept-id' });
-    await renderScreen();
+    await openScreen();
     await screen.findByText('تسجيل الدخول السريع على هذا الجهاز دون حفظ كلمة المرور.');
 
     toggle(BIOMETRIC_SWITCH, true);
@@ -161,7 +160,7 @@ describe('biometric login on this device', () => {
 
   test('the device id that the server returns replaces the stored one', async () => {
     server().override('POST', '/auth/biometric/register', { status: 201, body: { biometricToken: 'bio-new', deviceId: 'srv-id' } }, 1);
-    await renderScreen();
+    await openScreen();
     await screen.findByText('55%');
     toggle(BIOMETRIC_SWITCH, true);
     await dialogText('تم التفعيل');
@@ -171,7 +170,7 @@ describe('biometric login on this device', () => {
 
   test('a cancelled prompt registers nothing', async () => {
     biometricsFake.set({ passes: false });
-    await renderScreen();
+    await openScreen();
     await screen.findByText('55%');
     toggle(BIOMETRIC_SWITCH, true);
     expect(await dialogText('لم يتم تأكيد هويتك بالبصمة.')).toBeTruthy();
@@ -185,7 +184,7 @@ describe('biometric login on this device', () => {
     ['the answer carries no token', { status: 201, body: { deviceId: 'x' } }],
   ])('%s: the failure dialog and the switch stays off', async (_name, answer) => {
     server().override('POST', '/auth/biometric/register', answer, 1);
-    await renderScreen();
+    await openScreen();
     await screen.findByText('55%');
     toggle(BIOMETRIC_SWITCH, true);
     expect(await dialogText('تعذر تفعيل الدخول بالبصمة. حاول مرة أخرى.')).toBeTruthy();
@@ -197,7 +196,7 @@ describe('biometric login on this device', () => {
 
   test('switching off deletes this device at the server, with its id encoded, and keeps the id', async () => {
     seedBiometricLogin('staff-a/b?c');
-    await renderScreen();
+    await openScreen();
     await screen.findByText('80%');
 
     toggle(BIOMETRIC_SWITCH, false);
@@ -215,7 +214,7 @@ describe('biometric login on this device', () => {
     'a stored device id %j names no device: switching off sends nothing and still clears this phone',
     async (deviceId) => {
       seedBiometricLogin(deviceId);
-      await renderScreen();
+      await openScreen();
       await screen.findByText('80%');
       toggle(BIOMETRIC_SWITCH, false);
       expect(await dialogText('تم التعطيل')).toBeTruthy();
@@ -230,7 +229,7 @@ describe('biometric login on this device', () => {
     async (answered) => {
       secureStoreFake.seed({ [DEVICE_ID_KEY]: 'staff-kept-id' });
       server().override('POST', '/auth/biometric/register', { status: 201, body: { biometricToken: 'bio-new', deviceId: answered } }, 1);
-      await renderScreen();
+      await openScreen();
       await screen.findByText('55%');
       toggle(BIOMETRIC_SWITCH, true);
       await dialogText('تم التفعيل');
@@ -242,7 +241,7 @@ describe('biometric login on this device', () => {
   test('a server that no longer knows the device (404) still switches off', async () => {
     seedBiometricLogin();
     biometricRegistrations(server()).delete('staff-known-device');
-    await renderScreen();
+    await openScreen();
     await screen.findByText('80%');
     toggle(BIOMETRIC_SWITCH, false);
     expect(await dialogText('تم التعطيل')).toBeTruthy();
@@ -253,7 +252,7 @@ describe('biometric login on this device', () => {
   test('any other failure leaves everything on', async () => {
     seedBiometricLogin();
     server().override('DELETE', '/auth/biometric/:deviceId', { status: 500, body: {} }, 1);
-    await renderScreen();
+    await openScreen();
     await screen.findByText('80%');
     toggle(BIOMETRIC_SWITCH, false);
     expect(await dialogText('تعذر تعطيل الدخول بالبصمة. حاول مرة أخرى.')).toBeTruthy();
@@ -264,7 +263,7 @@ describe('biometric login on this device', () => {
 
   test('switched on without a stored token: shown as off, no revoke row, and switching off sends nothing', async () => {
     secureStoreFake.seed({ [ENABLED_KEY]: 'true', [DEVICE_ID_KEY]: 'staff-x' });
-    await renderScreen();
+    await openScreen();
     await screen.findByText('55%');
     expect(switchNamed(BIOMETRIC_SWITCH).props.value).toBe(false);
     expect(screen.queryByLabelText(REVOKE)).toBeNull();
@@ -277,7 +276,7 @@ describe('biometric login on this device', () => {
 
   test('a phone without a usable sensor: unavailable, disabled, and a press is refused', async () => {
     biometricsFake.set({ enrolled: false });
-    await renderScreen();
+    await openScreen();
     expect(await screen.findByText('جهازك لا يدعم المصادقة الحيوية أو لم يتم تسجيل بصمة.')).toBeTruthy();
     const biometricSwitch = switchNamed(BIOMETRIC_SWITCH);
     expect(biometricSwitch.props.disabled).toBe(true);
@@ -289,7 +288,7 @@ describe('biometric login on this device', () => {
 
   test('a failed availability check leaves it unchecked: the switch is live and a press is refused', async () => {
     biometricsFake.failOn('hasBiometricHardware');
-    await renderScreen();
+    await openScreen();
     await screen.findByText('55%');
     toggle(BIOMETRIC_SWITCH, true);
     expect(await dialogText('البصمة غير متاحة')).toBeTruthy();
@@ -300,7 +299,7 @@ describe('biometric login on this device', () => {
 describe('revoking on all devices', () => {
   test('asks first; cancelling sends nothing', async () => {
     seedBiometricLogin();
-    await renderScreen();
+    await openScreen();
     fireEvent.press(await screen.findByLabelText(REVOKE));
     expect(await dialogText('سيتم إلغاء الدخول بالبصمة على جميع الأجهزة المسجَّلة، بما فيها هذا الجهاز. يمكنك تفعيله من جديد في أي وقت.')).toBeTruthy();
     expect(screen.getByText('تأكيد')).toBeTruthy();
@@ -311,7 +310,7 @@ describe('revoking on all devices', () => {
 
   test('the back key on the question cancels it', async () => {
     seedBiometricLogin();
-    await renderScreen();
+    await openScreen();
     fireEvent.press(await screen.findByLabelText(REVOKE));
     await dialogText('تأكيد');
     act(() => shownDialog()!.props.onRequestClose());
@@ -322,7 +321,7 @@ describe('revoking on all devices', () => {
   test('confirming ends biometric login everywhere and on this phone', async () => {
     seedBiometricLogin();
     addBiometricRegistration(server(), { userId: 'u-member', deviceId: 'other-phone', token: 'bio-other' });
-    await renderScreen();
+    await openScreen();
     fireEvent.press(await screen.findByLabelText(REVOKE));
     fireEvent.press(await screen.findByText('تأكيد'));
     expect(await dialogText('تم إلغاء الدخول بالبصمة على جميع الأجهزة.')).toBeTruthy();
@@ -338,7 +337,7 @@ describe('revoking on all devices', () => {
   test('a failed request changes nothing on the phone', async () => {
     seedBiometricLogin();
     server().override('DELETE', '/auth/biometric', { status: 500, body: {} }, 1);
-    await renderScreen();
+    await openScreen();
     fireEvent.press(await screen.findByLabelText(REVOKE));
     fireEvent.press(await screen.findByText('تأكيد'));
     expect(await dialogText('تعذر إلغاء البصمة على الأجهزة. حاول مرة أخرى.')).toBeTruthy();
@@ -350,7 +349,7 @@ describe('revoking on all devices', () => {
 });
 
 test('the header leads to the profile view', async () => {
-  await renderScreen();
+  await openScreen();
   fireEvent.press(screen.getByLabelText('الملف الشخصي'));
   await screen.findByText('profile-page');
 });

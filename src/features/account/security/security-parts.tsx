@@ -1,17 +1,64 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
-import type { StatusKind } from './security-model';
+import type { StatusKind, StatusPill } from './security-rules';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
+interface SecuritySummaryProps {
+  score: number;
+  emailVerified: boolean;
+  loginCodeOn: boolean;
+  biometricLabel: string;
+  biometricStatus: StatusPill;
+}
 
-export function SummaryStat({ icon, value, label, status }: { icon: GlyphName; value: string; label: string; status: StatusKind }) {
+/** The summary card: the protection ring and the state of each of the three protections. */
+export function SecuritySummary({ score, emailVerified, loginCodeOn, biometricLabel, biometricStatus }: SecuritySummaryProps) {
+  const { colors } = useTheme();
+  return (
+    <StaffGlassCard>
+      <View style={styles.summaryHeading}>
+        <View style={styles.summaryTexts}>
+          <Text style={styles.summaryTitle}>ملخص الأمان</Text>
+          <Text style={[styles.summarySubtitle, { color: colors.textSecondary }]}>حالة حماية حسابك</Text>
+        </View>
+        <View style={styles.goldBadge}>
+          <Ionicons name="shield-checkmark-outline" size={22} color={theme.colors.brandGold600} />
+        </View>
+      </View>
+      <View style={styles.summaryBody}>
+        <View style={styles.ring} accessible accessibilityLabel={`مستوى الحماية ${score}%`}>
+          <Text style={styles.ringScore}>{`${score}%`}</Text>
+          <Text style={[styles.ringLabel, { color: colors.textSecondary }]}>مستوى الحماية</Text>
+        </View>
+        <View style={[styles.hairline, { backgroundColor: colors.border }]} />
+        <View style={styles.stats}>
+          <SummaryStat
+            icon="mail-outline"
+            value={emailVerified ? 'مؤكد' : 'غير مؤكد'}
+            label="البريد الإلكتروني"
+            status={emailVerified ? 'success' : 'warning'}
+          />
+          <SummaryStat
+            icon="shield-outline"
+            value={loginCodeOn ? 'مفعّل' : 'غير مفعّل'}
+            label="رمز الدخول"
+            status={loginCodeOn ? 'success' : 'warning'}
+          />
+          <SummaryStat icon="finger-print-outline" value={biometricStatus.text} label={biometricLabel} status={biometricStatus.kind} />
+        </View>
+      </View>
+    </StaffGlassCard>
+  );
+}
+
+function SummaryStat({ icon, value, label, status }: { icon: GlyphName; value: string; label: string; status: StatusKind }) {
   const success = status === 'success';
   const tint = success ? theme.colors.statusSuccess : shades.rose;
   const { colors } = useTheme();
@@ -103,7 +150,73 @@ export function SecurityToggleRow({
   );
 }
 
+/** Ends biometric login on every device of the member, after a question. */
+export function RevokeAllButton({ revoking, onPress }: { revoking: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={revoking}
+      accessibilityRole="button"
+      accessibilityLabel="إلغاء البصمة على كل الأجهزة"
+      accessibilityState={{ disabled: revoking }}
+      style={({ pressed }) => [
+        styles.revoke,
+        { borderColor: theme.colors.error },
+        pressed && !revoking ? styles.pressed : null,
+        revoking ? styles.dimmed : null,
+      ]}
+    >
+      {revoking ? (
+        <ActivityIndicator size="small" color={theme.colors.error} />
+      ) : (
+        <Ionicons name="phone-portrait-outline" size={20} color={theme.colors.error} />
+      )}
+      <Text style={[styles.revokeText, { color: theme.colors.error }]}>إلغاء البصمة على كل الأجهزة</Text>
+    </Pressable>
+  );
+}
+
+export function SecurityNote() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.note}>
+      <View style={styles.noteBadge}>
+        <Ionicons name="information-circle-outline" size={18} color={shades.rose} />
+      </View>
+      <Text style={[styles.noteText, { color: colors.textSecondary }]}>
+        لا يتم حفظ كلمة المرور على الجهاز. تستعمل المصادقة الحيوية رمزاً آمناً خاصاً بهذا الجهاز فقط.
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  summaryHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  summaryTexts: { flex: 1 },
+  summaryTitle: { fontSize: 18, fontWeight: '800', color: shades.wine, ...rtlText },
+  summarySubtitle: { fontSize: 12, marginTop: 2, ...rtlText },
+  goldBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: theme.colors.brandGold100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  summaryBody: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14 },
+  ring: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    borderWidth: 7,
+    borderColor: shades.rose,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringScore: { fontSize: 24, fontWeight: '900', color: shades.rose },
+  ringLabel: { fontSize: 10, textAlign: 'center' },
+  hairline: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  stats: { flex: 1, flexDirection: 'row', gap: 6 },
   stat: { flex: 1, alignItems: 'center', gap: 4 },
   statBadge: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   statValue: { fontSize: 13, fontWeight: '800' },
@@ -120,4 +233,27 @@ const styles = StyleSheet.create({
   toggleTitle: { fontSize: 15, fontWeight: '800', ...rtlText },
   toggleSubtitle: { fontSize: 12, lineHeight: 18, ...rtlText },
   toggleBadge: { width: 58, height: 58, borderRadius: 29, backgroundColor: shades.paleRose, alignItems: 'center', justifyContent: 'center' },
+  revoke: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 54,
+    borderRadius: 20,
+    borderWidth: 1,
+    backgroundColor: withAlpha(theme.colors.error, 0.06),
+  },
+  revokeText: { fontSize: 15, fontWeight: '800' },
+  pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
+  dimmed: { opacity: 0.6 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingHorizontal: 4 },
+  noteBadge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: shades.paleRose,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noteText: { flex: 1, fontSize: 12, lineHeight: 19, ...rtlText },
 });

@@ -38,10 +38,3 @@ export function loginCodeSubtitle(emailVerified: boolean, loginCodeOn: boolean):
   if (!emailVerified) return 'يجب تأكيد البريد الإلكتروني قبل تفعيل رمز الدخول.';
   return loginCodeOn ? 'سيتم طلب رمز تحقق عند تسجيل الدخول.' : 'رمز تحقق إضافي عند تسجيل الدخول.';
 }
-
-/** Reads the two flags of the member record that this screen shows. */
-export function readSecuritySettings(data: unknown): { emailVerified: boolean; loginCodeOn: boolean } | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
-  return { emailVerified: Boolean(record.isEmailVerified), loginCodeOn: Boolean(record.loginOtpEnabled) };
-}

@@ -4,8 +4,7 @@ import {
   loginCodeStatus,
   loginCodeSubtitle,
   protectionScore,
-  readSecuritySettings,
-} from '@/features/account/security/security-model';
+} from '@/features/account/security/security-rules';
 
 test.each([
   [false, false, false, 35],
@@ -55,10 +54,4 @@ test.each([
   [true, false, 'رمز تحقق إضافي عند تسجيل الدخول.'],
 ])('login-code subtitle for verified %s, on %s', (verified, on, subtitle) => {
   expect(loginCodeSubtitle(verified, on)).toBe(subtitle);
-});
-
-test('only truthy flags count, and an answer that is not an object is refused', () => {
-  expect(readSecuritySettings({ isEmailVerified: 'yes', loginOtpEnabled: 0 })).toEqual({ emailVerified: true, loginCodeOn: false });
-  expect(readSecuritySettings({ emailVerifiedAt: '2025-01-01T00:00:00Z' })).toEqual({ emailVerified: false, loginCodeOn: false });
-  expect(readSecuritySettings('<html>')).toBeNull();
 });
