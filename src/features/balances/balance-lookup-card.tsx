@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logWarning } from '@/core/dev-log';
-import { cutText, serverErrorMessage } from '@/core/server-text';
-import { useLatestRequest } from '@/core/use-latest-request';
+import { balanceItemKey, fetchInstitutionBalances, type InstitutionBalances } from '@/core/records/balances';
+import { errorTextOr } from '@/core/server-text';
+import { useLoad } from '@/core/use-load';
 import { InlineRetry } from '@/ui/inline-retry';
 import { InstitutionSelectField, SelectField } from '@/ui/select-fields';
 import { rtlText } from '@/ui/presets';
 import { shades, theme, useTheme } from '@/ui/theme';
 import type { AlertDialog } from '@/ui/use-alert-dialog';
 
-import { balanceItemKey, fetchInstitutionBalances, type InstitutionBalances } from '@/core/records/balances';
-import { BalanceRow } from './balance-row';
+import { BalanceRow } from './balances-screen-parts';
 import {
   BALANCES_TEXTS,
   LOOKUP_INSTITUTION_LIMIT,
@@ -23,24 +23,32 @@ import {
 } from './balances-rules';
 import type { InstitutionCascade } from './use-institution-cascade';
 
-export interface BalanceLookupCardProps {
+interface BalanceLookupCardProps {
   cascade: InstitutionCascade;
   showAlert: AlertDialog['showAlert'];
 }
 
 interface Lookup {
   institutionId: string;
-  running: boolean;
+  /** None while its answer is awaited (or when the answer held no record). */
   result: InstitutionBalances | null;
+}
+
+function logLookupFailure(error: unknown) {
+  logWarning('Failed to load other institution balances', error);
 }
 
 /** The balance of any other institution, read only, through the directorate → commune → institution cascade. */
 export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps) {
   const { colors } = useTheme();
-  // Each lookup remembers the institution it was for: only that of the current choice is shown.
-  const [lookup, setLookup] = useState<Lookup | null>(null);
-  const { begin } = useLatestRequest();
   const institutionId = cascade.institutionId;
+  // Each lookup remembers the institution it was for: only that of the current choice is shown.
+  const fetchLookup = useCallback(
+    async (): Promise<Lookup | null> => (institutionId ? { institutionId, result: await fetchInstitutionBalances(institutionId) } : null),
+    [institutionId],
+  );
+  const lookup = useLoad(fetchLookup, { initial: null, onFailure: logLookupFailure });
+  const { setData: setLookup, reload, error } = lookup;
 
   // Another choice drops the held result at once; a lookup still under way for the earlier choice
   // may end, but what it brings stays hidden unless that institution is chosen again.
@@ -50,23 +58,18 @@ export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps
     setLookup(null);
   }
 
-  const current = lookup && lookup.institutionId === institutionId ? lookup : null;
-  const running = current?.running ?? false;
+  useEffect(() => {
+    if (error) showAlert(BALANCES_TEXTS.errorTitle, errorTextOr(error, LOOKUP_TEXTS.lookupFailed), 'danger');
+  }, [error, showAlert]);
+
+  const current = lookup.data && lookup.data.institutionId === institutionId ? lookup.data : null;
+  const running = lookup.loading && current !== null && current.result === null;
   const result = current?.result ?? null;
 
-  const loadOtherInstitution = async () => {
+  const loadOtherInstitution = () => {
     if (!institutionId || running) return;
-    const ticket = begin();
-    setLookup({ institutionId, running: true, result: null });
-    try {
-      const answer = await fetchInstitutionBalances(institutionId);
-      if (ticket.isCurrent()) setLookup({ institutionId, running: false, result: answer });
-    } catch (error) {
-      logWarning('Failed to load other institution balances', error);
-      if (!ticket.isCurrent()) return;
-      setLookup({ institutionId, running: false, result: null });
-      showAlert(BALANCES_TEXTS.errorTitle, cutText(serverErrorMessage(error) ?? LOOKUP_TEXTS.lookupFailed), 'danger');
-    }
+    setLookup({ institutionId, result: null });
+    void reload();
   };
 
   const buttonDisabled = !institutionId || running;

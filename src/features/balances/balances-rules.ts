@@ -1,12 +1,12 @@
-import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
-import type { UserProfile } from '@/core/user-profile';
-import { readInstitutions, type Institution } from '@/core/records/reference-lists';
-import type { SelectOption } from '@/ui/select-fields';
-
+import { digitsDate } from '@/core/dates';
 import { findAcademicYear, type AcademicYear } from '@/core/records/academic-years';
 import { readBalanceNumber, type BalanceItem, type InstitutionBalances } from '@/core/records/balances';
+import { firstNonEmpty } from '@/core/records/record-readers';
+import { readInstitutions, type Institution } from '@/core/records/reference-lists';
+import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
+import type { UserProfile } from '@/core/user-profile';
+import type { SelectOption } from '@/ui/select-fields';
 import { shades, theme } from '@/ui/theme';
-import { digitsDate } from '@/core/dates';
 
 // What the balances tab derives from its answers, apart from drawing.
 
@@ -38,7 +38,6 @@ export const BALANCES_TEXTS = {
   errorTitle: 'خطأ',
   warningTitle: 'تنبيه',
   noSubjectAlert: 'لا يمكن التصفية حسب مادتك لأن المادة غير مسجلة في حسابك بعد.',
-  ok: 'حسناً',
 } as const;
 
 export const LOOKUP_TEXTS = {
@@ -65,10 +64,6 @@ export const LOOKUP_TEXTS = {
 /** How many institutions the lookup's picker lists before a search. */
 export const LOOKUP_INSTITUTION_LIMIT = 20;
 
-function nonEmpty(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
-}
-
 /** The rows on show: only the member's subject while the filter is on and the profile names one; the server's order kept. */
 export function shownBalanceRows(
   balances: InstitutionBalances | null,
@@ -76,7 +71,7 @@ export function shownBalanceRows(
   profile: UserProfile | null,
 ): BalanceItem[] {
   if (!balances) return [];
-  const subjectId = nonEmpty(profile?.subjectId);
+  const subjectId = firstNonEmpty([profile?.subjectId]);
   if (!mySubjectOnly || !subjectId) return balances.items;
   return balances.items.filter((item) => item.subjectId !== undefined && item.subjectId === subjectId);
 }
@@ -94,18 +89,18 @@ export function balanceFlags(rows: readonly BalanceItem[]): { shortage: boolean;
 }
 
 export function institutionTitle(balances: InstitutionBalances | null, profile: UserProfile | null): string {
-  return cutText(nonEmpty(balances?.institutionNameAr) ?? nonEmpty(profile?.institutionNameAr) ?? BALANCES_TEXTS.unknownInstitution, TITLE_TEXT_MAX);
+  return cutText(firstNonEmpty([balances?.institutionNameAr, profile?.institutionNameAr]) ?? BALANCES_TEXTS.unknownInstitution, TITLE_TEXT_MAX);
 }
 
 export function filterLine(mySubjectOnly: boolean, profile: UserProfile | null): string {
   if (!mySubjectOnly) return BALANCES_TEXTS.filterAll;
-  const subjectName = nonEmpty(profile?.subjectNameAr);
+  const subjectName = firstNonEmpty([profile?.subjectNameAr]);
   return subjectName ? `عرض الخصاص والفائض الخاص بمادتك فقط (${cutText(subjectName, TITLE_TEXT_MAX)}).` : BALANCES_TEXTS.filterNoSubject;
 }
 
 /** The subject line under the filter line; `named` tells whether the profile names a subject. */
 export function subjectLine(profile: UserProfile | null): { text: string; named: boolean } {
-  const subjectName = nonEmpty(profile?.subjectNameAr);
+  const subjectName = firstNonEmpty([profile?.subjectNameAr]);
   return subjectName
     ? { text: `${BALANCES_TEXTS.subjectPrefix}${cutText(subjectName, TITLE_TEXT_MAX)}`, named: true }
     : { text: BALANCES_TEXTS.noSubject, named: false };
@@ -113,12 +108,12 @@ export function subjectLine(profile: UserProfile | null): { text: string; named:
 
 /** A figure's subject as drawn: its name, else the fallback. */
 export function subjectName(item: BalanceItem): string {
-  return cutText(nonEmpty(item.subjectNameAr) ?? BALANCES_TEXTS.unknownSubject, TITLE_TEXT_MAX);
+  return cutText(firstNonEmpty([item.subjectNameAr]) ?? BALANCES_TEXTS.unknownSubject, TITLE_TEXT_MAX);
 }
 
 /** The lookup result's title: the institution the answer names, else the generic words. */
 export function lookupResultTitle(result: InstitutionBalances): string {
-  return `${LOOKUP_TEXTS.resultPrefix}${cutText(nonEmpty(result.institutionNameAr) ?? LOOKUP_TEXTS.chosenInstitution, TITLE_TEXT_MAX)}`;
+  return `${LOOKUP_TEXTS.resultPrefix}${cutText(firstNonEmpty([result.institutionNameAr]) ?? LOOKUP_TEXTS.chosenInstitution, TITLE_TEXT_MAX)}`;
 }
 
 /** A picker's options from a reference list: the id as value, the Arabic name (cut for drawing) as label. */
@@ -129,12 +124,12 @@ export function pickerOptions(records: readonly { _id: string; nameAr: string }[
 /** The own list's year: the item's label, else the year's name, else its label, else the fallback. */
 export function ownYearLabel(item: BalanceItem, years: readonly AcademicYear[]): string {
   const year = findAcademicYear(years, item.academicYearId);
-  return cutText(nonEmpty(item.academicYearLabel) ?? nonEmpty(year?.nameAr) ?? nonEmpty(year?.label) ?? BALANCES_TEXTS.unknownYear, TITLE_TEXT_MAX);
+  return cutText(firstNonEmpty([item.academicYearLabel, year?.nameAr, year?.label]) ?? BALANCES_TEXTS.unknownYear, TITLE_TEXT_MAX);
 }
 
 /** The lookup's year: the item's label, else its year id as sent (possibly nothing). */
 export function lookupYearLabel(item: BalanceItem): string {
-  return cutText(nonEmpty(item.academicYearLabel) ?? item.academicYearId, TITLE_TEXT_MAX);
+  return cutText(firstNonEmpty([item.academicYearLabel]) ?? item.academicYearId, TITLE_TEXT_MAX);
 }
 
 /** Day/month/year in the phone's time zone; "غير متوفر" for a missing or unreadable date. */
@@ -149,9 +144,9 @@ export function institutionsOfChoice(data: unknown, directorateId: string, commu
   );
 }
 
-export type BalanceIcon = 'arrow-down-circle-outline' | 'arrow-up-circle-outline' | 'remove-circle-outline';
+type BalanceIcon = 'arrow-down-circle-outline' | 'arrow-up-circle-outline' | 'remove-circle-outline';
 
-export interface BalanceBadgeColors {
+interface BalanceBadgeColors {
   bg: string;
   text: string;
   icon: BalanceIcon;

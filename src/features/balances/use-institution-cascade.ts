@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/core/api-client';
 import { logWarning } from '@/core/dev-log';
-import { useLatestRequest } from '@/core/use-latest-request';
 import { readCommunes, readDirectorates, type Commune, type Directorate, type Institution } from '@/core/records/reference-lists';
+import { useLoad } from '@/core/use-load';
 
 import { institutionsOfChoice } from './balances-rules';
 
@@ -25,127 +25,124 @@ export interface InstitutionCascade {
   retryFailedLists: () => void;
 }
 
+/** A reference list as the lookup holds it. A failure is held as an empty list until the next answer, a retry included. */
+interface HeldList<T> {
+  items: T[];
+  failed: boolean;
+}
+
+const NO_LIST: HeldList<never> = { items: [], failed: false };
+const FAILED_LIST: HeldList<never> = { items: [], failed: true };
+
+function held<T>(items: Promise<T[]>, failureLog: string): Promise<HeldList<T>> {
+  return items.then(
+    (list) => ({ items: list, failed: false }),
+    (error: unknown) => {
+      logWarning(failureLog, error);
+      return FAILED_LIST;
+    },
+  );
+}
+
+function fetchDirectorates(): Promise<HeldList<Directorate>> {
+  return held(
+    api.get('/directorates').then((answer) => readDirectorates(answer.data)),
+    'Failed to load directorates for balances',
+  );
+}
+
 /**
  * Directorate, then commune, then institution. Every list always belongs to the current choices:
  * an answer for an earlier choice that arrives after a later one is set aside.
  */
 export function useInstitutionCascade(enabled: boolean): InstitutionCascade {
-  const [directorates, setDirectorates] = useState<Directorate[]>([]);
-  // Read by the focus step only; a ref keeps that step's identity, so a load does not re-run it.
-  const directoratesState = useRef<'idle' | 'loading' | 'loaded' | 'failed'>('idle');
-  const [directoratesFailed, setDirectoratesFailed] = useState(false);
-  const [communes, setCommunes] = useState<Commune[]>([]);
-  const [communesFailed, setCommunesFailed] = useState(false);
-  const [institutions, setInstitutions] = useState<Institution[]>([]);
-  const [institutionsFailed, setInstitutionsFailed] = useState(false);
   const [directorateId, setDirectorateId] = useState<string | null>(null);
   const [communeId, setCommuneId] = useState<string | null>(null);
   const [institutionId, setInstitutionId] = useState<string | null>(null);
-  // Bumped to ask a failed list again for the same choice.
-  const [communesAttempt, setCommunesAttempt] = useState(0);
-  const [institutionsAttempt, setInstitutionsAttempt] = useState(0);
 
-  const directorateStream = useLatestRequest();
-  const communeStream = useLatestRequest();
-  const institutionStream = useLatestRequest();
+  // Read by the focus step only; a ref keeps that step's identity, so a load does not re-run it.
+  const directoratesStep = useRef<'idle' | 'loading' | 'loaded' | 'failed'>('idle');
+  const directorates = useLoad(fetchDirectorates, {
+    initial: NO_LIST,
+    onData: (list) => {
+      directoratesStep.current = list.failed ? 'failed' : 'loaded';
+    },
+  });
 
-  const { begin: beginDirectorates } = directorateStream;
+  const fetchCommunes = useCallback(
+    (): Promise<HeldList<Commune>> =>
+      directorateId
+        ? held(
+            api.get('/communes', { params: { directorateId } }).then((answer) => readCommunes(answer.data)),
+            'Failed to load communes for balances',
+          )
+        : Promise.resolve(NO_LIST),
+    [directorateId],
+  );
+  const communes = useLoad(fetchCommunes, { initial: NO_LIST, auto: true });
+
+  const fetchInstitutions = useCallback(
+    (): Promise<HeldList<Institution>> =>
+      directorateId && communeId
+        ? held(
+            api
+              .get('/institutions', { params: { directorateId, communeId } })
+              .then((answer) => institutionsOfChoice(answer.data, directorateId, communeId)),
+            'Failed to load institutions for balances',
+          )
+        : Promise.resolve(NO_LIST),
+    [communeId, directorateId],
+  );
+  const institutions = useLoad(fetchInstitutions, { initial: NO_LIST, auto: true });
+
+  const { reload: reloadDirectorates } = directorates;
   const loadDirectorates = useCallback(() => {
-    if (!enabled || directoratesState.current === 'loaded' || directoratesState.current === 'loading') return;
-    const ticket = beginDirectorates();
-    directoratesState.current = 'loading';
-    void (async () => {
-      try {
-        const answer = await api.get('/directorates');
-        if (!ticket.isCurrent()) return;
-        directoratesState.current = 'loaded';
-        setDirectorates(readDirectorates(answer.data));
-        setDirectoratesFailed(false);
-      } catch (error) {
-        logWarning('Failed to load directorates for balances', error);
-        if (!ticket.isCurrent()) return;
-        directoratesState.current = 'failed';
-        setDirectoratesFailed(true);
-      }
-    })();
-  }, [beginDirectorates, enabled]);
-
-  const { begin: beginCommunes, cancel: cancelCommunes } = communeStream;
-  useEffect(() => {
-    if (!directorateId) {
-      cancelCommunes();
-      return;
-    }
-    const ticket = beginCommunes();
-    void (async () => {
-      try {
-        const answer = await api.get('/communes', { params: { directorateId } });
-        if (!ticket.isCurrent()) return;
-        setCommunes(readCommunes(answer.data));
-        setCommunesFailed(false);
-      } catch (error) {
-        logWarning('Failed to load communes for balances', error);
-        if (ticket.isCurrent()) setCommunesFailed(true);
-      }
-    })();
-  }, [beginCommunes, cancelCommunes, directorateId, communesAttempt]);
-
-  const { begin: beginInstitutions, cancel: cancelInstitutions } = institutionStream;
-  useEffect(() => {
-    if (!directorateId || !communeId) {
-      cancelInstitutions();
-      return;
-    }
-    const ticket = beginInstitutions();
-    void (async () => {
-      try {
-        const answer = await api.get('/institutions', { params: { directorateId, communeId } });
-        if (!ticket.isCurrent()) return;
-        setInstitutions(institutionsOfChoice(answer.data, directorateId, communeId));
-        setInstitutionsFailed(false);
-      } catch (error) {
-        logWarning('Failed to load institutions for balances', error);
-        if (!ticket.isCurrent()) return;
-        setInstitutions([]);
-        setInstitutionsFailed(true);
-      }
-    })();
-  }, [beginInstitutions, cancelInstitutions, communeId, directorateId, institutionsAttempt]);
+    if (!enabled || directoratesStep.current === 'loaded' || directoratesStep.current === 'loading') return;
+    directoratesStep.current = 'loading';
+    void reloadDirectorates('quiet');
+  }, [enabled, reloadDirectorates]);
 
   // A new choice empties every list and choice below it at once, so nothing of the old choice shows.
-  const chooseDirectorate = useCallback((id: string | null) => {
-    setDirectorateId(id);
-    setCommunes([]);
-    setCommunesFailed(false);
-    setCommuneId(null);
-    setInstitutions([]);
-    setInstitutionsFailed(false);
-    setInstitutionId(null);
-  }, []);
+  const { setData: setCommunes, reload: reloadCommunes } = communes;
+  const { setData: setInstitutions, reload: reloadInstitutions } = institutions;
+  const chooseDirectorate = useCallback(
+    (id: string | null) => {
+      setDirectorateId(id);
+      setCommunes(NO_LIST);
+      setCommuneId(null);
+      setInstitutions(NO_LIST);
+      setInstitutionId(null);
+    },
+    [setCommunes, setInstitutions],
+  );
 
-  const chooseCommune = useCallback((id: string | null) => {
-    setCommuneId(id);
-    setInstitutions([]);
-    setInstitutionsFailed(false);
-    setInstitutionId(null);
-  }, []);
+  const chooseCommune = useCallback(
+    (id: string | null) => {
+      setCommuneId(id);
+      setInstitutions(NO_LIST);
+      setInstitutionId(null);
+    },
+    [setInstitutions],
+  );
 
   const chooseInstitution = useCallback((id: string | null) => setInstitutionId(id), []);
 
+  const communesFailed = communes.data.failed;
+  const institutionsFailed = institutions.data.failed;
   const retryFailedLists = useCallback(() => {
-    if (directoratesState.current === 'failed') loadDirectorates();
-    if (communesFailed) setCommunesAttempt((attempt) => attempt + 1);
-    if (institutionsFailed) setInstitutionsAttempt((attempt) => attempt + 1);
-  }, [communesFailed, institutionsFailed, loadDirectorates]);
+    if (directoratesStep.current === 'failed') loadDirectorates();
+    if (communesFailed) void reloadCommunes('quiet');
+    if (institutionsFailed) void reloadInstitutions('quiet');
+  }, [communesFailed, institutionsFailed, loadDirectorates, reloadCommunes, reloadInstitutions]);
 
   return {
-    directorates,
-    communes,
-    institutions,
+    directorates: directorates.data.items,
+    communes: communes.data.items,
+    institutions: institutions.data.items,
     directorateId,
     communeId,
     institutionId,
-    listFailed: directoratesFailed || communesFailed || institutionsFailed,
+    listFailed: directorates.data.failed || communesFailed || institutionsFailed,
     chooseDirectorate,
     chooseCommune,
     chooseInstitution,

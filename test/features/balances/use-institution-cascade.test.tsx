@@ -133,3 +133,16 @@ test('failed lists can be asked again', async () => {
   await settle();
   expect(names(result.current.institutions)).toEqual(['ثانوية الساحل', 'مدرسة الموج']);
 });
+
+test('a failed list stands as failed while it is asked again, until its answer comes', async () => {
+  server().override('GET', '/directorates', { status: 500, body: { message: 'x' } }, 1);
+  server().override('GET', '/directorates', { status: 200, body: [{ _id: 'd', nameAr: 'مديرية' }], delayMs: 500 }, 1);
+  const { result } = renderCascade();
+  act(() => result.current.loadDirectorates());
+  await settle();
+  act(() => result.current.retryFailedLists());
+  await settle(400);
+  expect(result.current.listFailed).toBe(true);
+  await settle(200);
+  expect(result.current).toMatchObject({ listFailed: false, directorates: [{ _id: 'd', nameAr: 'مديرية' }] });
+});
