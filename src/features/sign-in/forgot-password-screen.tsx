@@ -8,8 +8,14 @@ import { isPasswordAcceptable, PASSWORD_MIN_LENGTH } from '@/core/rules/password
 import { errorTextOr } from '@/core/server-text';
 import { useBackOr } from '@/core/use-back-or';
 import { useLatestRequest } from '@/core/use-latest-request';
-import { CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHandle } from '@/features/sign-in/auth-inputs';
-import { AuthEmailInput, AuthPasswordInput, EmailPill } from '@/features/sign-in/sign-in-parts';
+import { isWholeCode, keepCodeDigits } from '@/features/sign-in/code-rules';
+import {
+  AuthEmailInput,
+  AuthPasswordInput,
+  CodeBoxesInput,
+  EmailPill,
+  type CodeBoxesInputHandle,
+} from '@/features/sign-in/sign-in-parts';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { shades, theme, withAlpha } from '@/ui/theme';
@@ -26,7 +32,7 @@ type Stage = 'email' | 'code';
 
 /** The reset button's conditions, in the order they are tested. */
 function canSendReset(code: string, newPassword: string, confirmation: string, resetting: boolean): boolean {
-  if (!new RegExp(`^[0-9]{${OTP_CODE_LENGTH}}$`).test(code)) return false;
+  if (!isWholeCode(code)) return false;
   if (!isPasswordAcceptable(newPassword)) return false;
   if (confirmation !== newPassword) return false;
   return !resetting;

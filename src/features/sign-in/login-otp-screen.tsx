@@ -16,7 +16,7 @@ import {
   OTP_RESEND_COOLDOWN_SECONDS,
   resendPillText,
   type BoxChange,
-} from '@/features/sign-in/otp-boxes';
+} from '@/features/sign-in/code-rules';
 import { EmailPill } from '@/features/sign-in/sign-in-parts';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';

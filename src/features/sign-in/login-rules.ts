@@ -33,7 +33,7 @@ export function isLoginFormReady(email: string, password: string, submitting: bo
   return email.trim().length > 0 && password.length > 0 && !submitting;
 }
 
-export interface BiometricFailure {
+interface BiometricFailure {
   title: string;
   message: string;
   /** The stored biometric token is no longer good: drop it and switch biometric login off. */

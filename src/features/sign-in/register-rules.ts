@@ -12,7 +12,7 @@ export interface RegisterForm {
   submitting: boolean;
 }
 
-export type RegisterBlocker = 'fullName' | 'email' | 'password' | 'confirmation' | 'gender' | 'submitting';
+type RegisterBlocker = 'fullName' | 'email' | 'password' | 'confirmation' | 'gender' | 'submitting';
 
 /** The first readiness rule the form breaks, or null when it can be sent. */
 export function registerBlocker(form: RegisterForm): RegisterBlocker | null {

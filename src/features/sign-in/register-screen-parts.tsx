@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import type { IconName } from '@/features/sign-in/auth-inputs';
-import { PasswordToggle } from '@/features/sign-in/sign-in-parts';
+import { PasswordToggle, type IconName } from '@/features/sign-in/sign-in-parts';
 import { rtlInput, rtlText } from '@/ui/presets';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 

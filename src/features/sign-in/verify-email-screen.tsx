@@ -9,8 +9,8 @@ import { usePostAuthFlow } from '@/core/post-auth';
 import { errorTextOr } from '@/core/server-text';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { useLoad } from '@/core/use-load';
-import { CodeBoxesInput, keepCodeDigits, OTP_CODE_LENGTH, type CodeBoxesInputHandle } from '@/features/sign-in/auth-inputs';
-import { EmailPill } from '@/features/sign-in/sign-in-parts';
+import { isWholeCode, keepCodeDigits } from '@/features/sign-in/code-rules';
+import { CodeBoxesInput, EmailPill, type CodeBoxesInputHandle } from '@/features/sign-in/sign-in-parts';
 import { fetchProfileEmail } from '@/features/sign-in/verify-email-records';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -54,7 +54,7 @@ export default function VerifyEmailScreen() {
     timers.current.push(setTimeout(() => codeInputRef.current?.focus(), delay));
   };
 
-  const codeComplete = new RegExp(`^[0-9]{${OTP_CODE_LENGTH}}$`).test(code);
+  const codeComplete = isWholeCode(code);
 
   const handleSend = async () => {
     if (sendingRef.current || profileLoading) return;

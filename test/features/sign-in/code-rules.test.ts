@@ -3,8 +3,30 @@ import {
   applyBoxText,
   emptyDigits,
   isCodeReady,
+  isWholeCode,
+  keepCodeDigits,
   resendPillText,
-} from '@/features/sign-in/otp-boxes';
+} from '@/features/sign-in/code-rules';
+
+test.each([
+  ['12 34 56', '123456'],
+  ['1-2-3-4-5-6-7', '123456'],
+  ['abc', ''],
+  ['٣٤٥', ''],
+  ['9876543210', '987654'],
+])('keepCodeDigits(%j) is %j', (input, expected) => {
+  expect(keepCodeDigits(input)).toBe(expected);
+});
+
+test.each([
+  ['123456', true],
+  ['12345', false],
+  ['1234567', false],
+  ['12 456', false],
+  ['١٢٣٤٥٦', false],
+])('isWholeCode(%j) is %s', (code, whole) => {
+  expect(isWholeCode(code)).toBe(whole);
+});
 
 const boxes = (text: string) => text.split('').map((c) => (c === '.' ? '' : c));
 

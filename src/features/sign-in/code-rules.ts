@@ -1,4 +1,18 @@
-import { OTP_CODE_LENGTH } from '@/features/sign-in/auth-inputs';
+// The e-mailed codes of the sign-in screens: six digits, typed into one field or into six boxes.
+
+/** Boxes of an e-mailed code, and digits a code holds. */
+export const OTP_CODE_LENGTH = 6;
+
+/** The digits 0-9 of a typed or pasted text, at most `OTP_CODE_LENGTH` of them. */
+export function keepCodeDigits(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(/[^0-9]/g, '').slice(0, OTP_CODE_LENGTH);
+}
+
+/** A whole code: exactly `OTP_CODE_LENGTH` digits 0-9. */
+export function isWholeCode(code: string): boolean {
+  return new RegExp(`^[0-9]{${OTP_CODE_LENGTH}}$`).test(code);
+}
 
 export const OTP_RESEND_COOLDOWN_SECONDS = 60;
 

@@ -1,17 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { CodeBoxesInput, keepCodeDigits } from '@/features/sign-in/auth-inputs';
-
-test.each([
-  ['12 34 56', '123456'],
-  ['1-2-3-4-5-6-7', '123456'],
-  ['abc', ''],
-  ['٣٤٥', ''],
-  ['9876543210', '987654'],
-])('keepCodeDigits(%j) is %j', (input, expected) => {
-  expect(keepCodeDigits(input)).toBe(expected);
-});
+import { CodeBoxesInput } from '@/features/sign-in/sign-in-parts';
 
 function CodeHarness({ onCode }: { onCode: (code: string) => void }) {
   const [code, setCode] = useState('');
