@@ -2,7 +2,7 @@ import type { TabGlyph } from './tab-rules';
 
 // The rows of the main-menu sheet, in their order.
 
-export type MenuAction = { kind: 'push'; path: string } | { kind: 'tab'; name: 'files' | 'balances' | 'events' };
+type MenuAction = { kind: 'push'; path: string } | { kind: 'tab'; name: 'files' | 'balances' | 'events' };
 
 export interface MenuRow {
   title: string;
@@ -11,7 +11,7 @@ export interface MenuRow {
   action: MenuAction;
 }
 
-export interface MenuGroup {
+interface MenuGroup {
   title: string;
   icon: TabGlyph;
   rows: readonly MenuRow[];

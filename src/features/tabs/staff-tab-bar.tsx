@@ -9,7 +9,7 @@ import { useAuth } from '@/core/auth/auth-provider';
 import { StaffPremiumTabBar } from '@/ui/staff';
 import { shades, useTheme } from '@/ui/theme';
 
-import { MainMenuSheet, useMenuSheet } from './main-menu-sheet';
+import { MainMenuSheet } from './main-menu-sheet';
 import type { MenuRow } from './menu-rows';
 import {
   isVisibleTabName,
@@ -22,6 +22,7 @@ import {
   tabLabel,
   type VisibleTabName,
 } from './tab-rules';
+import { useMenuSheet } from './use-menu-sheet';
 
 const LOGO: ImageSourcePropType = require('../../../assets/branding/icon.png');
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';

@@ -6,7 +6,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 export type TabGlyph = ComponentProps<typeof Ionicons>['name'];
 
 /** The only tabs that get a button, in the bar's order. */
-export const visibleTabNames = ['home', 'files', 'balances', 'events'] as const;
+const visibleTabNames = ['home', 'files', 'balances', 'events'] as const;
 export type VisibleTabName = (typeof visibleTabNames)[number];
 
 export const TAB_TITLES = {
@@ -54,9 +54,9 @@ export const RAISE_LIFT = 4;
 export const TAB_SPRING = { friction: 7, tension: 60 } as const;
 
 // The sheet's drag on its header.
-export const DRAG_CLAIM_DISTANCE = 5;
-export const DRAG_CLOSE_DISTANCE = 60;
-export const DRAG_CLOSE_SHARE = 0.4;
+const DRAG_CLAIM_DISTANCE = 5;
+const DRAG_CLOSE_DISTANCE = 60;
+const DRAG_CLOSE_SHARE = 0.4;
 
 /** A touch on the header becomes a drag once it has moved vertically by more than 5. */
 export function shouldClaimDrag(dy: number): boolean {

@@ -1,4 +1,4 @@
-import { DOUBLE_TAP_MS, MenuSheetMotion } from '@/features/tabs/main-menu-sheet';
+import { DOUBLE_TAP_MS, MenuSheetMotion } from '@/features/tabs/use-menu-sheet';
 
 const H = 800;
 
