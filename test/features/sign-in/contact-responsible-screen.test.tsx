@@ -1,6 +1,6 @@
 import { Image, Linking, Text } from 'react-native';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import ContactResponsibleScreen, {
   FIRST_LOAD_FAILED_TEXT,
@@ -8,9 +8,12 @@ import ContactResponsibleScreen, {
 } from '@/features/sign-in/contact-responsible-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { OFFICIAL_PICTURE } from '@test/fake-api/routes/recovery';
+import { renderScreen } from '@test/support/render-screen';
 
 // Icons draw their glyph at once instead of loading the font after mount.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The session module loads the device adapters; the real push one warns under Jest.
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 const server = setupFakeServer();
 
@@ -24,16 +27,16 @@ afterEach(() => {
   openURL.mockRestore();
 });
 
-let rendered: ReturnType<typeof renderRouter>;
+let rendered: ReturnType<typeof renderScreen>;
 
 function openScreen() {
-  rendered = renderRouter(
-    {
+  rendered = renderScreen({
+    routes: {
       '(auth)/login': () => <Text>شاشة الدخول</Text>,
       '(auth)/contact-responsible': ContactResponsibleScreen,
     },
-    { initialUrl: '/login' },
-  );
+    initialUrl: '/login',
+  });
   return rendered;
 }
 

@@ -1,14 +1,19 @@
 import { NETWORK_ERROR_MESSAGE, REQUEST_FAILED_MESSAGE } from '@/core/api-client';
-import { Modal, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { errorTextOr } from '@/core/server-text';
 import ForgotPasswordScreen, { RESET_FAILED_TEXT } from '@/features/sign-in/forgot-password-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { FORGETFUL_EMAIL, RESET_CODE_REJECTED, RESET_INVALID_EMAIL, resetCodeFor } from '@test/fake-api/routes/recovery';
+import { renderScreen } from '@test/support/render-screen';
+
+import { pressBackKeyOnDialog } from '@test/features/sign-in/render-sign-in';
 
 // Icons draw their glyph at once instead of loading the font after mount.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The session module loads the device adapters; the real push one warns under Jest.
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 const server = setupFakeServer();
 
@@ -18,29 +23,22 @@ function LoginStandIn() {
   return <Text>شاشة الدخول</Text>;
 }
 
-let rendered: ReturnType<typeof renderRouter>;
+let rendered: ReturnType<typeof renderScreen>;
 
 function openScreen() {
-  rendered = renderRouter(
-    {
+  rendered = renderScreen({
+    routes: {
       '(auth)/login': LoginStandIn,
       '(auth)/forgot-password': ForgotPasswordScreen,
     },
-    { initialUrl: '/forgot-password' },
-  );
+    initialUrl: '/forgot-password',
+  });
   return rendered;
 }
 
 const sendButton = () => screen.getByRole('button', { name: 'إرسال رمز الاسترجاع' });
 const resetButton = () => screen.getByRole('button', { name: 'تحديث كلمة المرور' });
 const isDisabled = (element: ReturnType<typeof screen.getByRole>) => element.props.accessibilityState?.disabled === true;
-
-/** The dialog's own back-key path: the platform calls the modal's close request. */
-function pressBackKeyOnDialog() {
-  const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
-  if (!dialog) throw new Error('no dialog is shown');
-  act(() => dialog.props.onRequestClose());
-}
 
 async function reachCodeStage(typed = `  ${FORGETFUL_EMAIL} `) {
   fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), typed);

@@ -1,12 +1,12 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import type { ComponentType, ReactNode } from 'react';
+import { act, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { Modal, Text } from 'react-native';
 
-import { AuthProvider } from '@/core/auth/auth-provider';
 import LoginOtpScreen from '@/features/sign-in/login-otp-screen';
 import LoginScreen from '@/features/sign-in/login-screen';
 import RegisterScreen from '@/features/sign-in/register-screen';
 import AuthLayout from '@/routes/(auth)/_layout';
+import { renderScreen } from '@test/support/render-screen';
 
 // The sign-in screens inside the real session provider, with stand-ins for where they lead.
 // Callers mock the platform adapters with the fakes of test/support/platform-fakes.
@@ -24,21 +24,18 @@ const destinations: Record<string, ComponentType> = {
   '(auth)/contact-responsible': () => <Stand name="contact-responsible" />,
 };
 
-function Session({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
-}
-
 export function renderSignIn(initialUrl: string) {
-  return renderRouter(
-    {
+  return renderScreen({
+    realSession: true,
+    routes: {
       '(auth)/_layout': AuthLayout,
       '(auth)/login': LoginScreen,
       '(auth)/login-otp': LoginOtpScreen,
       '(auth)/register': RegisterScreen,
       ...destinations,
     },
-    { initialUrl, wrapper: Session },
-  );
+    initialUrl,
+  });
 }
 
 /** The system back key on the dialog that is shown. */

@@ -1,52 +1,50 @@
-import { Modal, Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { setAccessToken } from '@/core/api-client';
 import { errorTextOr } from '@/core/server-text';
 import VerifyEmailScreen, { SEND_FAILED_TEXT, VERIFY_FAILED_TEXT } from '@/features/sign-in/verify-email-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { UNVERIFIED_EMAIL, verificationCodeFor, VERIFICATION_CODE_REJECTED } from '@test/fake-api/routes/recovery';
+import { renderScreen } from '@test/support/render-screen';
+
+import { pressBackKeyOnDialog, visibleDialogs } from '@test/features/sign-in/render-sign-in';
 
 // Icons draw their glyph at once instead of loading the font after mount.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The session module loads the device adapters; the real push one warns under Jest.
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
-const mockAuth = {
-  refreshUser: jest.fn<Promise<unknown>, []>(),
+const session = {
+  refreshUser: jest.fn(),
   logout: jest.fn<Promise<void>, []>(),
 };
-
-jest.mock('@/core/auth/auth-provider', () => ({
-  useAuth: () => mockAuth,
-}));
 
 const server = setupFakeServer();
 
 beforeEach(() => {
-  mockAuth.refreshUser.mockReset().mockResolvedValue(undefined);
-  mockAuth.logout.mockReset().mockResolvedValue(undefined);
-  setAccessToken(server().issueToken('u-unverified'));
-});
-
-afterEach(() => {
-  setAccessToken(null);
+  session.refreshUser.mockReset().mockResolvedValue(undefined);
+  session.logout.mockReset().mockResolvedValue(undefined);
 });
 
 function StandIn({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
 
-let rendered: ReturnType<typeof renderRouter>;
+let rendered: ReturnType<typeof renderScreen>;
 
 function openScreen() {
-  rendered = renderRouter(
-    {
+  rendered = renderScreen({
+    user: 'u-unverified',
+    server: server(),
+    session,
+    routes: {
       '(auth)/login': () => <StandIn label="شاشة الدخول" />,
       '(auth)/verify-email': VerifyEmailScreen,
       '(tabs)/home': () => <StandIn label="الرئيسية" />,
       profile: () => <StandIn label="الملف الشخصي" />,
     },
-    { initialUrl: '/verify-email' },
-  );
+    initialUrl: '/verify-email',
+  });
   return rendered;
 }
 
@@ -55,14 +53,14 @@ const confirmButton = () => screen.getByRole('button', { name: 'تأكيد ال�
 const isDisabled = (element: ReturnType<typeof screen.getByRole>) => element.props.accessibilityState?.disabled === true;
 
 function visibleDialog() {
-  const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+  const [dialog] = visibleDialogs();
   if (!dialog) throw new Error('no dialog is shown');
   return dialog;
 }
 
 const closeBy = {
   'the button': () => fireEvent.press(screen.getByText('حسناً')),
-  'the back key': () => act(() => visibleDialog().props.onRequestClose()),
+  'the back key': pressBackKeyOnDialog,
 };
 
 async function sendCode() {
@@ -151,19 +149,19 @@ describe.each(Object.entries(closeBy))('after a successful verification, closing
     await screen.findByText('تم تفعيل البريد');
     expect(server().requestsTo('GET', '/auth/verify-email')[0].query).toEqual({ token: code });
     expect(codeInput().props.value).toBe(code);
-    expect(mockAuth.refreshUser).not.toHaveBeenCalled();
+    expect(session.refreshUser).not.toHaveBeenCalled();
 
     close();
     expect(await screen.findByText('الرئيسية')).toBeTruthy();
     expect(rendered.getPathname()).toBe('/home');
-    expect(mockAuth.refreshUser).toHaveBeenCalledTimes(1);
+    expect(session.refreshUser).toHaveBeenCalledTimes(1);
     // The decision reads its own fresh record after the refresh.
     expect(server().requestsTo('GET', '/users/me')).toHaveLength(2);
   });
 });
 
 test('a failed refresh does not stop the post-sign-in decision', async () => {
-  mockAuth.refreshUser.mockRejectedValue(new Error('offline'));
+  session.refreshUser.mockRejectedValue(new Error('offline'));
   server().users.get('u-unverified')!.phone = '';
   openScreen();
   const code = await sendCode();
@@ -184,7 +182,7 @@ test('a failed post-sign-in decision leaves the member here with the dialog clos
   fireEvent.press(confirmButton());
   await screen.findByText('تم تفعيل البريد');
   fireEvent.press(screen.getByText('حسناً'));
-  await waitFor(() => expect(mockAuth.refreshUser).toHaveBeenCalled());
+  await waitFor(() => expect(session.refreshUser).toHaveBeenCalled());
   await waitFor(() => expect(server().requestsTo('GET', '/users/me')).toHaveLength(2));
   expect(rendered.getPathname()).toBe('/verify-email');
   expect(screen.queryByText('تم تفعيل البريد')).toBeNull();
@@ -207,21 +205,21 @@ describe('a rejected code empties the boxes and shows', () => {
     expect(codeInput().props.value).toBe('');
     closeBy['the back key']();
     expect(screen.queryByText('فشل التفعيل')).toBeNull();
-    expect(mockAuth.refreshUser).not.toHaveBeenCalled();
+    expect(session.refreshUser).not.toHaveBeenCalled();
     expect(rendered.getPathname()).toBe('/verify-email');
   });
 });
 
 test.each([
-  ['succeeds', () => mockAuth.logout.mockResolvedValue(undefined)],
-  ['fails', () => mockAuth.logout.mockRejectedValue(new Error('offline'))],
+  ['succeeds', () => session.logout.mockResolvedValue(undefined)],
+  ['fails', () => session.logout.mockRejectedValue(new Error('offline'))],
 ])('"تغيير البريد الإلكتروني" ends on the login screen when the logout %s', async (_name, arrange) => {
   arrange();
   openScreen();
   await screen.findByText(UNVERIFIED_EMAIL);
   fireEvent.press(screen.getByRole('button', { name: 'تغيير البريد الإلكتروني' }));
   expect(await screen.findByText('شاشة الدخول')).toBeTruthy();
-  expect(mockAuth.logout).toHaveBeenCalledTimes(1);
+  expect(session.logout).toHaveBeenCalledTimes(1);
 });
 
 test('the header back button runs the logout too', async () => {
@@ -229,7 +227,7 @@ test('the header back button runs the logout too', async () => {
   await screen.findByText(UNVERIFIED_EMAIL);
   fireEvent.press(screen.getByLabelText('رجوع'));
   expect(await screen.findByText('شاشة الدخول')).toBeTruthy();
-  expect(mockAuth.logout).toHaveBeenCalledTimes(1);
+  expect(session.logout).toHaveBeenCalledTimes(1);
 });
 
 function failure(data: unknown, message?: unknown): unknown {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
+import { screen as routerScreen } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
 import { MAINTENANCE_PROBE_ENDPOINT, MAINTENANCE_SCREEN_DEFAULT_MESSAGE } from '@/core/maintenance';
@@ -7,8 +7,12 @@ import MaintenanceRoute from '@/features/start/maintenance-route';
 import { MaintenanceScreen } from '@/features/start/maintenance-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { PUBLIC_CONTACT_STORE_KEY } from '@test/fake-api/routes/maintenance';
+import { renderScreen } from '@test/support/render-screen';
 
-import { fakeServerFetch } from './fake-server-fetch';
+import { fakeServerFetch } from '@test/features/start/fake-server-fetch';
+
+// The session module loads the device adapters; the real push one warns under Jest.
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 const server = setupFakeServer();
 const realFetch = global.fetch;
@@ -28,7 +32,7 @@ function contactRequests() {
   return server().requestsTo('GET', '/system-settings/public-contact');
 }
 
-async function renderScreen(props: Parameters<typeof MaintenanceScreen>[0] = {}) {
+async function renderNotice(props: Parameters<typeof MaintenanceScreen>[0] = {}) {
   const view = render(<MaintenanceScreen {...props} />);
   await waitFor(() => expect(contactRequests()).toHaveLength(1));
   await act(async () => undefined);
@@ -36,7 +40,7 @@ async function renderScreen(props: Parameters<typeof MaintenanceScreen>[0] = {})
 }
 
 test('an empty message shows the default text, and the server message shows as sent', async () => {
-  const view = await renderScreen({ message: '' });
+  const view = await renderNotice({ message: '' });
   expect(screen.getByText(MAINTENANCE_SCREEN_DEFAULT_MESSAGE)).toBeTruthy();
   view.rerender(<MaintenanceScreen message="صيانة مبرمجة حتى المساء" />);
   expect(screen.getByText('صيانة مبرمجة حتى المساء')).toBeTruthy();
@@ -44,7 +48,7 @@ test('an empty message shows the default text, and the server message shows as s
 });
 
 test('the contact buttons dial and mail the numbers the server gives', async () => {
-  await renderScreen();
+  await renderNotice();
   fireEvent.press(screen.getByRole('button', { name: '0522000000' }));
   fireEvent.press(screen.getByRole('button', { name: 'support@qil-staff.ma' }));
   expect(Linking.openURL).toHaveBeenNthCalledWith(1, 'tel:0522000000');
@@ -53,7 +57,7 @@ test('the contact buttons dial and mail the numbers the server gives', async () 
 
 test('a phone and no e-mail enables only the phone button', async () => {
   server().store.set(PUBLIC_CONTACT_STORE_KEY, { supportPhone: '0537111111', supportEmail: '' });
-  await renderScreen();
+  await renderNotice();
   expect(screen.getByRole('button', { name: '0537111111' })).toBeEnabled();
   const mail = screen.getByRole('button', { name: 'البريد غير متاح' });
   expect(mail).toBeDisabled();
@@ -67,13 +71,13 @@ test.each([
   ['no answer at all', () => server().setFaults({ noAnswer: true })],
 ])('%s leaves both buttons disabled', async (_name, arrange) => {
   arrange();
-  await renderScreen();
+  await renderNotice();
   expect(screen.getByRole('button', { name: 'الهاتف غير متاح' })).toBeDisabled();
   expect(screen.getByRole('button', { name: 'البريد غير متاح' })).toBeDisabled();
 });
 
 test('without actions there is neither a Retry nor a logout button', async () => {
-  await renderScreen();
+  await renderNotice();
   expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   expect(screen.queryByText('تسجيل الخروج')).toBeNull();
 });
@@ -81,7 +85,7 @@ test('without actions there is neither a Retry nor a logout button', async () =>
 test('while a recheck runs Retry cannot be pressed again, and logout still works', async () => {
   const onRetry = jest.fn();
   const onLogout = jest.fn();
-  const view = await renderScreen({ onRetry, onLogout });
+  const view = await renderNotice({ onRetry, onLogout });
   fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
   expect(onRetry).toHaveBeenCalledTimes(1);
 
@@ -96,7 +100,7 @@ test('while a recheck runs Retry cannot be pressed again, and logout still works
 
 test('the contact request goes out once per mount, not again on Retry or a new message', async () => {
   const onRetry = jest.fn();
-  const view = await renderScreen({ onRetry, message: 'أ' });
+  const view = await renderNotice({ onRetry, message: 'أ' });
   fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
   view.rerender(<MaintenanceScreen onRetry={onRetry} message="ب" retrying />);
   view.rerender(<MaintenanceScreen onRetry={onRetry} message="ب" />);
@@ -105,13 +109,13 @@ test('the contact request goes out once per mount, not again on Retry or a new m
 });
 
 test('the "/maintenance" route has no logout button and its Retry opens "/" without probing', async () => {
-  const view = renderRouter(
-    {
+  const view = renderScreen({
+    routes: {
       index: () => <Text>الصفحة الأولى</Text>,
       maintenance: MaintenanceRoute,
     },
-    { initialUrl: '/maintenance' },
-  );
+    initialUrl: '/maintenance',
+  });
   expect(await routerScreen.findByText(MAINTENANCE_SCREEN_DEFAULT_MESSAGE)).toBeTruthy();
   expect(routerScreen.queryByText('تسجيل الخروج')).toBeNull();
 

@@ -1,15 +1,15 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { STAFF_ONBOARDING_COMPLETED_KEY } from '@/core/onboarding';
 import StaffOnboardingScreen from '@/features/start/onboarding-screen';
 import { resetPlatformFakes, storageFake } from '@test/support/platform-fakes';
+import { renderScreen, type SessionUser } from '@test/support/render-screen';
 
 jest.mock('@/platform/storage', () => jest.requireActual('@test/support/platform-fakes').storageFake);
-
-const mockAuth = { user: null as null | { id: string } };
-jest.mock('@/core/auth/auth-provider', () => ({ useAuth: () => mockAuth }));
+// The session module loads the device adapters; the real push one warns under Jest.
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 // The native right-to-left case: offsets count from the left, the first slide at the right end.
 jest.mock('@/features/start/pager-scroll-axis', () => ({
@@ -21,19 +21,19 @@ const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
 beforeEach(() => {
   resetPlatformFakes();
-  mockAuth.user = null;
   scrollTo.mockClear();
 });
 
-async function renderPager() {
-  const view = renderRouter(
-    {
+async function renderPager(user: SessionUser = null) {
+  const view = renderScreen({
+    user,
+    routes: {
       onboarding: StaffOnboardingScreen,
       '(auth)/login': () => <Text>شاشة الدخول</Text>,
       '(tabs)/home': () => <Text>الرئيسية</Text>,
     },
-    { initialUrl: '/onboarding' },
-  );
+    initialUrl: '/onboarding',
+  });
   await act(async () => {
     fireEvent(screen.getByTestId('onboarding-pager'), 'contentSizeChange', W * 6, 600);
   });
@@ -92,8 +92,7 @@ test('on the sixth slide "ابدأ الآن" writes the flag and leads a signed-
 });
 
 test('Skip on any slide completes the same way, and a signed-in member goes home', async () => {
-  mockAuth.user = { id: 'u-member' };
-  const view = await renderPager();
+  const view = await renderPager({ id: 'u-member' });
   act(() => restAt(W * 3));
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'تخطي' }));
