@@ -16,7 +16,7 @@ import { shades, theme, withAlpha } from '@/ui/theme';
 
 const APP_ICON = require('../../../assets/branding/icon.png');
 
-export interface MaintenanceScreenProps {
+interface MaintenanceScreenProps {
   message?: string | null;
   onRetry?: () => void;
   onLogout?: () => void;

@@ -8,30 +8,15 @@ const APP_ICON = require('../../../assets/branding/icon.png');
 
 /** The welcome pager shown once per installation; its first slide stands at the right. */
 export default function StaffOnboardingScreen() {
-  const {
-    width,
-    index,
-    isLast,
-    completing,
-    skipSize,
-    scrollRef,
-    firstSlideX,
-    onContentSizeChange,
-    onMomentumScrollEnd,
-    onWebScroll,
-    onSkipLayout,
-    skip,
-    previous,
-    onPrimary,
-  } = useOnboarding();
+  const { scrollRef, ...pager } = useOnboarding();
   const web = Platform.OS === 'web';
 
   return (
     <StaffPremiumScreen padded={false} bottomInset={0}>
       <View style={styles.topBar}>
-        <SkipButton completing={completing} onLayout={onSkipLayout} onPress={skip} />
+        <SkipButton completing={pager.completing} onLayout={pager.onSkipLayout} onPress={pager.skip} />
         <Image source={APP_ICON} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <View style={skipSize} />
+        <View style={pager.skipSize} />
       </View>
 
       <ScrollView
@@ -42,28 +27,28 @@ export default function StaffOnboardingScreen() {
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        contentOffset={web ? undefined : { x: firstSlideX, y: 0 }}
-        onContentSizeChange={onContentSizeChange}
-        onMomentumScrollEnd={web ? undefined : onMomentumScrollEnd}
-        onScroll={web ? onWebScroll : undefined}
+        contentOffset={web ? undefined : { x: pager.firstSlideX, y: 0 }}
+        onContentSizeChange={pager.onContentSizeChange}
+        onMomentumScrollEnd={web ? undefined : pager.onMomentumScrollEnd}
+        onScroll={web ? pager.onWebScroll : undefined}
         style={styles.pager}
         // Reachable by keyboard on the web, so the slides can be scrolled without a pointer.
         focusable
         testID="onboarding-pager"
       >
         {SLIDES.map((slide) => (
-          <SlidePage key={slide.title} slide={slide} width={width} />
+          <SlidePage key={slide.title} slide={slide} width={pager.width} />
         ))}
       </ScrollView>
 
       <View style={styles.footer}>
-        <PagerDots index={index} />
+        <PagerDots index={pager.index} />
         <PagerButtons
-          showsPrevious={index > 0}
-          isLast={isLast}
-          completing={completing}
-          onPrevious={previous}
-          onPrimary={onPrimary}
+          showsPrevious={pager.index > 0}
+          isLast={pager.isLast}
+          completing={pager.completing}
+          onPrevious={pager.previous}
+          onPrimary={pager.onPrimary}
         />
       </View>
     </StaffPremiumScreen>
