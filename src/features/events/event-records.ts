@@ -1,18 +1,12 @@
-import { isPathId } from '@/core/path-id';
+import { api } from '@/core/api-client';
+import { isPathId, pathSegment } from '@/core/path-id';
+import { asRecord, isRecord, unwrapList } from '@/core/records/record-readers';
 import { readDisplayText, readText, TITLE_TEXT_MAX } from '@/core/server-text';
-import type { IoniconName } from '@/ui/staff';
-import { dayMonthYearAr, timeAr, weekdayDateAr } from '@/core/dates';
 
-// The member's events as the server sends them, and the rules that place an event in time.
-// Every field is untrusted: the readers below fall back instead of throwing.
+// The member's events as the server sends them. Every field is untrusted: the readers below fall
+// back instead of throwing.
 
-export interface EventProgramItem {
-  time?: unknown;
-  title?: unknown;
-  description?: unknown;
-}
-
-export interface EventAttendanceDetails {
+interface EventAttendanceDetails {
   scannedAt?: unknown;
   method?: unknown;
 }
@@ -34,39 +28,27 @@ export interface StaffEvent {
   attendanceDetails?: unknown;
 }
 
-export const DATE_MISSING_TEXT = 'غير محدد';
+const EVENTS_ENDPOINT = '/events/me';
 
-export const EVENT_PERIOD_LABELS = {
-  ongoing: 'جارية الآن',
-  upcoming: 'قريباً',
-  past: 'منتهية',
-} as const;
-
-export type EventPeriodLabel = (typeof EVENT_PERIOD_LABELS)[keyof typeof EVENT_PERIOD_LABELS];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+/** The most events a list asks for (and so the most it ever draws). */
+const EVENTS_LIMIT = 100;
 
 /** The event list of an answer, whatever its envelope; elements that are not records are dropped. */
 export function unwrapEventList(body: unknown): StaffEvent[] {
-  let list: unknown[] = [];
-  if (Array.isArray(body)) list = body;
-  else if (isRecord(body)) {
-    const { items, data } = body;
-    if (Array.isArray(items)) list = items;
-    else if (Array.isArray(data)) list = data;
-    else if (isRecord(data) && Array.isArray(data.items)) list = data.items;
-  }
+  // The list stands bare, in `items`, or in `data` (bare or in its own `items`).
+  const record = asRecord(body);
+  const list = record && !Array.isArray(record.items) ? unwrapList(record.data) : unwrapList(body);
   return list.filter(isRecord) as StaffEvent[];
 }
 
-/** The most events a list asks for (and so the most it ever draws). */
-export const EVENTS_LIMIT = 100;
-
 /** The answer's events, the first `EVENTS_LIMIT` of them in the server's order. */
-export function readEventList(body: unknown): StaffEvent[] {
+function readEventList(body: unknown): StaffEvent[] {
   return unwrapEventList(body).slice(0, EVENTS_LIMIT);
+}
+
+/** GET of the member's events, as many as a list draws. */
+export function fetchMemberEvents(): Promise<StaffEvent[]> {
+  return api.get(EVENTS_ENDPOINT, { params: { limit: EVENTS_LIMIT } }).then((answer) => readEventList(answer.data));
 }
 
 /** An event's id as a non-blank text, else undefined (a key, never a path). */
@@ -79,14 +61,74 @@ export function eventRouteId(event: StaffEvent): string | undefined {
   return isPathId(event._id) ? event._id : undefined;
 }
 
+/** The detail's request path, or null for no id (then nothing is requested). */
+export function eventDetailPath(eventId: unknown): string | null {
+  const segment = pathSegment(eventId);
+  return segment === null ? null : `${EVENTS_ENDPOINT}/${segment}`;
+}
+
+type EventAnswer = { kind: 'event'; event: StaffEvent } | { kind: 'empty' } | { kind: 'invalid' };
+
+/**
+ * The detail's answer: a record is the event; an empty or null body carries none; anything else
+ * (a list, a number, a text such as a portal's page) is no answer to this request.
+ */
+export function readEventAnswer(body: unknown): EventAnswer {
+  if (body === undefined || body === null || body === '') return { kind: 'empty' };
+  if (isRecord(body)) return { kind: 'event', event: body as StaffEvent };
+  return { kind: 'invalid' };
+}
+
 /** A server text of the event to draw, cut where a screen cannot show more; undefined when blank. */
-export function eventText(value: unknown): string | undefined {
+function eventText(value: unknown): string | undefined {
   return readDisplayText(value);
 }
 
 /** A title, type, place or name of the event to draw, cut to what a line or two can show; undefined when blank. */
 export function eventTitle(value: unknown): string | undefined {
   return readDisplayText(value, TITLE_TEXT_MAX);
+}
+
+/**
+ * The type name as sent: a text is kept even when empty (an empty name shows empty), anything
+ * else is missing and the caller shows its own default.
+ */
+export function eventTypeText(event: StaffEvent): string | undefined {
+  return typeof event.eventTypeName === 'string' ? (eventTitle(event.eventTypeName) ?? event.eventTypeName) : undefined;
+}
+
+/** The description to show, trimmed and cut; undefined when there is none. */
+export function trimmedDescription(event: StaffEvent): string | undefined {
+  const text = readText(event.description)?.trim();
+  return text === undefined ? undefined : eventText(text);
+}
+
+interface ProgramStep {
+  key: string;
+  time?: string;
+  title: string;
+  description?: string;
+}
+
+/** The programme's steps in order; elements that are not records are left out. */
+export function programSteps(program: unknown): ProgramStep[] {
+  if (!Array.isArray(program)) return [];
+  const steps: ProgramStep[] = [];
+  program.forEach((item: unknown, index) => {
+    if (!isRecord(item)) return;
+    steps.push({
+      key: `step-${index}`,
+      time: eventTitle(item.time),
+      title: eventTitle(item.title) ?? '',
+      description: eventText(item.description),
+    });
+  });
+  return steps;
+}
+
+/** The check-in record of an attended event; an empty one when the server sent none. */
+export function attendanceDetailsOf(event: StaffEvent): EventAttendanceDetails {
+  return asRecord(event.attendanceDetails) ?? {};
 }
 
 /** A date-time text as milliseconds; anything that is not a text giving a valid time is none. */
@@ -96,110 +138,8 @@ export function parseDate(value: unknown): number | undefined {
   return Number.isNaN(time) ? undefined : time;
 }
 
-export function eventTimestamp(event: StaffEvent): number {
-  return parseDate(event.startDate) ?? 0;
-}
-
-export function isCurrentOrUpcoming(event: StaffEvent, now: number = Date.now()): boolean {
-  const end = parseDate(event.endDate);
-  if (end !== undefined) return end >= now;
-  return eventTimestamp(event) >= now;
-}
-
-export function isOngoing(event: StaffEvent, now: number = Date.now()): boolean {
-  const start = parseDate(event.startDate);
-  const end = parseDate(event.endDate);
-  return start !== undefined && end !== undefined && start <= now && end >= now;
-}
-
-export function eventPeriodLabel(event: StaffEvent, now: number = Date.now()): EventPeriodLabel {
-  if (!isCurrentOrUpcoming(event, now)) return EVENT_PERIOD_LABELS.past;
-  return isOngoing(event, now) ? EVENT_PERIOD_LABELS.ongoing : EVENT_PERIOD_LABELS.upcoming;
-}
-
-/** Coming events first, the next one on top; then past events, the latest on top. */
-export function sortEvents(events: readonly StaffEvent[], now: number = Date.now()): StaffEvent[] {
-  const keyed = events.map((event, index) => {
-    const start = parseDate(event.startDate);
-    const coming = isCurrentOrUpcoming(event, now);
-    // A missing start leads the coming group and closes the past one.
-    const key = start === undefined ? Number.NEGATIVE_INFINITY : start;
-    return { event, index, coming, key };
-  });
-  keyed.sort((a, b) => {
-    if (a.coming !== b.coming) return a.coming ? -1 : 1;
-    if (a.key !== b.key) return a.coming ? (a.key < b.key ? -1 : 1) : a.key > b.key ? -1 : 1;
-    return a.index - b.index;
-  });
-  return keyed.map((entry) => entry.event);
-}
-
-const TYPE_ICONS: readonly { words: readonly string[]; icon: IoniconName }[] = [
-  { words: ['تدريب', 'formation'], icon: 'school-outline' },
-  { words: ['اجتماع', 'meeting'], icon: 'people-outline' },
-  { words: ['نشاط', 'social'], icon: 'heart-outline' },
-];
-
-export function typeIcon(typeName: unknown): IoniconName {
-  const name = typeof typeName === 'string' ? typeName.toLowerCase() : '';
-  const row = TYPE_ICONS.find((entry) => entry.words.some((word) => name.includes(word)));
-  return row ? row.icon : 'calendar-outline';
-}
-
-const STATUS_LABELS: Readonly<Record<string, string>> = {
-  UPCOMING: 'قادمة',
-  ONGOING: 'جارية',
-  COMPLETED: 'منتهية',
-  CANCELLED: 'ملغاة',
-};
-
-export function statusLabel(status: unknown): string {
-  const text = readDisplayText(status);
-  if (text === undefined) return '';
-  const code = text.toUpperCase();
-  return Object.prototype.hasOwnProperty.call(STATUS_LABELS, code) ? STATUS_LABELS[code] : text;
-}
-
-const METHOD_LABELS: Readonly<Record<string, string>> = {
-  QR_SCAN: 'مسح رمز QR',
-  MANUAL: 'تسجيل يدوي',
-};
-
-export function methodLabel(method: unknown): string {
-  const text = readDisplayText(method);
-  if (text === undefined) return '';
-  return Object.prototype.hasOwnProperty.call(METHOD_LABELS, text) ? METHOD_LABELS[text] : text;
-}
-
-export function formatDateOnly(value: unknown): string {
-  return typeof value === 'string' ? (weekdayDateAr(value) ?? DATE_MISSING_TEXT) : DATE_MISSING_TEXT;
-}
-
-export function formatTimeOnly(value: unknown): string {
-  return typeof value === 'string' ? (timeAr(value) ?? DATE_MISSING_TEXT) : DATE_MISSING_TEXT;
-}
-
-export function formatEventDate(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const day = dayMonthYearAr(value);
-  return day === null ? '' : `${day}، ${timeAr(value) ?? ''}`;
-}
-
-/** The card's time line: nothing but "غير محدد" without a start; the end only when it parses. */
-export function formatTimeRangeList(start: unknown, end: unknown): string {
-  if (parseDate(start) === undefined) return DATE_MISSING_TEXT;
-  const startText = formatTimeOnly(start);
-  return parseDate(end) === undefined ? startText : `${startText} - ${formatTimeOnly(end)}`;
-}
-
-/** The detail's time tile: an end that is sent but does not parse still shows as "غير محدد". */
-export function formatTimeRangeDetail(start: unknown, end: unknown): string {
-  const startText = formatTimeOnly(start);
-  const endSent = end !== undefined && end !== null && end !== '';
-  return endSent ? `${startText} - ${formatTimeOnly(end)}` : startText;
-}
-
-/** The two forms of the time range, by where it is shown. */
-export function formatTimeRange(start: unknown, end: unknown, form: 'list' | 'detail' = 'list'): string {
-  return form === 'list' ? formatTimeRangeList(start, end) : formatTimeRangeDetail(start, end);
+/** When the attendance was recorded: the check-in time, else the event's start. */
+export function attendanceMoment(event: StaffEvent): unknown {
+  const { scannedAt } = attendanceDetailsOf(event);
+  return parseDate(scannedAt) !== undefined ? scannedAt : event.startDate;
 }

@@ -1,14 +1,14 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Share, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
 import EventDetailScreen from '@/features/events/event-detail-screen';
-import { formatTimeOnly } from '@/features/events/event-records';
+import { formatTimeOnly } from '@/features/events/event-rules';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { rawAnswer } from '@test/fake-api/helpers';
 import type { FakeResponse } from '@test/fake-api/types';
 import { CRAFTED_EVENT_ID, EVENTS_KEY, memberEventsFixture, registerEventDetail } from '@test/fake-api/routes/events';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
@@ -20,19 +20,18 @@ function heldUntil(gate: Promise<void>, answer: FakeResponse): () => FakeRespons
 }
 const ERROR = 'تعذر تحميل تفاصيل الفعالية. حاول مرة أخرى.';
 
-beforeEach(() => setAccessToken(server().issueToken('u-member')));
-afterEach(() => setAccessToken(null));
-
 function renderAt(url: string) {
-  return renderRouter(
-    {
+  return renderScreen({
+    user: 'u-member',
+    server: server(),
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>start-page</Text>,
       'events/[eventId]': EventDetailScreen,
       'attendance-qr': () => <Text>attendance-page</Text>,
     },
-    { initialUrl: url },
-  );
+    initialUrl: url,
+  });
 }
 
 it('shows the programme and the pending attendance, which leads to the attendance code', async () => {
@@ -228,14 +227,16 @@ it('cuts huge texts where they are drawn and keeps every line limit', async () =
 });
 
 it('opened straight from its address, back goes to the events tab', async () => {
-  renderRouter(
-    {
+  renderScreen({
+    user: 'u-member',
+    server: server(),
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/events': () => <Text>events-tab</Text>,
       'events/[eventId]': EventDetailScreen,
     },
-    { initialUrl: '/events/ev-tomorrow' },
-  );
+    initialUrl: '/events/ev-tomorrow',
+  });
   await screen.findByText('دورة تدريبية في التدبير الإداري');
   fireEvent.press(screen.getByLabelText('رجوع'));
   expect(await screen.findByText('events-tab')).toBeTruthy();

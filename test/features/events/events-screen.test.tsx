@@ -1,13 +1,13 @@
 import { useRoute } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
 import EventsScreen from '@/features/events/events-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { rawAnswer } from '@test/fake-api/helpers';
 import type { FakeResponse } from '@test/fake-api/types';
 import { EVENTS_KEY, EVENTS_NOW, memberEventsFixture } from '@test/fake-api/routes/events';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
@@ -21,19 +21,19 @@ const ERROR = 'تعذر تحميل الفعاليات. حاول مرة أخرى.
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(EVENTS_NOW), advanceTimers: true });
-  setAccessToken(server().issueToken('u-member'));
 });
-afterEach(() => setAccessToken(null));
 
 function renderTab() {
-  return renderRouter(
-    {
+  return renderScreen({
+    user: 'u-member',
+    server: server(),
+    routes: {
       '(tabs)/events': EventsScreen,
       'events/[eventId]': () => <Text>detail-page</Text>,
       '(tabs)/notifications': () => <Text>inbox-page</Text>,
     },
-    { initialUrl: '/events' },
-  );
+    initialUrl: '/events',
+  });
 }
 
 const titles = () =>
@@ -235,7 +235,7 @@ it('opens an id holding "%" and "/" with that very id as the route parameter', a
     const params = useRoute().params as { eventId?: unknown } | undefined;
     return <Text>{`param:${String(params?.eventId)}`}</Text>;
   }
-  renderRouter({ '(tabs)/events': EventsScreen, 'events/[eventId]': DetailProbe }, { initialUrl: '/events' });
+  renderScreen({ user: 'u-member', server: server(), routes: { '(tabs)/events': EventsScreen, 'events/[eventId]': DetailProbe }, initialUrl: '/events' });
   fireEvent.press(await screen.findByText(String(first.title)));
   expect(await screen.findByText('param:a%2Fb/c')).toBeTruthy();
 });

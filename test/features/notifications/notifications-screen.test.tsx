@@ -1,13 +1,13 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
 import { subscribeNotifications, type NotificationsPayload } from '@/core/notifications-bus';
 import NotificationsScreen from '@/features/notifications/notifications-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { rawAnswer } from '@test/fake-api/helpers';
 import type { FakeResponse } from '@test/fake-api/types';
 import { memberNotificationsFixture, NOTIFICATIONS_KEY, notificationsOf } from '@test/fake-api/routes/notifications';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
@@ -26,23 +26,21 @@ beforeEach(() => {
   published = [];
   warn.mockClear();
   unsubscribe = subscribeNotifications((payload) => published.push(payload));
-  setAccessToken(server().issueToken('u-member'));
 });
 
-afterEach(() => {
-  unsubscribe();
-  setAccessToken(null);
-});
+afterEach(() => unsubscribe());
 
 function renderInbox() {
-  return renderRouter(
-    {
+  return renderScreen({
+    user: 'u-member',
+    server: server(),
+    routes: {
       '(tabs)/notifications': NotificationsScreen,
       'files/[id]': () => <Text>file-page</Text>,
       card: () => <Text>card-page</Text>,
     },
-    { initialUrl: '/notifications' },
-  );
+    initialUrl: '/notifications',
+  });
 }
 
 const counts = () => published.map((payload) => payload.unreadCount);

@@ -1,5 +1,5 @@
 import type { StaffEvent } from '@/features/events/event-records';
-import { countEvents, eventCardChip, filterEvents, getEventFilterLabel } from '@/features/events/events-list';
+import { countEvents, eventCardChip, eventKeys, filterEvents, getEventFilterLabel } from '@/features/events/events-tab-rules';
 
 const NOW = new Date(2026, 4, 12, 10, 0).getTime();
 const HOUR = 3_600_000;
@@ -46,4 +46,11 @@ it.each<[string, StaffEvent, string, string, string]>([
   ['a flag of the wrong type counts as false', { ...pastPlain, attended: 'true' }, 'منتهية', 'neutral', 'calendar-outline'],
 ])('card chip: %s', (_name, event, label, variant, icon) => {
   expect(eventCardChip(event, NOW)).toEqual({ label, variant, icon });
+});
+
+it('keys the cards by id, giving a repeated or missing id a key of its own', () => {
+  const events: StaffEvent[] = [{ _id: 'a' }, { _id: 'b' }, { _id: 'a' }, {}, { _id: '  ' }, { _id: 'a#2' }];
+  const keys = eventKeys(events);
+  expect(keys).toEqual(['a', 'b', 'a#2', 'event#3', 'event#4', 'a#2#5']);
+  expect(new Set(keys).size).toBe(keys.length);
 });

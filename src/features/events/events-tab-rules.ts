@@ -1,7 +1,8 @@
+import { eventIdOf, type StaffEvent } from '@/features/events/event-records';
+import { EVENT_PERIOD_LABELS, eventPeriodLabel, isCurrentOrUpcoming } from '@/features/events/event-rules';
 import type { IoniconName, StaffStatusChipVariant } from '@/ui/staff';
-import { eventPeriodLabel, isCurrentOrUpcoming, type StaffEvent } from '@/features/events/event-records';
 
-// The events tab's views, counters and card chip.
+// The events tab's views, counters, card chips and card keys.
 
 export type EventFilter = 'ALL' | 'UPCOMING' | 'PAST' | 'ATTENDED';
 
@@ -49,7 +50,7 @@ export function countEvents(events: readonly StaffEvent[], now: number = Date.no
   return { total: events.length, soon, attended };
 }
 
-export interface EventChip {
+interface EventChip {
   label: string;
   variant: StaffStatusChipVariant;
   icon: IoniconName;
@@ -63,7 +64,18 @@ export function eventCardChip(event: StaffEvent, now: number = Date.now()): Even
       : { label: 'غير مسجل', variant: 'neutral', icon: 'close-circle-outline' };
   }
   const period = eventPeriodLabel(event, now);
-  if (period === 'جارية الآن') return { label: period, variant: 'success', icon: 'radio-outline' };
-  if (period === 'قريباً') return { label: period, variant: 'gold', icon: 'calendar-outline' };
+  if (period === EVENT_PERIOD_LABELS.ongoing) return { label: period, variant: 'success', icon: 'radio-outline' };
+  if (period === EVENT_PERIOD_LABELS.upcoming) return { label: period, variant: 'gold', icon: 'calendar-outline' };
   return { label: period, variant: 'neutral', icon: 'calendar-outline' };
+}
+
+/** The cards' keys: the event ids, and a key of its own for a repeated or missing id. */
+export function eventKeys(events: readonly StaffEvent[]): string[] {
+  const seen = new Set<string>();
+  return events.map((event, index) => {
+    const id = eventIdOf(event);
+    const key = id === undefined || seen.has(id) ? `${id ?? 'event'}#${index}` : id;
+    seen.add(key);
+    return key;
+  });
 }

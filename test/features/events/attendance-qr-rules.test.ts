@@ -3,11 +3,9 @@ import {
   attendanceHistory,
   attendanceInitials,
   buildAttendanceQrText,
-  displayName,
   drawableQrText,
   membershipLabel,
-  roleLine,
-} from '@/features/events/attendance-qr-model';
+} from '@/features/events/attendance-qr-rules';
 import { isDrawableQrText as qrCanHold, QR_MAX_BYTES } from '@/ui/qr-capacity';
 
 function sessionUser(overrides: Partial<AuthUser> = {}): AuthUser {
@@ -50,7 +48,7 @@ describe('the attendance payload text', () => {
   });
 });
 
-describe('identity lines', () => {
+describe('membership and initials', () => {
   it.each([
     ['ACTIVE', 'عضو نشيط'],
     ['MEMBER', 'عضو نشيط'],
@@ -76,17 +74,6 @@ describe('identity lines', () => {
     ['—', '؟'],
   ])('initials of %p are %p', (name, initials) => {
     expect(attendanceInitials(name)).toBe(initials);
-  });
-
-  it('shows an empty name from the session as empty, and a name of the wrong type as the dash', () => {
-    expect(displayName(null, sessionUser({ fullName: '' }))).toBe('');
-    expect(displayName({ fullName: { ar: 'x' } }, null)).toBe('—');
-  });
-
-  it('takes the job, else the institution, else the member space for the role line', () => {
-    expect(roleLine({ staffJobNameAr: 'أستاذ', institutionNameAr: 'مدرسة' })).toBe('أستاذ');
-    expect(roleLine({ staffJobNameAr: '', institutionNameAr: 'مدرسة' })).toBe('مدرسة');
-    expect(roleLine(null)).toBe('فضاء المنخرط');
   });
 });
 
@@ -143,12 +130,4 @@ describe('whether the code can hold the payload', () => {
     expect(drawableQrText(payload('مدرسة النور'))).toBe(payload('مدرسة النور'));
     expect(drawableQrText(null)).toBeNull();
   });
-});
-
-it('cuts a huge name and role for drawing, never the payload', () => {
-  const huge = 'ن'.repeat(100_000);
-  const profile = { _id: 'u-member', fullName: huge, staffJobNameAr: huge };
-  expect(displayName(profile, null).length).toBeLessThanOrEqual(3000);
-  expect(roleLine(profile).endsWith('…')).toBe(true);
-  expect(buildAttendanceQrText(profile, null)).toContain(huge);
 });
