@@ -12,6 +12,7 @@ import { bellLabel, countBadgeText, HOME_TEXTS, labelWithCount, type CardTeaserL
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
+const TILE = theme.iconTiers.tile;
 const LOGO: ImageSourcePropType = require('../../../assets/branding/icon.png');
 /** A glyph that only decorates: screen readers skip it, so a row's name begins with its text. */
 const DECORATIVE = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
@@ -159,7 +160,6 @@ export function QuickCard({
   onPress: () => void;
 }) {
   const { colors } = useTheme();
-  const tile = theme.iconTiers.tile;
   return (
     <Pressable
       onPress={onPress}
@@ -167,8 +167,8 @@ export function QuickCard({
       accessibilityLabel={labelWithCount(label, badge, badgeNoun)}
       style={({ pressed }) => [styles.quickCard, { backgroundColor: colors.surface, borderColor: colors.border }, pressed ? { opacity: 0.88 } : null]}
     >
-      <View style={[styles.tileCircle, { width: tile.box, height: tile.box, borderRadius: tile.box / 2, backgroundColor: shades.paleRose }]}>
-        <Ionicons name={icon} size={tile.glyph} color={colors.primary} />
+      <View style={[styles.tileCircle, { backgroundColor: shades.paleRose }]}>
+        <Ionicons name={icon} size={TILE.glyph} color={colors.primary} />
         <View style={styles.tileBadge}>
           <RedBadge text={countBadgeText(badge)} />
         </View>
@@ -182,7 +182,6 @@ export function QuickCard({
 
 export function ServiceCard({ icon, label, locked, onPress }: { icon: Glyph; label: string; locked: boolean; onPress: () => void }) {
   const { colors } = useTheme();
-  const tile = theme.iconTiers.tile;
   return (
     <Pressable
       onPress={onPress}
@@ -190,13 +189,8 @@ export function ServiceCard({ icon, label, locked, onPress }: { icon: Glyph; lab
       accessibilityLabel={locked ? `${label} (${HOME_TEXTS.locked})` : label}
       style={({ pressed }) => [styles.serviceCard, { backgroundColor: colors.surface, borderColor: colors.border }, pressed ? { opacity: 0.88 } : null]}
     >
-      <View
-        style={[
-          styles.tileCircle,
-          { width: tile.box, height: tile.box, borderRadius: tile.box / 2, backgroundColor: locked ? shades.blushLight : shades.paleRose },
-        ]}
-      >
-        <Ionicons name={icon} size={tile.glyph} color={locked ? shades.mauve : colors.primary} />
+      <View style={[styles.tileCircle, { backgroundColor: locked ? shades.blushLight : shades.paleRose }]}>
+        <Ionicons name={icon} size={TILE.glyph} color={locked ? shades.mauve : colors.primary} />
       </View>
       <Text numberOfLines={2} style={[styles.tileLabel, { color: locked ? colors.textSecondary : colors.textPrimary }]}>
         {label}
@@ -345,7 +339,7 @@ const styles = StyleSheet.create({
   cardDecoration: { alignItems: 'center', gap: 6 },
   cardChip: { width: 34, height: 24, borderRadius: 6, backgroundColor: theme.colors.brandGold400 },
   quickCard: { flex: 1, alignItems: 'center', gap: 8, borderRadius: 20, borderWidth: 1, paddingVertical: 12, paddingHorizontal: 4 },
-  tileCircle: { alignItems: 'center', justifyContent: 'center' },
+  tileCircle: { width: TILE.box, height: TILE.box, borderRadius: TILE.box / 2, alignItems: 'center', justifyContent: 'center' },
   tileBadge: { position: 'absolute', top: -4, right: -4 },
   tileLabel: { ...theme.typography.label, textAlign: 'center' },
   serviceCard: { width: '48%', flexGrow: 1, alignItems: 'center', gap: 8, borderRadius: 20, borderWidth: 1, paddingVertical: 14 },

@@ -146,6 +146,12 @@ describe('the lookup of another institution', () => {
     await settle();
   }
 
+  async function chooseInstitutionOf(option: string) {
+    await choose('النيابة / المديرية الإقليمية', 'المديرية الإقليمية الأولى');
+    await choose('الجماعة', 'جماعة الواحة');
+    await choose('المؤسسة', option);
+  }
+
   test('the pickers open in order and the button waits for an institution', async () => {
     renderBalances();
     await settle();
@@ -160,9 +166,7 @@ describe('the lookup of another institution', () => {
   test('the result of the chosen institution, with the year id where the label is missing', async () => {
     renderBalances();
     await settle();
-    await choose('النيابة / المديرية الإقليمية', 'المديرية الإقليمية الأولى');
-    await choose('الجماعة', 'جماعة الواحة');
-    await choose('المؤسسة', 'مدرسة النور');
+    await chooseInstitutionOf('مدرسة النور');
     fireEvent.press(screen.getByRole('button', { name: 'عرض الخصاص والفائض' }));
     await settle();
     expect(server().requestsTo('GET', '/balances/for-institution').map((request) => request.query)).toEqual([{ institutionId: 'inst-1' }]);
@@ -175,9 +179,7 @@ describe('the lookup of another institution', () => {
   test('an institution without figures shows its empty text', async () => {
     renderBalances();
     await settle();
-    await choose('النيابة / المديرية الإقليمية', 'المديرية الإقليمية الأولى');
-    await choose('الجماعة', 'جماعة الواحة');
-    await choose('المؤسسة', 'مدرسة الأمل');
+    await chooseInstitutionOf('مدرسة الأمل');
     fireEvent.press(screen.getByRole('button', { name: 'عرض الخصاص والفائض' }));
     await settle();
     expect(screen.getByText('لا توجد معطيات مسجلة للخصاص أو الفائض بهذه المؤسسة في السنة الدراسية الحالية.')).toBeTruthy();
@@ -187,20 +189,12 @@ describe('the lookup of another institution', () => {
     server().override('GET', '/balances/for-institution', { status: 0, noAnswer: true }, 1);
     renderBalances();
     await settle();
-    await choose('النيابة / المديرية الإقليمية', 'المديرية الإقليمية الأولى');
-    await choose('الجماعة', 'جماعة الواحة');
-    await choose('المؤسسة', 'مدرسة النور');
+    await chooseInstitutionOf('مدرسة النور');
     fireEvent.press(screen.getByRole('button', { name: 'عرض الخصاص والفائض' }));
     await settle();
     expect(screen.getByText('تعذر تحميل الخصاص والفائض للمؤسسة المختارة حالياً.')).toBeTruthy();
     expect(screen.queryByText('الخصاص والفائض: مدرسة النور')).toBeNull();
   });
-
-  async function chooseInstitutionOf(option: string) {
-    await choose('النيابة / المديرية الإقليمية', 'المديرية الإقليمية الأولى');
-    await choose('الجماعة', 'جماعة الواحة');
-    await choose('المؤسسة', option);
-  }
 
   test('another institution chosen while a lookup still loads: the late answer is not shown under the new choice', async () => {
     server().override('GET', '/balances/for-institution', (request) => ({
