@@ -111,7 +111,7 @@ describe('an address that names no screen', () => {
 
   function renderSignedIn(signedIn: boolean, initialUrl: string) {
     return renderScreen({
-      user: signedIn ? { _id: 'u-member' } : null,
+      user: signedIn ? { id: 'u-member' } : null,
       routes: {
         _layout: () => <Slot />,
         index: () => <Text>root index</Text>,

@@ -62,7 +62,7 @@ test.each(rows)('%s[%s] reads "%s" in the %s tone, legibly', (table, code, label
     bg: colors[`status${tone}Bg` as PaletteToken],
     color: colors[`status${tone}` as PaletteToken],
   });
-  expect(contrast(entry.bg, entry.color)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(entry!.bg, entry!.color)).toBeGreaterThanOrEqual(4.5);
 });
 
 test('each table lists exactly its codes', () => {
