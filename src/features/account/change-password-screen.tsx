@@ -1,27 +1,28 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { PASSWORD_HINT, PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
+import { errorTextOr } from '@/core/server-text';
 import { useBackOr } from '@/core/use-back-or';
 import { rtlText } from '@/ui/presets';
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
+import { useOneAtATime } from '@/features/account/use-one-at-a-time';
 
 import { PasswordField } from './password-change/password-field';
 import {
+  CHANGE_PASSWORD_FAILED_MESSAGE,
   confirmationMismatch,
   passwordChangeBody,
   passwordChangeError,
-  passwordChangeFailureMessage,
 } from './password-change/password-change-rules';
 import { PasswordStrengthMeter } from './password-change/password-strength-meter';
-
 
 const SETTINGS_PATH = '/settings';
 
@@ -37,20 +38,11 @@ export default function ChangePasswordScreen() {
   const [showCurrent, setShowCurrent] = useState(false);
   const [showNew, setShowNew] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, running, run } = useOneAtATime();
   const { dialog, show, confirm } = useAlertDialog();
 
   const newRef = useRef<TextInput>(null);
   const confirmationRef = useRef<TextInput>(null);
-  const savingRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const forced = mustChangePassword;
   const form = { currentPassword, newPassword, confirmation };
@@ -64,32 +56,28 @@ export default function ChangePasswordScreen() {
     router.replace('/(auth)/login');
   };
 
-  const handleSave = async () => {
+  const handleSave = () => {
     // The confirmation's "done" key can fire while the button is disabled.
-    if (savingRef.current) return;
+    if (running()) return;
     const problem = passwordChangeError(form);
     if (problem) {
       show({ title: 'تنبيه', message: problem, variant: 'danger' });
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await api.patch('/users/me/password', passwordChangeBody(form));
-      if (!mountedRef.current) return;
-      show({
-        title: 'تم تغيير كلمة المرور',
-        message: 'تم تحديث كلمة مرورك وإنهاء الجلسة الحالية لحماية حسابك. سجّل الدخول بكلمة المرور الجديدة.',
-        variant: 'default',
-        followUp: () => void returnToLogin(),
-      });
-    } catch (error) {
-      if (!mountedRef.current) return;
-      show({ title: 'خطأ', message: passwordChangeFailureMessage(error), variant: 'danger' });
-    } finally {
-      savingRef.current = false;
-      if (mountedRef.current) setSaving(false);
-    }
+    const body = passwordChangeBody(form);
+    void run(async () => {
+      try {
+        await api.patch('/users/me/password', body);
+        show({
+          title: 'تم تغيير كلمة المرور',
+          message: 'تم تحديث كلمة مرورك وإنهاء الجلسة الحالية لحماية حسابك. سجّل الدخول بكلمة المرور الجديدة.',
+          variant: 'default',
+          followUp: () => void returnToLogin(),
+        });
+      } catch (error) {
+        show({ title: 'خطأ', message: errorTextOr(error, CHANGE_PASSWORD_FAILED_MESSAGE), variant: 'danger' });
+      }
+    });
   };
 
   const header = (
@@ -167,7 +155,7 @@ export default function ChangePasswordScreen() {
             onToggleShow={() => setShowConfirmation((shown) => !shown)}
             placeholder="أعد إدخال كلمة المرور الجديدة"
             returnKeyType="done"
-            onSubmitEditing={() => void handleSave()}
+            onSubmitEditing={handleSave}
             error={confirmationMismatch(form) ? 'كلمتا المرور غير متطابقتين' : null}
           />
         </View>
@@ -185,7 +173,7 @@ export default function ChangePasswordScreen() {
           icon={saving ? undefined : 'save-outline'}
           loading={saving}
           disabled={saving}
-          onPress={() => void handleSave()}
+          onPress={handleSave}
           style={styles.saveButton}
         />
       </View>

@@ -10,18 +10,17 @@ import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { HEAVY_WEIGHT, theme, useTheme } from '@/ui/theme';
 
-
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 type ColorRoles = ReturnType<typeof useTheme>['colors'];
 
 const NAV = theme.iconTiers.nav;
 
 /** The about row names the build that is actually installed. */
-export function installedBuildSubtitle(): string {
+function installedBuildSubtitle(): string {
   return `${formatBuildIdentity(getNativeApplicationVersion(), getNativeBuildVersion())} — فضاء المنخرط`;
 }
 
-export function makeStyles(colors: ColorRoles) {
+function makeStyles(colors: ColorRoles) {
   return StyleSheet.create({
     scroller: { flex: 1 },
     scrollContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 122, gap: 14 },
@@ -45,11 +44,9 @@ export function makeStyles(colors: ColorRoles) {
     row: { minHeight: 74, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, gap: 12 },
     rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
     rowPressed: { opacity: 0.9 },
-    rowDisabled: { opacity: 0.72 },
     trailing: { minWidth: 20, alignItems: 'center' },
     texts: { flex: 1, gap: 2 },
     rowTitle: { fontSize: 16, fontWeight: HEAVY_WEIGHT, color: colors.textPrimary, ...rtlText },
-    rowTitleDanger: { color: colors.danger },
     rowSubtitle: { fontSize: 12, color: colors.textSecondary, ...rtlText },
     iconBox: {
       width: NAV.box,
@@ -59,7 +56,6 @@ export function makeStyles(colors: ColorRoles) {
       justifyContent: 'center',
       backgroundColor: colors.surfaceElevated,
     },
-    iconBoxDanger: { backgroundColor: colors.dangerBg },
     logout: {
       minHeight: 58,
       flexDirection: 'row',
@@ -104,46 +100,80 @@ function SectionGroup({ title, icon, colors, children }: SectionGroupProps) {
 interface SettingsRowProps {
   icon: GlyphName;
   title: string;
-  subtitle?: string;
-  onPress?: () => void;
-  trailing?: ReactNode;
-  isLast?: boolean;
-  danger?: boolean;
-  disabled?: boolean;
+  subtitle: string;
+  onPress: () => void;
+  isLast: boolean;
   colors: ColorRoles;
-  accessibilityLabel?: string;
 }
 
-function SettingsRow({ icon, title, subtitle, onPress, trailing, isLast, danger, disabled, colors, accessibilityLabel }: SettingsRowProps) {
+function SettingsRow({ icon, title, subtitle, onPress, isLast, colors }: SettingsRowProps) {
   const styles = useStyles(colors);
-  const tint = danger ? colors.danger : colors.primary;
-  const inert = Boolean(disabled) || (!onPress && trailing === undefined);
-  const trailingContent =
-    trailing !== undefined ? trailing : onPress ? <Ionicons name="chevron-back" size={20} color={tint} /> : null;
   return (
     <Pressable
       onPress={onPress}
-      disabled={inert}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? (accessibilityLabel ?? title) : undefined}
-      accessibilityState={onPress ? { disabled: Boolean(disabled) } : undefined}
-      style={({ pressed }) => [
-        styles.row,
-        !isLast && styles.rowDivider,
-        pressed && onPress && !inert ? styles.rowPressed : null,
-        disabled ? styles.rowDisabled : null,
-      ]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: false }}
+      style={({ pressed }) => [styles.row, !isLast && styles.rowDivider, pressed ? styles.rowPressed : null]}
     >
-      <View style={styles.trailing}>{trailingContent}</View>
+      <View style={styles.trailing}>
+        <Ionicons name="chevron-back" size={20} color={colors.primary} />
+      </View>
       <View style={styles.texts}>
-        <Text style={[styles.rowTitle, danger && styles.rowTitleDanger]}>{title}</Text>
+        <Text style={styles.rowTitle}>{title}</Text>
         {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
       </View>
-      <View style={[styles.iconBox, danger && styles.iconBoxDanger]}>
-        <Ionicons name={icon} size={NAV.glyph} color={tint} />
+      <View style={styles.iconBox}>
+        <Ionicons name={icon} size={NAV.glyph} color={colors.primary} />
       </View>
     </Pressable>
   );
+}
+
+interface SettingsLink {
+  icon: GlyphName;
+  title: string;
+  subtitle: string;
+  path: Href;
+}
+
+interface SettingsGroup {
+  title: string;
+  icon: GlyphName;
+  links: readonly SettingsLink[];
+}
+
+function settingsGroups(aboutSubtitle: string): readonly SettingsGroup[] {
+  return [
+    {
+      title: 'الحساب',
+      icon: 'person-circle-outline',
+      links: [
+        { icon: 'person-outline', title: 'الملف الشخصي', subtitle: 'عرض وتعديل بياناتك الشخصية', path: '/profile' },
+        { icon: 'lock-closed-outline', title: 'تغيير كلمة المرور', subtitle: 'تحديث كلمة المرور الحالية', path: '/change-password' },
+      ],
+    },
+    {
+      title: 'الأمان',
+      icon: 'shield-checkmark-outline',
+      links: [
+        { icon: 'shield-checkmark-outline', title: 'إعدادات الأمان', subtitle: 'البصمة، رمز الدخول، وحماية الحساب', path: '/security' },
+      ],
+    },
+    {
+      title: 'الدعم',
+      icon: 'headset-outline',
+      links: [{ icon: 'people-outline', title: 'الدعم والتواصل', subtitle: 'التواصل مع المسؤولين النقابيين', path: '/support' }],
+    },
+    {
+      title: 'التطبيق',
+      icon: 'settings-outline',
+      links: [
+        { icon: 'link-outline', title: 'روابط التطبيقات', subtitle: 'روابط التحميل والدعم والمنصة', path: '/app-links' },
+        { icon: 'information-circle-outline', title: 'حول التطبيق', subtitle: aboutSubtitle, path: '/about' },
+      ],
+    },
+  ];
 }
 
 export default function SettingsScreen() {
@@ -151,9 +181,7 @@ export default function SettingsScreen() {
   const { logout } = useAuth();
   const { colors } = useTheme();
   const styles = useStyles(colors);
-  const aboutSubtitle = useMemo(() => installedBuildSubtitle(), []);
-
-  const open = (path: Href) => () => router.push(path);
+  const groups = useMemo(() => settingsGroups(installedBuildSubtitle()), []);
 
   return (
     <StaffPremiumScreen
@@ -162,60 +190,21 @@ export default function SettingsScreen() {
       header={<StaffPremiumHeader compact title="الإعدادات" subtitle="إدارة الحساب والتطبيق" />}
     >
       <ScrollView style={styles.scroller} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator={false}>
-        <SectionGroup title="الحساب" icon="person-circle-outline" colors={colors}>
-          <SettingsRow
-            icon="person-outline"
-            title="الملف الشخصي"
-            subtitle="عرض وتعديل بياناتك الشخصية"
-            onPress={open('/profile')}
-            colors={colors}
-          />
-          <SettingsRow
-            icon="lock-closed-outline"
-            title="تغيير كلمة المرور"
-            subtitle="تحديث كلمة المرور الحالية"
-            onPress={open('/change-password')}
-            isLast
-            colors={colors}
-          />
-        </SectionGroup>
-        <SectionGroup title="الأمان" icon="shield-checkmark-outline" colors={colors}>
-          <SettingsRow
-            icon="shield-checkmark-outline"
-            title="إعدادات الأمان"
-            subtitle="البصمة، رمز الدخول، وحماية الحساب"
-            onPress={open('/security')}
-            isLast
-            colors={colors}
-          />
-        </SectionGroup>
-        <SectionGroup title="الدعم" icon="headset-outline" colors={colors}>
-          <SettingsRow
-            icon="people-outline"
-            title="الدعم والتواصل"
-            subtitle="التواصل مع المسؤولين النقابيين"
-            onPress={open('/support')}
-            isLast
-            colors={colors}
-          />
-        </SectionGroup>
-        <SectionGroup title="التطبيق" icon="settings-outline" colors={colors}>
-          <SettingsRow
-            icon="link-outline"
-            title="روابط التطبيقات"
-            subtitle="روابط التحميل والدعم والمنصة"
-            onPress={open('/app-links')}
-            colors={colors}
-          />
-          <SettingsRow
-            icon="information-circle-outline"
-            title="حول التطبيق"
-            subtitle={aboutSubtitle}
-            onPress={open('/about')}
-            isLast
-            colors={colors}
-          />
-        </SectionGroup>
+        {groups.map((group) => (
+          <SectionGroup key={group.title} title={group.title} icon={group.icon} colors={colors}>
+            {group.links.map((link, index) => (
+              <SettingsRow
+                key={link.title}
+                icon={link.icon}
+                title={link.title}
+                subtitle={link.subtitle}
+                onPress={() => router.push(link.path)}
+                isLast={index === group.links.length - 1}
+                colors={colors}
+              />
+            ))}
+          </SectionGroup>
+        ))}
         <Pressable
           onPress={() => void logout().catch(() => undefined)}
           accessibilityRole="button"

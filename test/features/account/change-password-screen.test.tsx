@@ -1,50 +1,44 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { MockContextConfig } from 'expo-router/testing-library';
 import { Modal, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
+import type { AuthContextValue } from '@/core/auth/auth-provider';
 import ChangePasswordScreen from '@/features/account/change-password-screen';
 import { MEMBER_PASSWORD } from '@test/fake-api/fixtures';
 import { setupFakeServer } from '@test/fake-api/jest';
+import { renderScreen } from '@test/support/render-screen';
 
-const mockAuth = {
-  mustChangePassword: false,
-  passwordChangeMessage: 'كلمة المرور الحالية مؤقتة. يجب تغييرها قبل استعمال المنصة.',
-  logoutAfterSecurityChange: jest.fn(async () => undefined),
-};
-
-jest.mock('@/core/auth/auth-provider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 const server = setupFakeServer();
 
 const NEW_PASSWORD = 'Nouveau-Mot-2026';
 const SUCCESS_TITLE = 'تم تغيير كلمة المرور';
+const OWN_FAILURE_TEXT = 'تعذر تغيير كلمة المرور. تحقق من كلمة مرورك الحالية وحاول مرة أخرى.';
+
+/** What a test changes in the session before the screen opens. */
+let session: Partial<AuthContextValue>;
+let app: ReturnType<typeof renderScreen> & { session: AuthContextValue };
 
 beforeEach(() => {
-  mockAuth.mustChangePassword = false;
-  mockAuth.logoutAfterSecurityChange = jest.fn(async () => undefined);
-  setAccessToken(server().issueToken('u-member'));
+  session = {};
 });
 
-afterEach(() => setAccessToken(null));
+const ROUTES: MockContextConfig = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  settings: () => <Text>settings-page</Text>,
+  'change-password': ChangePasswordScreen,
+  '(auth)/login': () => <Text>login-page</Text>,
+};
 
-let view: ReturnType<typeof renderRouter>;
-
-function renderScreen() {
-  view = renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      settings: () => <Text>settings-page</Text>,
-      'change-password': ChangePasswordScreen,
-      '(auth)/login': () => <Text>login-page</Text>,
-    },
-    { initialUrl: '/settings' },
-  );
-  return view;
+function renderAt(initialUrl: string, routes: MockContextConfig = ROUTES) {
+  app = renderScreen({ user: 'u-member', server: server(), session, routes, initialUrl });
+  return app;
 }
 
 async function openScreen() {
-  renderScreen();
+  renderAt('/settings');
   act(() => {
     // The voluntary mode is reached from the settings screen, with a screen beneath.
     router.push('/change-password');
@@ -79,12 +73,12 @@ test('sends both passwords exactly as typed, then ends the session and opens the
   const [request] = server().requestsTo('PATCH', '/users/me/password');
   expect(request.body).toEqual({ oldPassword: ` ${MEMBER_PASSWORD} `, newPassword: ` ${NEW_PASSWORD} ` });
   expect(server().users.get('u-member')!.password).toBe(` ${NEW_PASSWORD} `);
-  expect(mockAuth.logoutAfterSecurityChange).not.toHaveBeenCalled();
+  expect(app.session.logoutAfterSecurityChange).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByText('حسناً'));
   await screen.findByText('login-page');
-  expect(mockAuth.logoutAfterSecurityChange).toHaveBeenCalledTimes(1);
-  expect(view.getPathname()).toBe('/login');
+  expect(app.session.logoutAfterSecurityChange).toHaveBeenCalledTimes(1);
+  expect(app.getPathname()).toBe('/login');
 });
 
 test('a new password of nine letters and a blank reaches the server with its blank', async () => {
@@ -104,7 +98,7 @@ test('the back key on the success dialog also ends the session, as the dialog sa
 
   pressBackKeyOnDialog();
   await screen.findByText('login-page');
-  expect(mockAuth.logoutAfterSecurityChange).toHaveBeenCalledTimes(1);
+  expect(app.session.logoutAfterSecurityChange).toHaveBeenCalledTimes(1);
 });
 
 test('the back key on an error dialog only closes it', async () => {
@@ -114,8 +108,8 @@ test('the back key on an error dialog only closes it', async () => {
   await screen.findByText('كلمة المرور يجب أن تتكون من 10 أحرف على الأقل.');
   pressBackKeyOnDialog();
   await waitFor(() => expect(screen.queryByText('كلمة المرور يجب أن تتكون من 10 أحرف على الأقل.')).toBeNull());
-  expect(mockAuth.logoutAfterSecurityChange).not.toHaveBeenCalled();
-  expect(view.getPathname()).toBe('/change-password');
+  expect(app.session.logoutAfterSecurityChange).not.toHaveBeenCalled();
+  expect(app.getPathname()).toBe('/change-password');
 });
 
 test.each([
@@ -140,8 +134,8 @@ test('a server message made of two texts is shown on two lines, and the member s
   expect(await screen.findByText('السطر الأول\nالسطر الثاني')).toBeTruthy();
   expect(screen.getByText('خطأ')).toBeTruthy();
   fireEvent.press(screen.getByText('حسناً'));
-  expect(mockAuth.logoutAfterSecurityChange).not.toHaveBeenCalled();
-  expect(view.getPathname()).toBe('/change-password');
+  expect(app.session.logoutAfterSecurityChange).not.toHaveBeenCalled();
+  expect(app.getPathname()).toBe('/change-password');
 });
 
 test('a failure without a server message shows the screen own text', async () => {
@@ -149,7 +143,22 @@ test('a failure without a server message shows the screen own text', async () =>
   await openScreen();
   fill(MEMBER_PASSWORD, NEW_PASSWORD, NEW_PASSWORD);
   pressSave();
-  expect(await screen.findByText('تعذر تغيير كلمة المرور. تحقق من كلمة مرورك الحالية وحاول مرة أخرى.')).toBeTruthy();
+  expect(await screen.findByText(OWN_FAILURE_TEXT)).toBeTruthy();
+});
+
+test.each([
+  ['one text as it is', { message: 'كلمة المرور الحالية خاطئة' }, 'كلمة المرور الحالية خاطئة'],
+  ['a number falls back', { message: 42 }, OWN_FAILURE_TEXT],
+  ['an empty text falls back', { message: '   ' }, OWN_FAILURE_TEXT],
+  ['a list without texts falls back', { message: [1, null] }, OWN_FAILURE_TEXT],
+  ['a body that is not an object falls back', '<html>refused</html>', OWN_FAILURE_TEXT],
+])('a refusal with %s', async (_name, body, shown) => {
+  server().override('PATCH', '/users/me/password', { status: 400, body }, 1);
+  await openScreen();
+  fill(MEMBER_PASSWORD, NEW_PASSWORD, NEW_PASSWORD);
+  pressSave();
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.getByText('خطأ')).toBeTruthy();
 });
 
 test('a second submit while the first one runs is ignored', async () => {
@@ -164,7 +173,7 @@ test('a second submit while the first one runs is ignored', async () => {
 });
 
 test('a failing logout is not reported and leaves the member on the screen', async () => {
-  mockAuth.logoutAfterSecurityChange = jest.fn(async () => {
+  session.logoutAfterSecurityChange = jest.fn(async () => {
     throw new Error('storage failure');
   });
   await openScreen();
@@ -172,8 +181,8 @@ test('a failing logout is not reported and leaves the member on the screen', asy
   pressSave();
   await screen.findByText(SUCCESS_TITLE);
   fireEvent.press(screen.getByText('حسناً'));
-  await waitFor(() => expect(mockAuth.logoutAfterSecurityChange).toHaveBeenCalled());
-  expect(view.getPathname()).toBe('/change-password');
+  await waitFor(() => expect(app.session.logoutAfterSecurityChange).toHaveBeenCalled());
+  expect(app.getPathname()).toBe('/change-password');
 });
 
 test('the hint stands under an empty new password, the meter once something is typed', async () => {
@@ -196,22 +205,19 @@ test('the confirmation shows its mismatch line as soon as it differs', async () 
 
 describe('forced mode', () => {
   beforeEach(() => {
-    mockAuth.mustChangePassword = true;
+    session.mustChangePassword = true;
   });
 
   test('shows the notice, no way back, and a logout that returns to login', async () => {
-    view = renderRouter(
-      { 'change-password': ChangePasswordScreen, '(auth)/login': () => <Text>login-page</Text> },
-      { initialUrl: '/change-password' },
-    );
+    renderAt('/change-password', { 'change-password': ChangePasswordScreen, '(auth)/login': () => <Text>login-page</Text> });
     expect(await screen.findByText('كلمة المرور الحالية مؤقتة')).toBeTruthy();
-    expect(screen.getByText(mockAuth.passwordChangeMessage)).toBeTruthy();
+    expect(screen.getByText(app.session.passwordChangeMessage)).toBeTruthy();
     expect(screen.queryByLabelText('رجوع')).toBeNull();
     expect(screen.queryByText('إلغاء')).toBeNull();
 
     fireEvent.press(screen.getByText('تسجيل الخروج'));
     await screen.findByText('login-page');
-    expect(mockAuth.logoutAfterSecurityChange).toHaveBeenCalledTimes(1);
+    expect(app.session.logoutAfterSecurityChange).toHaveBeenCalledTimes(1);
     expect(server().requestsTo('PATCH', '/users/me/password')).toHaveLength(0);
   });
 });
@@ -221,5 +227,5 @@ test('voluntary mode goes back from its header and its cancel button', async () 
   expect(screen.getByText('أدخل كلمة مرورك الحالية ثم الجديدة')).toBeTruthy();
   fireEvent.press(screen.getByText('إلغاء'));
   await screen.findByText('settings-page');
-  expect(view.getPathname()).toBe('/settings');
+  expect(app.getPathname()).toBe('/settings');
 });

@@ -1,18 +1,14 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Modal, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
+import type { AuthContextValue } from '@/core/auth/auth-provider';
 import ProfileEditBasicScreen from '@/features/account/profile-edit-basic-screen';
 import type { FakeUser } from '@test/fake-api/fixtures';
 import { setupFakeServer } from '@test/fake-api/jest';
+import { renderScreen } from '@test/support/render-screen';
 
-const mockAuth = {
-  refreshUser: jest.fn(async () => ({})),
-  logoutAfterSecurityChange: jest.fn(async () => undefined),
-};
-
-jest.mock('@/core/auth/auth-provider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 const server = setupFakeServer();
 
@@ -23,30 +19,32 @@ const LOAD_FAILED = 'تعذر تحميل معطيات حسابك حالياً، 
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-beforeEach(() => {
-  mockAuth.refreshUser = jest.fn(async () => ({}));
-  mockAuth.logoutAfterSecurityChange = jest.fn(async () => undefined);
-  setAccessToken(server().issueToken('u-member'));
-});
+/** What a test changes in the session before the editor opens. */
+let session: Partial<AuthContextValue>;
 
-afterEach(() => setAccessToken(null));
+beforeEach(() => {
+  session = {};
+});
 
 function member(): FakeUser {
   return server().users.get('u-member')!;
 }
 
-let view: ReturnType<typeof renderRouter>;
+let app: ReturnType<typeof renderScreen> & { session: AuthContextValue };
 
 async function openEditor() {
-  view = renderRouter(
-    {
+  app = renderScreen({
+    user: 'u-member',
+    server: server(),
+    session,
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       profile: () => <Text>profile-page</Text>,
       'profile-edit-basic': ProfileEditBasicScreen,
       '(auth)/login': () => <Text>login-page</Text>,
     },
-    { initialUrl: '/profile' },
-  );
+    initialUrl: '/profile',
+  });
   act(() => router.push('/profile-edit-basic'));
   await screen.findByText('تعديل المعلومات الشخصية');
 }
@@ -84,12 +82,12 @@ test('shows the record as sent and saves it trimmed, the address lower-cased, by
   expect(patchBodies()).toEqual([
     { fullName: 'سعاد العلوي', email: 'member@qil-staff.ma', phone: '0612345678', cin: 'ab123456', ppr: '1234567', gender: 'FEMALE' },
   ]);
-  expect(mockAuth.refreshUser).toHaveBeenCalledTimes(1);
-  expect(mockAuth.logoutAfterSecurityChange).not.toHaveBeenCalled();
+  expect(app.session.refreshUser).toHaveBeenCalledTimes(1);
+  expect(app.session.logoutAfterSecurityChange).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByText('حسناً'));
   await screen.findByText('profile-page');
-  expect(view.getPathname()).toBe('/profile');
+  expect(app.getPathname()).toBe('/profile');
 });
 
 test.each([
@@ -102,8 +100,8 @@ test.each([
   type('البريد الإلكتروني', typed);
   save();
   await screen.findByText(ends ? EMAIL_CHANGED_TITLE : SAVED_TITLE);
-  expect(mockAuth.refreshUser).toHaveBeenCalledTimes(ends ? 0 : 1);
-  expect(mockAuth.logoutAfterSecurityChange).not.toHaveBeenCalled();
+  expect(app.session.refreshUser).toHaveBeenCalledTimes(ends ? 0 : 1);
+  expect(app.session.logoutAfterSecurityChange).not.toHaveBeenCalled();
 });
 
 test('a new address: the session stays until the member confirms; the back key leaves the dialog open; then login', async () => {
@@ -121,13 +119,13 @@ test('a new address: the session stays until the member confirms; the back key l
 
   act(() => visibleDialog()?.props.onRequestClose());
   expect(visibleDialog()).toBeTruthy();
-  expect(mockAuth.logoutAfterSecurityChange).not.toHaveBeenCalled();
+  expect(app.session.logoutAfterSecurityChange).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByText('حسناً'));
   await screen.findByText('login-page');
-  expect(mockAuth.logoutAfterSecurityChange).toHaveBeenCalledTimes(1);
-  expect(mockAuth.refreshUser).not.toHaveBeenCalled();
-  expect(view.getPathname()).toBe('/login');
+  expect(app.session.logoutAfterSecurityChange).toHaveBeenCalledTimes(1);
+  expect(app.session.refreshUser).not.toHaveBeenCalled();
+  expect(app.getPathname()).toBe('/login');
 });
 
 test.each([
@@ -210,7 +208,7 @@ test('an answer that is not a record counts as a failed load', async () => {
 });
 
 test('a failed refresh after a save still confirms and goes back', async () => {
-  mockAuth.refreshUser = jest.fn(async () => {
+  session.refreshUser = jest.fn(async () => {
     throw new Error('offline');
   });
   await openEditor();
@@ -240,7 +238,7 @@ describe('leaving while the save runs', () => {
     save();
     fireEvent.press(screen.getByLabelText('رجوع'));
     await screen.findByText('profile-page');
-    await waitFor(() => expect(mockAuth.logoutAfterSecurityChange).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(app.session.logoutAfterSecurityChange).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(EMAIL_CHANGED_TITLE)).toBeNull();
   });
 
@@ -251,8 +249,8 @@ describe('leaving while the save runs', () => {
     save();
     fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
     await screen.findByText('profile-page');
-    await waitFor(() => expect(mockAuth.refreshUser).toHaveBeenCalledTimes(1));
-    expect(mockAuth.logoutAfterSecurityChange).not.toHaveBeenCalled();
+    await waitFor(() => expect(app.session.refreshUser).toHaveBeenCalledTimes(1));
+    expect(app.session.logoutAfterSecurityChange).not.toHaveBeenCalled();
     expect(screen.queryByText(SAVED_TITLE)).toBeNull();
   });
 });

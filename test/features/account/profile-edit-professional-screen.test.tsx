@@ -1,18 +1,17 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Modal, Text } from 'react-native';
 
-import { setAccessToken } from '@/core/api-client';
+import type { AuthContextValue } from '@/core/auth/auth-provider';
 import * as devLog from '@/core/dev-log';
 import ProfileEditProfessionalScreen from '@/features/account/profile-edit-professional-screen';
 import type { FakeUser } from '@test/fake-api/fixtures';
 import { setupFakeServer } from '@test/fake-api/jest';
 import { COMMUNES, INSTITUTIONS } from '@test/fake-api/routes/profile-editors';
 import type { FakeRequest } from '@test/fake-api/types';
+import { renderScreen } from '@test/support/render-screen';
 
-const mockAuth = { refreshUser: jest.fn(async () => ({})) };
-
-jest.mock('@/core/auth/auth-provider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 const server = setupFakeServer();
 
@@ -32,28 +31,24 @@ const INSPECTOR = 'مفتش(ة) تربوي';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-beforeEach(() => {
-  mockAuth.refreshUser = jest.fn(async () => ({}));
-  setAccessToken(server().issueToken('u-member'));
-});
-
-afterEach(() => setAccessToken(null));
 
 function member(): FakeUser {
   return server().users.get('u-member')!;
 }
 
-let view: ReturnType<typeof renderRouter>;
+let app: ReturnType<typeof renderScreen> & { session: AuthContextValue };
 
 async function openEditor() {
-  view = renderRouter(
-    {
+  app = renderScreen({
+    user: 'u-member',
+    server: server(),
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       profile: () => <Text>profile-page</Text>,
       'profile-edit-professional': ProfileEditProfessionalScreen,
     },
-    { initialUrl: '/profile' },
-  );
+    initialUrl: '/profile',
+  });
   act(() => router.push('/profile-edit-professional'));
   await screen.findByText('تعديل المعلومات المهنية');
 }
@@ -148,12 +143,12 @@ test('shows the saved choices and saves them unchanged with no subject, then ref
   expect(patchBodies()).toEqual([
     { staffJobId: 'job-teacher', directorateId: 'dir-1', communeId: 'com-1', institutionId: 'inst-1', subjectId: null },
   ]);
-  expect(mockAuth.refreshUser).toHaveBeenCalledTimes(1);
+  expect(app.session.refreshUser).toHaveBeenCalledTimes(1);
   act(() => visibleDialog()?.props.onRequestClose());
   expect(visibleDialog()).toBeTruthy();
   confirmDialog();
   await screen.findByText('profile-page');
-  expect(view.getPathname()).toBe('/profile');
+  expect(app.getPathname()).toBe('/profile');
 });
 
 test('the job list: by order, unordered last, inactive left out; the search finds a job by its French name', async () => {

@@ -11,6 +11,7 @@ import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/secure-store', () => jest.requireActual('@test/support/platform-fakes').secureStoreFake);
 jest.mock('@/platform/biometrics', () => jest.requireActual('@test/support/platform-fakes').biometricsFake);
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 const server = setupFakeServer();
 

@@ -1,24 +1,23 @@
 import { router, Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import SettingsScreen from '@/features/account/settings-screen';
 import { appInfoFake, resetPlatformFakes } from '@test/support/platform-fakes';
+import { renderScreen } from '@test/support/render-screen';
 
 jest.mock('@/platform/app-info', () => jest.requireActual('@test/support/platform-fakes').appInfoFake);
 jest.mock('@/platform/storage', () => jest.requireActual('@test/support/platform-fakes').storageFake);
-
-const mockLogout = jest.fn(async () => undefined);
-jest.mock('@/core/auth/auth-provider', () => ({ useAuth: () => ({ logout: mockLogout }) }));
+jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fakes').pushFake);
 
 beforeEach(() => {
   resetPlatformFakes();
-  mockLogout.mockClear();
 });
 
 function renderSettings() {
-  return renderRouter(
-    {
+  return renderScreen({
+    user: { fullName: 'سعاد العلوي' },
+    routes: {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       settings: SettingsScreen,
       profile: () => <Text>profile-page</Text>,
@@ -28,8 +27,8 @@ function renderSettings() {
       'app-links': () => <Text>app-links-page</Text>,
       about: () => <Text>about-page</Text>,
     },
-    { initialUrl: '/settings' },
-  );
+    initialUrl: '/settings',
+  });
 }
 
 test.each([
@@ -58,9 +57,9 @@ test.each([
 });
 
 test('logging out runs the ordinary logout at once, without a question', () => {
-  renderSettings();
+  const app = renderSettings();
   fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
-  expect(mockLogout).toHaveBeenCalledTimes(1);
+  expect(app.session.logout).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('تأكيد')).toBeNull();
 });
 

@@ -1,12 +1,12 @@
 import { passwordRuleError } from '@/core/rules/password-rules';
-import { cutText, serverErrorMessage } from '@/core/server-text';
 
-export interface PasswordChangeForm {
+interface PasswordChangeForm {
   currentPassword: string;
   newPassword: string;
   confirmation: string;
 }
 
+/** A failed change whose answer carries no message of the server's. */
 export const CHANGE_PASSWORD_FAILED_MESSAGE =
   'تعذر تغيير كلمة المرور. تحقق من كلمة مرورك الحالية وحاول مرة أخرى.';
 
@@ -32,9 +32,4 @@ export function confirmationMismatch(form: Pick<PasswordChangeForm, 'newPassword
 /** The request body; the confirmation never leaves the device. */
 export function passwordChangeBody(form: PasswordChangeForm): { oldPassword: string; newPassword: string } {
   return { oldPassword: form.currentPassword, newPassword: form.newPassword };
-}
-
-/** The server's `message` (a text or a list of texts), else the screen's own text. */
-export function passwordChangeFailureMessage(error: unknown): string {
-  return cutText(serverErrorMessage(error, '\n') ?? CHANGE_PASSWORD_FAILED_MESSAGE);
 }

@@ -14,14 +14,8 @@ export interface BasicForm {
   gender: string | null;
 }
 
-export interface BasicPatchBody {
-  fullName: string;
-  email: string;
-  phone: string;
-  cin: string;
-  ppr: string;
-  gender: string | null;
-}
+/** What a save sends: the same fields, trimmed, the address lower-cased. */
+type BasicPatchBody = BasicForm;
 
 export const EMPTY_BASIC_FORM: BasicForm = Object.freeze({
   fullName: '',
@@ -37,15 +31,21 @@ function text(value: unknown): string {
 }
 
 /** Trimmed and lower-cased: the form in which addresses are sent and compared. */
-export function normalizeEmail(value: string): string {
+function normalizeEmail(value: string): string {
   return value.trim().toLowerCase();
+}
+
+export interface LoadedBasicForm {
+  form: BasicForm;
+  /** The address the record had, as addresses are compared. */
+  loadedEmail: string;
 }
 
 /**
  * The form as the record fills it, and the address it had. Null when the answer is not a record:
  * a form filled from nothing must never be saved over the member's data.
  */
-export function readBasicForm(data: unknown): { form: BasicForm; loadedEmail: string } | null {
+export function readBasicForm(data: unknown): LoadedBasicForm | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
   const record = data as Loose;
   const email = text(record.email);

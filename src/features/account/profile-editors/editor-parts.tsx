@@ -2,15 +2,78 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { ErrorBlock } from '@/ui/error-block';
 import { rtlInput, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
+import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { shades, theme, withAlpha } from '@/ui/theme';
+import type { AlertDialogState } from '@/ui/use-alert-dialog';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
+/** What an editor's hook hands its frame. */
+export interface EditorFrameState {
+  onBack: () => void;
+  loading: boolean;
+  /** A failed load's or save's text, drawn above the form. */
+  errorText: string | null;
+  /** Offered under a failed load's text, until a load has filled the form. */
+  onRetry: () => void;
+  /** Whether a load has filled the form: until then the form is not drawn, so nothing empty can be saved. */
+  loaded: boolean;
+  dialog: AlertDialogState;
+  onConfirmDialog: () => void;
+}
 
-export function EditorLoading({ text, heights }: { text: string; heights: readonly [number, number] }) {
+interface EditorFrameProps extends EditorFrameState {
+  title: string;
+  subtitle: string;
+  loadingText: string;
+  /** The two placeholder blocks under the loading line. */
+  loadingHeights: readonly [number, number];
+  children: ReactNode;
+}
+
+/** What both editors draw around their form: the header, the loading state, the error box and the dialog. */
+export function EditorFrame({
+  title,
+  subtitle,
+  onBack,
+  loading,
+  loadingText,
+  loadingHeights,
+  errorText,
+  onRetry,
+  loaded,
+  dialog,
+  onConfirmDialog,
+  children,
+}: EditorFrameProps) {
+  return (
+    <StaffPremiumScreen
+      scroll
+      padded={false}
+      bottomInset={120}
+      keyboardShouldPersistTaps="handled"
+      header={<StaffPremiumHeader compact title={title} subtitle={subtitle} showBack onBack={onBack} />}
+    >
+      <View style={styles.content}>
+        {loading ? (
+          <EditorLoading text={loadingText} heights={loadingHeights} />
+        ) : (
+          <>
+            {errorText ? <EditorErrorBox text={errorText} onRetry={loaded ? undefined : onRetry} /> : null}
+            {loaded ? children : null}
+          </>
+        )}
+      </View>
+      <AlertDialogModal dialog={dialog} onConfirm={onConfirmDialog} />
+    </StaffPremiumScreen>
+  );
+}
+
+function EditorLoading({ text, heights }: { text: string; heights: readonly [number, number] }) {
   return (
     <View style={styles.loading}>
       <View style={styles.loadingRow}>
@@ -23,7 +86,7 @@ export function EditorLoading({ text, heights }: { text: string; heights: readon
   );
 }
 
-export function EditorErrorBox({ text, onRetry }: { text: string; onRetry?: () => void }) {
+function EditorErrorBox({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
     <ErrorBlock
       layout="box"
@@ -92,13 +155,11 @@ interface EditorActionsProps {
   saveFlex: number;
   goldEdge?: boolean;
   busy: boolean;
-  saveDisabled?: boolean;
   onCancel: () => void;
   onSave: () => void;
 }
 
-export function EditorActions({ saveLabel, saveFlex, goldEdge, busy, saveDisabled, onCancel, onSave }: EditorActionsProps) {
-  const disabled = busy || saveDisabled === true;
+export function EditorActions({ saveLabel, saveFlex, goldEdge, busy, onCancel, onSave }: EditorActionsProps) {
   return (
     <View style={styles.actions}>
       <Pressable
@@ -111,16 +172,16 @@ export function EditorActions({ saveLabel, saveFlex, goldEdge, busy, saveDisable
       </Pressable>
       <Pressable
         onPress={onSave}
-        disabled={disabled}
+        disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={saveLabel}
-        accessibilityState={{ disabled, busy }}
+        accessibilityState={{ disabled: busy, busy }}
         style={({ pressed }) => [
           styles.save,
           { flex: saveFlex },
           goldEdge ? styles.saveGoldEdge : null,
-          disabled ? styles.dimmed : null,
-          pressed && !disabled ? styles.pressed : null,
+          busy ? styles.dimmed : null,
+          pressed && !busy ? styles.pressed : null,
         ]}
       >
         {busy ? (
@@ -151,7 +212,7 @@ export function FieldCard({ icon, label, children }: { icon: GlyphName; label: s
   );
 }
 
-export interface PremiumTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
+interface PremiumTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   icon: GlyphName;
   label: string;
   hint?: string;
@@ -172,6 +233,7 @@ export function PremiumTextField({ icon, label, hint, ...inputProps }: PremiumTe
 }
 
 const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 8 },
   loading: { gap: 14 },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 10 },
   loadingText: { fontSize: 14, color: theme.colors.textMuted, writingDirection: 'rtl' },

@@ -10,7 +10,7 @@ export interface ProfessionalChoices {
   subjectId: string | null;
 }
 
-export type ProfessionalPatchBody = ProfessionalChoices;
+type ProfessionalPatchBody = ProfessionalChoices;
 
 export const NO_CHOICES: ProfessionalChoices = Object.freeze({
   staffJobId: null,
@@ -56,13 +56,13 @@ export function professionalPatchBody(choices: ProfessionalChoices, subjectRequi
   };
 }
 
-export interface EditorNotice {
+interface EditorNotice {
   title: string;
   message: string;
   variant: 'default' | 'danger';
 }
 
-export const MISSING_NAME_MIN_LENGTH = 8;
+const MISSING_NAME_MIN_LENGTH = 8;
 
 /** What the editor tells a member whose institution is not listed; nothing is sent to the server. */
 export function missingInstitutionNotice(typed: string): EditorNotice {

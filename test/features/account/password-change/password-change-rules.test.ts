@@ -1,9 +1,7 @@
 import {
-  CHANGE_PASSWORD_FAILED_MESSAGE,
   confirmationMismatch,
   passwordChangeBody,
   passwordChangeError,
-  passwordChangeFailureMessage,
 } from '@/features/account/password-change/password-change-rules';
 
 const MISSING_CURRENT = 'يرجى إدخال كلمة المرور الحالية.';
@@ -54,20 +52,4 @@ test.each([
   ['', 'x', true],
 ])('new %j with confirmation %j shows the mismatch line: %s', (newPassword, confirmation, shown) => {
   expect(confirmationMismatch({ newPassword, confirmation })).toBe(shown);
-});
-
-describe('passwordChangeFailureMessage', () => {
-  const answer = (data: unknown) => ({ response: { status: 400, data } });
-  test.each([
-    ['a list of texts is shown on lines', answer({ message: ['الأولى', 'الثانية'] }), 'الأولى\nالثانية'],
-    ['one text as it is', answer({ message: 'كلمة المرور الحالية خاطئة' }), 'كلمة المرور الحالية خاطئة'],
-    ['a number falls back', answer({ message: 42 }), CHANGE_PASSWORD_FAILED_MESSAGE],
-    ['an empty text falls back', answer({ message: '   ' }), CHANGE_PASSWORD_FAILED_MESSAGE],
-    ['a list without texts falls back', answer({ message: [1, null] }), CHANGE_PASSWORD_FAILED_MESSAGE],
-    ['a body that is not an object falls back', answer('<html>'), CHANGE_PASSWORD_FAILED_MESSAGE],
-    ['no answer at all falls back', { message: 'Network Error' }, CHANGE_PASSWORD_FAILED_MESSAGE],
-    ['not an error at all falls back', null, CHANGE_PASSWORD_FAILED_MESSAGE],
-  ])('%s', (_name, error, expected) => {
-    expect(passwordChangeFailureMessage(error)).toBe(expected);
-  });
 });
