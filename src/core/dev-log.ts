@@ -47,3 +47,13 @@ export function formatLogLine(text: string, error?: unknown): string {
 export function logWarning(text: string, error?: unknown): void {
   console.warn(formatLogLine(text, error));
 }
+
+/**
+ * A load's failure handler that logs only the failure the screen shows: one that a newer load made
+ * moot, or that came after the screen closed, stays quiet.
+ */
+export function logShownFailure(text: string): (error: unknown, dropped: boolean) => void {
+  return (error, dropped) => {
+    if (!dropped) logWarning(text, error);
+  };
+}

@@ -18,8 +18,11 @@ export interface LoadOptions<T> {
   auto?: boolean;
   /** Without `auto`: whether the loading flag is up before the screen's first load (default false). */
   loadingAtFirst?: boolean;
-  /** Called with every failure, the superseded ones too (the developer log line). */
-  onFailure?: (error: unknown) => void;
+  /**
+   * Called with every failure (the developer log line); `dropped` when a newer load has started or the
+   * screen has closed, so the failure is not shown.
+   */
+  onFailure?: (error: unknown, dropped: boolean) => void;
   /** Called with each answer that is applied (the newest, while the screen is open). */
   onData?: (data: T) => void;
 }
@@ -76,8 +79,9 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T>): 
           callbacks.current.onData?.(answer);
         },
         (reason: unknown) => {
-          callbacks.current.onFailure?.(reason);
-          if (!ticket.isCurrent()) return;
+          const dropped = !ticket.isCurrent();
+          callbacks.current.onFailure?.(reason, dropped);
+          if (dropped) return;
           // A rejection without a reason is still a failure.
           setFailure(reason ?? new Error('load failed'));
           settle();

@@ -1,4 +1,4 @@
-import { formatLogLine, logWarning } from '@/core/dev-log';
+import { formatLogLine, logShownFailure, logWarning } from '@/core/dev-log';
 
 function axiosLikeError() {
   return {
@@ -34,4 +34,14 @@ test('nothing secret reaches the console', () => {
   const written = JSON.stringify(warn.mock.calls);
   warn.mockRestore();
   expect(written).not.toMatch(/secret-token|hunter2|member@/);
+});
+
+test.each([
+  [false, 1],
+  [true, 0],
+])('a load failure that is dropped (%s) writes %d line', (dropped, lines) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logShownFailure('Failed to load /x')(new Error('down'), dropped);
+  expect(warn).toHaveBeenCalledTimes(lines);
+  warn.mockRestore();
 });

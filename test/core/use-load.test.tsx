@@ -70,7 +70,24 @@ describe('useLoad', () => {
     await act(async () => calls[1].resolve('newest'));
     await act(async () => calls[0].reject(new Error('late')));
     expect(result.current).toMatchObject({ data: 'newest', error: null, loading: false });
-    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure.mock.calls).toEqual([[new Error('late'), true]]);
+  });
+
+  it('a failure that is shown is reported as not dropped; one after the screen closed, as dropped', async () => {
+    const { calls, fetcher } = answers();
+    const onFailure = jest.fn();
+    const { result, unmount } = renderHook(() => useLoad(fetcher, { initial: 'none', auto: true, onFailure }));
+    await act(async () => calls[0].reject(new Error('shown')));
+    expect(result.current.error).toEqual(new Error('shown'));
+    act(() => {
+      void result.current.reload();
+    });
+    unmount();
+    await act(async () => calls[1].reject(new Error('after')));
+    expect(onFailure.mock.calls).toEqual([
+      [new Error('shown'), false],
+      [new Error('after'), true],
+    ]);
   });
 
   it('a failure keeps what was held and shows its error until the next load starts', async () => {

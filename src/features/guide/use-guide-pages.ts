@@ -6,7 +6,6 @@ import { useLoad, type LoadKind } from '@/core/use-load';
 
 import { GUIDE_ENDPOINT, readGuidePage, type GuideInstitution } from './guide-records';
 import { appendPage, buildGuideQuery, firstPage, NO_FILTERS, type GuideFilters } from './guide-rules';
-import { useFailureLog } from './use-failure-log';
 
 const GUIDE_LOAD_FAILED_TEXT = 'تعذر تحميل دليل المؤسسات. حاول مرة أخرى.';
 
@@ -60,6 +59,13 @@ export interface GuidePages {
   canLoadNext: () => boolean;
 }
 
+// A page that a newer one replaced, or that came after the screen closed, is no failure of the guide.
+function logPageFailure(error: unknown, dropped: boolean): void {
+  if (dropped) return;
+  if (error instanceof UnreadableGuidePage) logWarning(`Unreadable answer of ${GUIDE_ENDPOINT}`);
+  else logWarning(`Failed to load ${GUIDE_ENDPOINT}`, error);
+}
+
 export function useGuidePages(): GuidePages {
   const generation = useRef<Generation>(newGeneration(NO_FILTERS));
   const [loadingMore, setLoadingMore] = useState(false);
@@ -85,13 +91,13 @@ export function useGuidePages(): GuidePages {
     }
   }, []);
 
-  const pages = useLoad(fetchNextPage, { initial: NO_LIST, loadingAtFirst: true, onData: () => setLoadingMore(false) });
-  const { reload } = pages;
-
-  useFailureLog(pages.error, (error) => {
-    if (error instanceof UnreadableGuidePage) logWarning(`Unreadable answer of ${GUIDE_ENDPOINT}`);
-    else logWarning(`Failed to load ${GUIDE_ENDPOINT}`, error);
+  const pages = useLoad(fetchNextPage, {
+    initial: NO_LIST,
+    loadingAtFirst: true,
+    onData: () => setLoadingMore(false),
+    onFailure: logPageFailure,
   });
+  const { reload } = pages;
 
   const loadFirst = useCallback(
     (filters: GuideFilters, kind: Extract<LoadKind, 'load' | 'refresh'>) => {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { api } from '@/core/api-client';
-import { logWarning } from '@/core/dev-log';
+import { logShownFailure } from '@/core/dev-log';
 import { routeId } from '@/core/path-id';
 import { fetchInstitutionBalances, type InstitutionBalances } from '@/core/records/balances';
 import { useLoad } from '@/core/use-load';
@@ -9,7 +9,7 @@ import { useRouteParam } from '@/core/use-route-param';
 
 import { readInstitutionDetail, type GuideInstitutionDetail } from './guide-records';
 import { institutionPath } from './institution-detail-rules';
-import { useFailureLog } from './use-failure-log';
+
 
 const DETAIL_LOAD_FAILED_TEXT = 'تعذر تحميل بيانات المؤسسة. حاول مرة أخرى.';
 export const NOT_FOUND_TEXT = 'المؤسسة غير موجودة';
@@ -38,10 +38,16 @@ export function useInstitutionDetail(): InstitutionDetail {
     return readInstitutionDetail(response?.data);
   }, [id]);
 
-  const balances = useLoad(fetchBalances, { initial: null, auto: true });
-  const institution = useLoad(fetchInstitution, { initial: null, auto: true });
-  useFailureLog(balances.error, (error) => logWarning('Failed to load /balances/for-institution', error));
-  useFailureLog(institution.error, (error) => logWarning('Failed to load /institutions/guide/:id', error));
+  const balances = useLoad(fetchBalances, {
+    initial: null,
+    auto: true,
+    onFailure: logShownFailure('Failed to load /balances/for-institution'),
+  });
+  const institution = useLoad(fetchInstitution, {
+    initial: null,
+    auto: true,
+    onFailure: logShownFailure('Failed to load /institutions/guide/:id'),
+  });
 
   const failed = institution.error !== null;
   // The institution is shown with its balances or without them once they failed; its own failure does not wait for them.

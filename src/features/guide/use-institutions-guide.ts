@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { api } from '@/core/api-client';
-import { logWarning } from '@/core/dev-log';
+import { logShownFailure } from '@/core/dev-log';
 import { readCommunes, readDirectorates, type Commune, type Directorate } from '@/core/records/reference-lists';
 import { unwrapList } from '@/core/records/record-readers';
 import { useLoad } from '@/core/use-load';
 
 import { isFilterActive, SEARCH_DEBOUNCE_MS, type GuideFilters, type LevelFilter } from './guide-rules';
-import { useFailureLog } from './use-failure-log';
+
 import { useGuidePages, type GuidePagesState } from './use-guide-pages';
 
 const NO_DIRECTORATES: Directorate[] = [];
@@ -64,8 +64,7 @@ export function useInstitutionsGuide(): InstitutionsGuide {
     const response = await api.get('/communes', { params: { directorateId } });
     return readCommunes(unwrapList(response?.data));
   }, [directorateId]);
-  const communesLoad = useLoad(fetchCommunes, { initial: NO_COMMUNES, auto: true });
-  useFailureLog(communesLoad.error, (error) => logWarning('Failed to load /communes', error));
+  const communesLoad = useLoad(fetchCommunes, { initial: NO_COMMUNES, auto: true, onFailure: logShownFailure('Failed to load /communes') });
 
   // The search reaches the server once per pause in typing.
   useEffect(() => {
@@ -78,8 +77,11 @@ export function useInstitutionsGuide(): InstitutionsGuide {
     loadFirst(filters, 'load');
   }, [filters, loadFirst]);
 
-  const directoratesLoad = useLoad(fetchDirectorates, { initial: NO_DIRECTORATES, auto: true });
-  useFailureLog(directoratesLoad.error, (error) => logWarning('Failed to load /directorates', error));
+  const directoratesLoad = useLoad(fetchDirectorates, {
+    initial: NO_DIRECTORATES,
+    auto: true,
+    onFailure: logShownFailure('Failed to load /directorates'),
+  });
 
   const chooseDirectorate = (id: string | null) => {
     if (id === directorateId) return;

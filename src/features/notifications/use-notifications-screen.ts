@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/core/api-client';
-import { logWarning } from '@/core/dev-log';
+import { logShownFailure, logWarning } from '@/core/dev-log';
 import { publishNotifications, useUnreadNotifications } from '@/core/notifications-bus';
 import { readCount } from '@/core/server-text';
 import { useLoad } from '@/core/use-load';
@@ -30,9 +30,7 @@ const NOTIFICATIONS_LOAD_ERROR = 'تعذر تحميل الإشعارات. حاو
 
 const NO_ENTRIES: StaffNotification[] = [];
 
-function logLoadFailure(failure: unknown): void {
-  logWarning('Failed to load notifications', failure);
-}
+const logLoadFailure = logShownFailure('Failed to load notifications');
 
 interface Inbox {
   loading: boolean;
