@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logWarning } from '@/core/dev-log';
@@ -34,10 +34,6 @@ interface Lookup {
   result: InstitutionBalances | null;
 }
 
-function logLookupFailure(error: unknown) {
-  logWarning('Failed to load other institution balances', error);
-}
-
 /** The balance of any other institution, read only, through the directorate → commune → institution cascade. */
 export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps) {
   const { colors } = useTheme();
@@ -47,8 +43,14 @@ export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps
     async (): Promise<Lookup | null> => (institutionId ? { institutionId, result: await fetchInstitutionBalances(institutionId) } : null),
     [institutionId],
   );
-  const lookup = useLoad(fetchLookup, { initial: null, onFailure: logLookupFailure });
-  const { setData: setLookup, reload, error } = lookup;
+  const lookup = useLoad(fetchLookup, {
+    initial: null,
+    onFailure: (error, dropped) => {
+      logWarning('Failed to load other institution balances', error);
+      if (!dropped) showAlert(BALANCES_TEXTS.errorTitle, errorTextOr(error, LOOKUP_TEXTS.lookupFailed), 'danger');
+    },
+  });
+  const { setData: setLookup, reload } = lookup;
 
   // Another choice drops the held result at once; a lookup still under way for the earlier choice
   // may end, but what it brings stays hidden unless that institution is chosen again.
@@ -57,10 +59,6 @@ export function BalanceLookupCard({ cascade, showAlert }: BalanceLookupCardProps
     setChoiceSeen(institutionId);
     setLookup(null);
   }
-
-  useEffect(() => {
-    if (error) showAlert(BALANCES_TEXTS.errorTitle, errorTextOr(error, LOOKUP_TEXTS.lookupFailed), 'danger');
-  }, [error, showAlert]);
 
   const current = lookup.data && lookup.data.institutionId === institutionId ? lookup.data : null;
   const running = lookup.loading && current !== null && current.result === null;

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
@@ -34,10 +34,6 @@ async function fetchOwnBalances(): Promise<OwnBalances> {
   return { profile, balances, years };
 }
 
-function logLoadFailure(error: unknown) {
-  logWarning('Failed to load balances tab data', error);
-}
-
 /** The balances tab's loads (active members only) and its state; a failed load keeps what was shown. */
 export function useBalancesScreen() {
   const { user } = useAuth();
@@ -51,13 +47,16 @@ export function useBalancesScreen() {
   const cascade = useInstitutionCascade(active);
   const { loadDirectorates, retryFailedLists } = cascade;
   // Every load, the first one too, raises both the pull spinner and the in-place loading line.
-  const own = useLoad(fetchOwnBalances, { initial: NOTHING_YET, loadingAtFirst: true, onFailure: logLoadFailure });
+  const own = useLoad(fetchOwnBalances, {
+    initial: NOTHING_YET,
+    loadingAtFirst: true,
+    onFailure: (failure, dropped) => {
+      logWarning('Failed to load balances tab data', failure);
+      if (!dropped) showAlert(BALANCES_TEXTS.errorTitle, errorTextOr(failure, BALANCES_TEXTS.loadFailed), 'danger');
+    },
+  });
   const { reload, error } = own;
   const errorText = error ? errorTextOr(error, BALANCES_TEXTS.loadFailed) : null;
-
-  useEffect(() => {
-    if (error) showAlert(BALANCES_TEXTS.errorTitle, errorTextOr(error, BALANCES_TEXTS.loadFailed), 'danger');
-  }, [error, showAlert]);
 
   // Runs at each gain of focus, and again when the session's record changes while focused.
   useFocusEffect(
