@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-export interface OneAtATime {
+interface OneAtATime {
   /** Whether a run is under way, as the screen draws it. */
   busy: boolean;
   /** Whether a run is under way now: a second press in the same frame finds it before `busy` is drawn. */

@@ -7,7 +7,7 @@ import { shades, theme, useTheme } from '@/ui/theme';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
-export interface PasswordFieldProps {
+interface PasswordFieldProps {
   label: string;
   icon: GlyphName;
   value: string;

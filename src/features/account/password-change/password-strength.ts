@@ -1,9 +1,9 @@
 import { shades, withAlpha } from '@/ui/theme';
 import { PASSWORD_MIN_LENGTH } from '@/core/rules/password-rules';
 
-export type PasswordStrengthScore = 0 | 1 | 2 | 3 | 4 | 5;
+type PasswordStrengthScore = 0 | 1 | 2 | 3 | 4 | 5;
 
-export interface PasswordStrengthLevel {
+interface PasswordStrengthLevel {
   score: PasswordStrengthScore;
   /** Empty for score 0: nothing is drawn. */
   label: string;

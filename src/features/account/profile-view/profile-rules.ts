@@ -1,6 +1,6 @@
 import { cutText } from '@/core/server-text';
 
-export type BiometricStatus = 'enabled' | 'disabled' | 'unavailable';
+type BiometricStatus = 'enabled' | 'disabled' | 'unavailable';
 
 /** The biometric row of the security section: the sensor's name on this phone and its state. */
 export interface BiometricRow {
@@ -21,7 +21,7 @@ export function decideBiometricStatus(available: boolean, switchedOn: boolean, h
   return switchedOn && hasLoginData ? 'enabled' : 'disabled';
 }
 
-export type ProfileBackDecision = 'refuse' | 'leave';
+type ProfileBackDecision = 'refuse' | 'leave';
 
 /** What a back request does: in completion mode the screen cannot be left until its own record is complete. */
 export function decideProfileBack(completionMode: boolean, complete: boolean): ProfileBackDecision {

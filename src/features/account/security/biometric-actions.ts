@@ -8,14 +8,14 @@ import {
 } from '@/core/biometric-store';
 import { isPathId, pathSegment } from '@/core/path-id';
 
-export const BIOMETRIC_DEVICE_NAME = 'جهاز المنخرط';
+const BIOMETRIC_DEVICE_NAME = 'جهاز المنخرط';
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value.length > 0 ? value : null;
 }
 
 /** The server's id for this device when it can name the device in a path later, else ours. */
-export function registeredDeviceId(answered: unknown, ours: string): string {
+function registeredDeviceId(answered: unknown, ours: string): string {
   return isPathId(answered) ? answered : ours;
 }
 

@@ -1,7 +1,7 @@
 export type BiometricAvailability = 'unchecked' | 'available' | 'unavailable';
 export type StatusKind = 'success' | 'warning' | 'muted';
 
-export interface SecurityState {
+interface SecurityState {
   emailVerified: boolean;
   loginCodeOn: boolean;
   biometricOn: boolean;
