@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { SessionError } from '@/core/auth/session-error';
-import { logWarning } from '@/core/dev-log';
+import { logShownFailure, logWarning } from '@/core/dev-log';
 import { useBackOr } from '@/core/use-back-or';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { useLoad } from '@/core/use-load';
@@ -27,9 +27,7 @@ async function fetchBasicForm(): Promise<LoadedBasicForm> {
   return read;
 }
 
-function logLoadFailure(error: unknown): void {
-  logWarning('Failed to load /users/me', error);
-}
+const logLoadFailure = logShownFailure('Failed to load /users/me');
 
 /** The personal-data editor: its load, its form and its save, which ends the session after a new address. */
 export function useBasicEditor() {

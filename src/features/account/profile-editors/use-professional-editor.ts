@@ -118,12 +118,16 @@ export function useProfessionalEditor() {
   const communes = useLoad(fetchCommuneList, {
     initial: [],
     auto: true,
-    onFailure: (error) => logWarning('Failed to load communes', error),
+    onFailure: (error, dropped) => {
+      if (!dropped) logWarning('Failed to load communes', error);
+    },
   });
   const institutions = useLoad(fetchInstitutionList, {
     initial: [],
     auto: true,
-    onFailure: (error) => logWarning('Failed to load institutions', error),
+    onFailure: (error, dropped) => {
+      if (!dropped) logWarning('Failed to load institutions', error);
+    },
   });
   const { setData: setCommunes } = communes;
   const { setData: setInstitutions } = institutions;
@@ -131,7 +135,8 @@ export function useProfessionalEditor() {
   const opening = useLoad(fetchProfessionalData, {
     initial: null,
     auto: true,
-    onFailure: (error) => {
+    onFailure: (error, dropped) => {
+      if (dropped) return;
       logWarning('Failed to load professional profile data', error);
       showAlert('خطأ', errorTextOr(error, LOAD_FAILED_MESSAGE), 'danger');
     },

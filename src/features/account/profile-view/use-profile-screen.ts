@@ -8,7 +8,7 @@ import {
   isBiometricAvailable,
   isBiometricEnabled,
 } from '@/core/biometric-store';
-import { logWarning } from '@/core/dev-log';
+import { logShownFailure } from '@/core/dev-log';
 import { requiresProfileCompletion, resolveMissingProfileFields } from '@/core/rules/profile-completeness';
 import { useBackOr } from '@/core/use-back-or';
 import { useLoad } from '@/core/use-load';
@@ -43,9 +43,7 @@ async function readBiometricRow(): Promise<BiometricRow> {
   }
 }
 
-function logLoadFailure(error: unknown): void {
-  logWarning('Failed to load /users/me', error);
-}
+const logLoadFailure = logShownFailure('Failed to load /users/me');
 
 /** The profile view's loads, its completion mode and its way back. */
 export function useProfileScreen() {

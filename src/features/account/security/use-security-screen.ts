@@ -46,7 +46,8 @@ export function useSecurityScreen() {
   const settings = useLoad(fetchSecuritySettings, {
     initial: NO_SETTINGS,
     auto: true,
-    onFailure: (error) => {
+    onFailure: (error, dropped) => {
+      if (dropped) return;
       logWarning('Failed to load /users/me', error);
       showAlert('تعذر التحميل', 'تعذر تحميل إعدادات الأمان حالياً.', 'danger');
     },
