@@ -78,11 +78,6 @@ export function errorCode(error: unknown): string | undefined {
   return readText(code);
 }
 
-/** The first of the texts that is present; the screens' fallback chains read like the list. */
-export function firstText(...texts: (string | undefined)[]): string | undefined {
-  return texts.find((text) => text !== undefined);
-}
-
 /** The longest server text a screen draws; a longer one ends in "…" (drawing more freezes the screen). */
 export const SERVER_TEXT_MAX = 3000;
 
