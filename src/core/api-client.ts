@@ -22,9 +22,9 @@ export const PASSWORD_CHANGE_REQUIRED_MESSAGE = 'كلمة المرور الحا�
 /** The Arabic text of any other failed answer; the transport's own English `message` is never shown. */
 export const REQUEST_FAILED_MESSAGE = 'تعذر إتمام الطلب. المرجو المحاولة لاحقاً.';
 
-export const MAINTENANCE_CODE = 'MAINTENANCE_MODE';
-export const REQUEST_TIMEOUT_MS = 15000;
-export const UNAUTHORIZED_GUARD_MS = 800;
+const MAINTENANCE_CODE = 'MAINTENANCE_MODE';
+const REQUEST_TIMEOUT_MS = 15000;
+const UNAUTHORIZED_GUARD_MS = 800;
 
 // Read literally so the bundler inlines the build-time value.
 export const API_BASE_URL: string = resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
@@ -203,7 +203,7 @@ const NOT_JSON = Object.freeze({ notJson: true });
  * The answer's text as data: JSON parsed, a blank text kept as an empty body. A 2xx text that is not JSON is
  * marked, so it fails below; a failed answer keeps its raw text as axios would.
  */
-export function parseAnswerBody(data: unknown, status?: number): unknown {
+function parseAnswerBody(data: unknown, status?: number): unknown {
   if (typeof data !== 'string') return data;
   if (data.trim().length === 0) return data;
   try {

@@ -1,4 +1,4 @@
-export const API_BASE_URL_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
+const API_BASE_URL_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 
 const PRIVATE_HOST_REASON = ' must not target localhost, an emulator, or a private network.';
 

@@ -13,7 +13,7 @@ function stripQuery(url: string): string {
   return cut === -1 ? url : url.slice(0, cut);
 }
 
-export function describeError(error: unknown): SafeErrorFacts {
+function describeError(error: unknown): SafeErrorFacts {
   if (!error || typeof error !== 'object') return {};
   const candidate = error as {
     response?: { status?: unknown };

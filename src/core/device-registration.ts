@@ -7,7 +7,7 @@ import { getDeviceName, getOsVersion } from '@/platform/app-info';
 import * as storage from '@/platform/storage';
 
 export const INSTALLATION_ID_KEY = '@zarn/installation_id';
-export const DEVICE_REGISTRATION_ENDPOINT = '/devices/register-current';
+const DEVICE_REGISTRATION_ENDPOINT = '/devices/register-current';
 const UNKNOWN_INSTALLATION_ID = 'unknown';
 
 export interface DeviceRegistrationPayload {

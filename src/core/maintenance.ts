@@ -6,7 +6,7 @@ import { readDisplayText } from '@/core/server-text';
 
 /** A success of this request proves that the server has left maintenance. */
 export const MAINTENANCE_PROBE_ENDPOINT = '/academic-years/current';
-export const PUBLIC_CONTACT_ENDPOINT = '/system-settings/public-contact';
+const PUBLIC_CONTACT_ENDPOINT = '/system-settings/public-contact';
 
 export const MAINTENANCE_SCREEN_DEFAULT_MESSAGE = 'نعمل حالياً على تحسين الخدمة. يرجى المحاولة لاحقاً.';
 

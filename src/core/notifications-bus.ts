@@ -5,7 +5,7 @@ import { logWarning } from '@/core/dev-log';
 import { readCount } from '@/core/server-text';
 import { useLoad } from '@/core/use-load';
 
-export const UNREAD_COUNT_ENDPOINT = '/notifications/unread-count';
+const UNREAD_COUNT_ENDPOINT = '/notifications/unread-count';
 
 export interface NotificationsPayload {
   unreadCount?: unknown;

@@ -68,7 +68,7 @@ export function settlePostAuthNavigation(): void {
   pendingPostAuth = null;
 }
 
-export class UndecidableRecordError extends Error {
+class UndecidableRecordError extends Error {
   constructor() {
     super('جواب الخادم عن بيانات الحساب غير صالح.');
     this.name = 'UndecidableRecordError';

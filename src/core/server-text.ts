@@ -25,7 +25,7 @@ export function readServerText(value: unknown, separator = '\n'): string | undef
 }
 
 /** The body of a failed request's answer, when it had an object body. */
-export function errorAnswerBody(error: unknown): Loose | null {
+function errorAnswerBody(error: unknown): Loose | null {
   return asObject(asObject(asObject(error)?.response)?.data);
 }
 

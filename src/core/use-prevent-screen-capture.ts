@@ -4,7 +4,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { isAuditBuild } from '@/platform/build-flags';
 import { allowScreenCapture, preventScreenCapture } from '@/platform/screen-capture';
 
-export const CAPTURE_KEY_PREFIX = 'zarn-protected-';
+const CAPTURE_KEY_PREFIX = 'zarn-protected-';
 
 // Never reset, so no two screen instances of one run share a key.
 let captureKeyCounter = 0;

@@ -6,10 +6,10 @@ import { getConfiguredAppVersion, getNativeApplicationVersion, getNativeBuildVer
 import { checkForUpdate, fetchUpdate, isUpdatesEnabled, reloadApp } from '@/platform/updates';
 import * as storage from '@/platform/storage';
 
-export const APP_VERSION_ENDPOINT = '/system-settings/app-version';
-export const UPDATE_DISMISS_KEY_PREFIX = '@zarn/update_dismissed_';
-export const FALLBACK_APP_VERSION = '1.0.0';
-export const DEFAULT_REMIND_EVERY_HOURS = 24;
+const APP_VERSION_ENDPOINT = '/system-settings/app-version';
+const UPDATE_DISMISS_KEY_PREFIX = '@zarn/update_dismissed_';
+const FALLBACK_APP_VERSION = '1.0.0';
+const DEFAULT_REMIND_EVERY_HOURS = 24;
 const HOUR_MS = 3600000;
 
 export type StaffUpdateMode = 'NONE' | 'OPTIONAL' | 'RECOMMENDED' | 'REQUIRED';
@@ -110,7 +110,7 @@ export function minimumBuildOf(policy: StaffVersionPolicy): number {
 }
 
 /** The build number that the evaluation uses for the latest version. */
-export function latestBuildOf(policy: StaffVersionPolicy): number {
+function latestBuildOf(policy: StaffVersionPolicy): number {
   return wholeNumberOr(policy.latestBuild, 1);
 }
 

@@ -1,4 +1,4 @@
-export function parseAuditBuildSetting(value: string | undefined): boolean {
+function parseAuditBuildSetting(value: string | undefined): boolean {
   const normalized = (value ?? '').trim().toLowerCase();
   return normalized === '1' || normalized === 'true' || normalized === 'yes';
 }

@@ -6,8 +6,8 @@ import { guardInterruptedPlay } from '@/platform/media-play-guard';
 import { shades } from '@/ui/theme';
 
 export const INTRO_BACKDROP_COLOR = shades.salmon;
-export const INTRO_END_MARGIN_S = 0.3;
-export const INTRO_TIME_UPDATE_INTERVAL_S = 0.25;
+const INTRO_END_MARGIN_S = 0.3;
+const INTRO_TIME_UPDATE_INTERVAL_S = 0.25;
 export const INTRO_CAP_MS = 12000;
 
 const INTRO_VIDEO = require('../../assets/intro/zarn-intro.mp4');

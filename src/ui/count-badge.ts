@@ -1,5 +1,5 @@
 /** How many badges a count shows at most before it reads "9+". */
-export const COUNT_BADGE_MAX = 9;
+const COUNT_BADGE_MAX = 9;
 
 /**
  * The text of a count badge, or null when none is drawn. Only a whole, non-negative, finite number is a

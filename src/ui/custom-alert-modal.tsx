@@ -22,7 +22,7 @@ export type CustomAlertModalProps = {
 const DEFAULT_CONFIRM_LABEL = 'حسناً';
 
 /** The share of the window's height that the card may take; its message scrolls beyond it. */
-export const ALERT_CARD_MAX_HEIGHT_SHARE = 0.85;
+const ALERT_CARD_MAX_HEIGHT_SHARE = 0.85;
 
 /** The tallest the card may grow in a window of `windowHeight`. */
 export function alertCardMaxHeight(windowHeight: number): number {

@@ -8,7 +8,7 @@ import { hasActiveMembership } from '@/core/membership';
 import { rtlScopeProps } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
-export const MEMBER_ONLY_TEXTS = {
+const MEMBER_ONLY_TEXTS = {
   title: 'خدمة حصرية للمنخرطين',
   subtitle: 'هذه الخدمة متاحة للمنخرطين الحاملين لبطاقة نشطة.',
   explanation: 'يمكنك الاستمرار في استعمال الملف الشخصي، الإشعارات، الفعاليات ورمز الحضور بشكل مجاني.',

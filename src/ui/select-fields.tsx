@@ -195,7 +195,7 @@ interface SelectBoxProps {
  * The box's spoken name: what it shows (the choice or the placeholder), then the field it belongs
  * to, so the name begins with the visible text and still says which field it is.
  */
-export function selectBoxName(label: string, shown: string): string {
+function selectBoxName(label: string, shown: string): string {
   return `${shown}، ${label}`;
 }
 

@@ -3,8 +3,8 @@ import { Animated, Platform, type DimensionValue, type StyleProp, type ViewStyle
 
 import { theme, useTheme } from '@/ui/theme';
 
-export const SKELETON_MIN_OPACITY = 0.45;
-export const SKELETON_STEP_MS = 700;
+const SKELETON_MIN_OPACITY = 0.45;
+const SKELETON_STEP_MS = 700;
 // The web build has no native animation driver and warns when asked for one.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 

@@ -174,7 +174,7 @@ export type ShadowPreset = {
   readonly radius: number;
 };
 
-export const shadowPresets = deepFreeze({
+const shadowPresets = deepFreeze({
   sm: { color: '#000', offsetX: 0, offsetY: 1, opacity: 0.05, radius: 3 },
   md: { color: '#000', offsetX: 0, offsetY: 2, opacity: 0.07, radius: 6 },
   lg: { color: '#000', offsetX: 0, offsetY: 2, opacity: 0.08, radius: 8 },
@@ -194,7 +194,7 @@ function hexToRgb(hex: string): [number, number, number] {
  * the web build draws as box-shadow. Only `boxShadow` is emitted: mixing it with the iOS-style
  * fields would paint the shadow twice on the web.
  */
-export function toBoxShadow(preset: ShadowPreset): Pick<ViewStyle, 'boxShadow'> {
+function toBoxShadow(preset: ShadowPreset): Pick<ViewStyle, 'boxShadow'> {
   const [r, g, b] = hexToRgb(preset.color);
   return {
     boxShadow: `${preset.offsetX}px ${preset.offsetY}px ${preset.radius}px 0px rgba(${r}, ${g}, ${b}, ${preset.opacity})`,

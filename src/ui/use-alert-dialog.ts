@@ -37,7 +37,7 @@ export interface AlertDialog {
   dismiss: () => void;
 }
 
-export const CONFIRM_CANCEL_LABEL = 'إلغاء';
+const CONFIRM_CANCEL_LABEL = 'إلغاء';
 
 /**
  * The state of one `AlertDialogModal`. Its methods keep their identity while the options do, so

@@ -7,17 +7,17 @@ import {
 } from 'react-native';
 
 /** Windows at most this high count as short and collapse sooner. */
-export const SHORT_WINDOW_MAX_HEIGHT = 700;
-export const SHORT_WINDOW_THRESHOLD = 60;
-export const TALL_WINDOW_THRESHOLD = 90;
+const SHORT_WINDOW_MAX_HEIGHT = 700;
+const SHORT_WINDOW_THRESHOLD = 60;
+const TALL_WINDOW_THRESHOLD = 90;
 
-export function resolveCollapseThreshold(threshold: number | undefined, windowHeight: number): number {
+function resolveCollapseThreshold(threshold: number | undefined, windowHeight: number): number {
   if (threshold !== undefined) return threshold;
   return windowHeight <= SHORT_WINDOW_MAX_HEIGHT ? SHORT_WINDOW_THRESHOLD : TALL_WINDOW_THRESHOLD;
 }
 
 /** Collapses above the threshold and expands below half of it; in between the flag stays, so the header does not flicker. */
-export function nextCollapsed(collapsed: boolean, offset: number, threshold: number): boolean {
+function nextCollapsed(collapsed: boolean, offset: number, threshold: number): boolean {
   if (!collapsed && offset > threshold) return true;
   if (collapsed && offset < threshold * 0.5) return false;
   return collapsed;

@@ -2,8 +2,8 @@ import * as secureStore from '@/platform/secure-store';
 
 import type { AuthUser } from './auth-user';
 
-export const SESSION_TOKEN_KEY = 'zarn-qil-staff-token';
-export const SESSION_USER_KEY = 'zarn-qil-staff-user';
+const SESSION_TOKEN_KEY = 'zarn-qil-staff-token';
+const SESSION_USER_KEY = 'zarn-qil-staff-user';
 
 export function readStoredSession(): Promise<[string | null, string | null]> {
   return Promise.all([secureStore.getItem(SESSION_TOKEN_KEY), secureStore.getItem(SESSION_USER_KEY)]);

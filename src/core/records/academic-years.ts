@@ -13,10 +13,10 @@ export interface AcademicYear {
 }
 
 export const ACADEMIC_YEARS_ENDPOINT = '/academic-years';
-export const CURRENT_ACADEMIC_YEAR_ENDPOINT = '/academic-years/current';
+const CURRENT_ACADEMIC_YEAR_ENDPOINT = '/academic-years/current';
 
 /** One school year; null when the entry is no object or has no usable `_id`. */
-export function readAcademicYear(data: unknown): AcademicYear | null {
+function readAcademicYear(data: unknown): AcademicYear | null {
   const entry = asRecord(data);
   const id = entry ? readRecordId(entry._id) : undefined;
   if (!entry || id === undefined) return null;

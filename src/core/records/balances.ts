@@ -27,8 +27,8 @@ export interface InstitutionBalances {
   items: BalanceItem[];
 }
 
-export const MY_INSTITUTION_BALANCES_ENDPOINT = '/balances/my-institution';
-export const INSTITUTION_BALANCES_ENDPOINT = '/balances/for-institution';
+const MY_INSTITUTION_BALANCES_ENDPOINT = '/balances/my-institution';
+const INSTITUTION_BALANCES_ENDPOINT = '/balances/for-institution';
 
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 

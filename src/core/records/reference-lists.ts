@@ -39,7 +39,7 @@ export interface StaffJob {
 }
 
 /** Rank of a job without a usable `order`. */
-export const MISSING_JOB_ORDER = 9999;
+const MISSING_JOB_ORDER = 9999;
 
 type Loose = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { api } from '@/core/api-client';
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 
-export const RESPONSIBLE_CONTACTS_PATH = '/contacts/responsables';
+const RESPONSIBLE_CONTACTS_PATH = '/contacts/responsables';
 
 /** A union official that people can call or message, as GET /contacts/responsables lists it. */
 export interface ResponsibleContact {
@@ -40,7 +40,7 @@ function drawnText(value: unknown): string | undefined {
 }
 
 /** One entry of the answer; null when the entry is not a record at all. */
-export function readResponsibleContact(value: unknown): ResponsibleContact | null {
+function readResponsibleContact(value: unknown): ResponsibleContact | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const source = value as Record<string, unknown>;
   const contact: ResponsibleContact = {

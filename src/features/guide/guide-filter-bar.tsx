@@ -9,7 +9,7 @@ import { levelFilterOptions, type LevelFilter } from './guide-rules';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
-export const SEARCH_PLACEHOLDER = 'ابحث عن مؤسسة، حي، أو اسم مدير...';
+const SEARCH_PLACEHOLDER = 'ابحث عن مؤسسة، حي، أو اسم مدير...';
 
 export interface GuideFilterBarProps {
   typedText: string;

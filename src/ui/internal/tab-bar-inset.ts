@@ -1,4 +1,4 @@
-export const MIN_TAB_BAR_BOTTOM_INSET = 8;
+const MIN_TAB_BAR_BOTTOM_INSET = 8;
 
 /** Free space under the tab bar: the given inset, never less than 8; a non-number counts as not given. */
 export function resolveTabBarBottomInset(bottomInset: number | undefined): number {
