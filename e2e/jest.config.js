@@ -19,6 +19,7 @@ module.exports = {
     ],
   },
   testTimeout: 120000,
+  testSequencer: '<rootDir>/e2e/sequencer.js',
   // Half the cores: one Chromium per worker, with room left for the app's own work in each tab.
   maxWorkers: '50%',
 };
