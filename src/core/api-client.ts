@@ -172,9 +172,11 @@ function onFailure(error: unknown): Promise<never> {
         try {
           callHandler(unauthorizedHandler, classified.message ?? DEFAULT_UNAUTHORIZED_MESSAGE);
         } finally {
-          setTimeout(() => {
+          const release = setTimeout(() => {
             unauthorizedGuard = false;
           }, UNAUTHORIZED_GUARD_MS);
+          // Where timers can keep a process running, this one never does on its own.
+          (release as { unref?: () => void }).unref?.();
         }
       }
       break;
