@@ -1,4 +1,5 @@
 import { api } from '@/core/api-client';
+import { isRecord } from '@/core/records/record-readers';
 
 /**
  * The member's own account record, as GET /users/me answers it (the body itself, no envelope).
@@ -43,7 +44,7 @@ export interface UserProfile {
 
 /** The answer as a record: anything that is not a plain object reads as an empty record. */
 export function readUserProfile(data: unknown): UserProfile {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserProfile) : {};
+  return isRecord(data) ? (data as UserProfile) : {};
 }
 
 /** A text field, trimmed; null when it is missing, not a text or blank. */
@@ -62,5 +63,5 @@ export const USER_PROFILE_ENDPOINT = '/users/me';
 export async function fetchUserProfile(): Promise<UserProfile | null> {
   const answer = await api.get(USER_PROFILE_ENDPOINT);
   const data: unknown = answer.data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserProfile) : null;
+  return isRecord(data) ? (data as UserProfile) : null;
 }

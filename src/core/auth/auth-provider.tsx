@@ -13,7 +13,9 @@ import {
 import { clearBiometricSettings, getBiometricLoginData, isBiometricEnabled } from '@/core/biometric-store';
 import { logWarning } from '@/core/dev-log';
 import { requiresProfileCompletion } from '@/core/rules/profile-completeness';
+import { asRecord, type LooseRecord } from '@/core/records/record-readers';
 import { readText } from '@/core/server-text';
+import { fetchUserProfile } from '@/core/user-profile';
 
 import { normalizeAuthUser, type AuthUser } from './auth-user';
 import { registerPushToken, unregisterPushToken, type PushTokenHolder } from './push-registration';
@@ -71,25 +73,20 @@ export interface AuthContextValue {
 /** Exported so that tests of a single screen can stand in for the provider. */
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
-type Fields = Record<string, unknown>;
-
-function fieldsOf(value: unknown): Fields | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
-}
 
 /**
  * The token and user object of a sign-in answer, or null when either is missing. A token that is
  * not a non-blank text (an object, a number) is no token: it would open a session with its
  * printed form.
  */
-function signInParts(data: unknown): { accessToken: string; rawUser: Fields } | null {
-  const answer = fieldsOf(data) ?? {};
+function signInParts(data: unknown): { accessToken: string; rawUser: LooseRecord } | null {
+  const answer = asRecord(data) ?? {};
   const accessToken = readText(answer.accessToken);
-  const rawUser = fieldsOf(answer.user);
+  const rawUser = asRecord(answer.user);
   return accessToken && rawUser ? { accessToken, rawUser } : null;
 }
 
-function assertAllowedRole(rawUser: Fields): void {
+function assertAllowedRole(rawUser: LooseRecord): void {
   if (!isAllowedStaffRole(normalizeAuthUser(rawUser).systemRole)) throw new SessionError('WRONG_ROLE');
 }
 
@@ -164,8 +161,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const refreshUser = useCallback(async (): Promise<AuthUser> => {
     const generation = sessionGeneration.current;
-    const answer = await api.get('/users/me');
-    const record = fieldsOf(answer.data) ?? {};
+    const record: LooseRecord = { ...((await fetchUserProfile()) ?? {}) };
     const fresh = normalizeAuthUser(record);
     if (!fresh.id) throw new SessionError('UNEXPECTED_PROFILE_RESPONSE');
     fresh.requiresProfileCompletion = requiresProfileCompletion(record);
@@ -178,7 +174,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const login = useCallback(
     async (email: string, password: string): Promise<LoginResult> => {
       const answer = await api.post('/auth/login', { email, password });
-      const data = fieldsOf(answer.data) ?? {};
+      const data = asRecord(answer.data) ?? {};
       if (data.otpRequired) {
         // The challenge travels in the next route's address: only a real text may go there.
         const otpToken = readText(data.otpToken);
@@ -262,7 +258,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const [storedToken, storedUser] = await readStoredSession();
       if (!storedToken || !storedUser) return;
       const parsed: unknown = JSON.parse(storedUser);
-      if (fieldsOf(parsed) === null) return;
+      if (asRecord(parsed) === null) return;
       const restored = normalizeAuthUser(parsed);
       // A session of another role, or one that biometric login must open again, is dropped.
       if (!isAllowedStaffRole(restored.systemRole) || (await isBiometricEnabled())) {
