@@ -1,4 +1,5 @@
-const Sequencer = require('@jest/test-sequencer').default;
+// Jest's own sequencer, as Jest itself resolves it.
+const Sequencer = require(require.resolve('@jest/test-sequencer', { paths: [require.resolve('jest-config')] })).default;
 const { basename } = require('node:path');
 
 // The journeys that take longest start first, so that no worker is left with one of them at the end:
