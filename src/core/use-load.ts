@@ -34,6 +34,11 @@ export interface Load<T> {
   refreshing: boolean;
   /** The newest load's failure; null after a success and while a load runs. */
   error: unknown;
+  /**
+   * Whether the last load to end failed; unlike `error` it holds while a reload of the same fetcher runs,
+   * so a retry row stays on screen. A new fetcher's load starts from false.
+   */
+  failed: boolean;
   /** Starts a load (`load` by default); the newest load wins, and nothing is applied after the screen has closed. */
   reload: (kind?: LoadKind) => Promise<void>;
   /** Drops what is in flight and goes back to `initial`, with no flag up and no error. */
@@ -58,6 +63,7 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T>): 
   const [loadingFlag, setLoadingFlag] = useState(!auto && (options.loadingAtFirst ?? false));
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
+  const [lastFailed, setLastFailed] = useState(false);
   // The fetcher whose automatic load has ended: until then its load is under way, shown as loading.
   const [settledFetcher, setSettledFetcher] = useState<(() => Promise<T>) | null>(null);
 
@@ -75,6 +81,7 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T>): 
           if (!ticket.isCurrent()) return;
           setData(answer);
           setFailure(null);
+          setLastFailed(false);
           settle();
           callbacks.current.onData?.(answer);
         },
@@ -84,6 +91,7 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T>): 
           if (dropped) return;
           // A rejection without a reason is still a failure.
           setFailure(reason ?? new Error('load failed'));
+          setLastFailed(true);
           settle();
         },
       );
@@ -107,6 +115,7 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T>): 
     setLoadingFlag(false);
     setRefreshing(false);
     setFailure(null);
+    setLastFailed(false);
     setSettledFetcher(() => fetcher);
   }, [cancel, fetcher, initial]);
 
@@ -120,6 +129,7 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T>): 
     loading: loadingFlag || autoPending,
     refreshing,
     error: autoPending ? null : failure,
+    failed: autoPending ? false : lastFailed,
     reload,
     reset,
     setData,

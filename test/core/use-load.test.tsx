@@ -136,13 +136,33 @@ describe('useLoad', () => {
     await act(async () => undefined);
     expect(result.current.error).toBeInstanceOf(Error);
     rerender({ id: 'a' });
-    expect(result.current).toMatchObject({ loading: true, error: null });
+    expect(result.current).toMatchObject({ loading: true, error: null, failed: false });
     await act(async () => undefined);
     expect(result.current).toMatchObject({ data: 'file a', loading: false });
     // New callbacks on every render start nothing: only the fetcher does.
     rerender({ id: 'a' });
     await act(async () => undefined);
     expect(seen).toEqual(['bad', 'a']);
+  });
+
+  it('a retry keeps the failure known while it runs, and drops it only with an answer', async () => {
+    const { calls, fetcher } = answers();
+    const { result } = renderHook(() => useLoad(fetcher, { initial: 'none', auto: true }));
+    await act(async () => calls[0].reject(new Error('down')));
+    expect(result.current).toMatchObject({ failed: true });
+    act(() => {
+      void result.current.reload('refresh');
+    });
+    expect(result.current).toMatchObject({ error: null, failed: true, refreshing: true });
+    await act(async () => calls[1].reject(new Error('still down')));
+    expect(result.current.failed).toBe(true);
+    act(() => {
+      void result.current.reload();
+    });
+    await act(async () => calls[2].resolve('back'));
+    expect(result.current).toMatchObject({ data: 'back', failed: false });
+    act(() => result.current.reset());
+    expect(result.current.failed).toBe(false);
   });
 
   it('reset drops what is in flight and goes back to the first data', async () => {

@@ -13,7 +13,7 @@ import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { StaffGlassCard, StaffPremiumButton, StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
-import { useOneAtATime } from '@/features/account/use-one-at-a-time';
+import { useOneAtATime } from '@/core/use-one-at-a-time';
 
 import { PasswordField } from './password-change/password-field';
 import {

@@ -8,6 +8,7 @@ import { isPasswordAcceptable, PASSWORD_MIN_LENGTH } from '@/core/rules/password
 import { errorTextOr } from '@/core/server-text';
 import { useBackOr } from '@/core/use-back-or';
 import { useLatestRequest } from '@/core/use-latest-request';
+import { useOneAtATime } from '@/core/use-one-at-a-time';
 import { isWholeCode, keepCodeDigits } from '@/features/sign-in/code-rules';
 import {
   AuthEmailInput,
@@ -47,17 +48,16 @@ export default function ForgotPasswordScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [newPasswordShown, setNewPasswordShown] = useState(false);
   const [confirmationShown, setConfirmationShown] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [resetting, setResetting] = useState(false);
   const { dialog, show, showAlert, confirm, dismiss } = useAlertDialog();
+  const codeRequest = useOneAtATime();
+  const reset = useOneAtATime();
+  const sending = codeRequest.busy;
+  const resetting = reset.busy;
 
   // Answers that come after the screen has closed are dropped.
   const codeRequests = useLatestRequest();
   const resets = useLatestRequest();
   const codeInputRef = useRef<CodeBoxesInputHandle>(null);
-  // A second tap can land before the flag's re-render; the refs stop a second request.
-  const sendingRef = useRef(false);
-  const resettingRef = useRef(false);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -70,44 +70,38 @@ export default function ForgotPasswordScreen() {
   const canRequest = email.trim().length > 0 && !sending;
   const resetReady = canSendReset(code, newPassword, confirmation, resetting);
 
-  const handleSend = async () => {
-    if (!canRequest || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const ticket = codeRequests.begin();
-    try {
-      await api.post('/auth/request-password-reset', { email: email.trim() });
-      if (!ticket.isCurrent()) return;
-      setStage('code');
-      focusTimer.current = setTimeout(() => codeInputRef.current?.focus(), CODE_FOCUS_DELAY_MS);
-    } catch (error) {
-      if (ticket.isCurrent()) showAlert('خطأ', errorTextOr(error, RESET_FAILED_TEXT, { clientText: true }), 'danger');
-    } finally {
-      sendingRef.current = false;
-      if (ticket.isCurrent()) setSending(false);
-    }
+  const handleSend = () => {
+    if (!canRequest) return;
+    void codeRequest.run(async () => {
+      const ticket = codeRequests.begin();
+      try {
+        await api.post('/auth/request-password-reset', { email: email.trim() });
+        if (!ticket.isCurrent()) return;
+        setStage('code');
+        focusTimer.current = setTimeout(() => codeInputRef.current?.focus(), CODE_FOCUS_DELAY_MS);
+      } catch (error) {
+        if (ticket.isCurrent()) showAlert('خطأ', errorTextOr(error, RESET_FAILED_TEXT, { clientText: true }), 'danger');
+      }
+    });
   };
 
-  const handleReset = async () => {
-    if (!resetReady || resettingRef.current) return;
-    resettingRef.current = true;
-    setResetting(true);
-    const ticket = resets.begin();
-    try {
-      await api.post('/auth/reset-password-with-code', { email: email.trim(), code, newPassword });
-      if (!ticket.isCurrent()) return;
-      show({
-        title: 'تم بنجاح',
-        message: 'تم تحديث كلمة المرور. يمكنك الدخول الآن.',
-        variant: 'default',
-        followUp: () => router.replace(LOGIN_ROUTE),
-      });
-    } catch (error) {
-      if (ticket.isCurrent()) showAlert('خطأ', errorTextOr(error, RESET_FAILED_TEXT, { clientText: true }), 'danger');
-    } finally {
-      resettingRef.current = false;
-      if (ticket.isCurrent()) setResetting(false);
-    }
+  const handleReset = () => {
+    if (!resetReady) return;
+    void reset.run(async () => {
+      const ticket = resets.begin();
+      try {
+        await api.post('/auth/reset-password-with-code', { email: email.trim(), code, newPassword });
+        if (!ticket.isCurrent()) return;
+        show({
+          title: 'تم بنجاح',
+          message: 'تم تحديث كلمة المرور. يمكنك الدخول الآن.',
+          variant: 'default',
+          followUp: () => router.replace(LOGIN_ROUTE),
+        });
+      } catch (error) {
+        if (ticket.isCurrent()) showAlert('خطأ', errorTextOr(error, RESET_FAILED_TEXT, { clientText: true }), 'danger');
+      }
+    });
   };
 
   const goBack = useBackOr(LOGIN_ROUTE);

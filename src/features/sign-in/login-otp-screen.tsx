@@ -7,6 +7,7 @@ import { useRouteParam } from '@/core/use-route-param';
 import { useAuth } from '@/core/auth/auth-provider';
 import { usePostAuthFlow } from '@/core/post-auth';
 import { errorTextOr } from '@/core/server-text';
+import { useOneAtATime } from '@/core/use-one-at-a-time';
 import { OTP_FAILED_TEXT } from '@/features/sign-in/login-rules';
 import {
   applyBackspace,
@@ -32,13 +33,13 @@ export default function LoginOtpScreen() {
   const email = useRouteParam('email') ?? '';
 
   const [digits, setDigits] = useState<string[]>(emptyDigits);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [cooldown, setCooldown] = useState(OTP_RESEND_COOLDOWN_SECONDS);
   const { dialog, show, confirm, dismiss } = useAlertDialog({ defaultVariant: 'danger' });
   const boxes = useRef<(TextInput | null)[]>([]);
-  const verifyingRef = useRef(false);
-  const resendingRef = useRef(false);
+  const verification = useOneAtATime();
+  const resend = useOneAtATime();
+  const verifying = verification.busy;
+  const resending = resend.busy;
 
   useEffect(() => {
     if (cooldown <= 0) return undefined;
@@ -56,11 +57,9 @@ export default function LoginOtpScreen() {
     if (change.focus !== null) boxes.current[change.focus]?.focus();
   };
 
-  const onVerify = async () => {
-    if (!isCodeReady(digits, verifyingRef.current)) return;
-    verifyingRef.current = true;
-    setVerifying(true);
-    try {
+  const onVerify = () => {
+    if (!isCodeReady(digits, verification.running())) return;
+    void verification.run(async () => {
       try {
         await verifyLoginOtp(otpToken, code);
       } catch (error) {
@@ -79,26 +78,20 @@ export default function LoginOtpScreen() {
         // The code was right and the session is open: home, where the root redirect takes over.
         router.replace('/(tabs)/home');
       }
-    } finally {
-      verifyingRef.current = false;
-      setVerifying(false);
-    }
+    });
   };
 
-  const onResend = async () => {
-    if (cooldown > 0 || resendingRef.current) return;
-    resendingRef.current = true;
-    setResending(true);
-    try {
-      await resendLoginOtp(otpToken);
-      setCooldown(OTP_RESEND_COOLDOWN_SECONDS);
-      show({ title: 'تم الإرسال', message: 'تم إرسال رمز جديد إلى بريدك.', variant: 'default' });
-    } catch {
-      show({ title: 'خطأ', message: 'تعذر إعادة إرسال الرمز.', variant: 'danger' });
-    } finally {
-      resendingRef.current = false;
-      setResending(false);
-    }
+  const onResend = () => {
+    if (cooldown > 0) return;
+    void resend.run(async () => {
+      try {
+        await resendLoginOtp(otpToken);
+        setCooldown(OTP_RESEND_COOLDOWN_SECONDS);
+        show({ title: 'تم الإرسال', message: 'تم إرسال رمز جديد إلى بريدك.', variant: 'default' });
+      } catch {
+        show({ title: 'خطأ', message: 'تعذر إعادة إرسال الرمز.', variant: 'danger' });
+      }
+    });
   };
 
   const pillColor = resendAllowed ? shades.rose : colors.textSecondary;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/auth-provider';
@@ -17,6 +17,7 @@ import {
 import { usePostAuthFlow } from '@/core/post-auth';
 import { errorTextOr } from '@/core/server-text';
 import { useLoad } from '@/core/use-load';
+import { useOneAtATime } from '@/core/use-one-at-a-time';
 import {
   BIOMETRIC_PROMPT,
   biometricLoginFailure,
@@ -51,58 +52,48 @@ export default function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   // The biometric button's label; null while it is not offered (not yet known, or switched off here).
   const { data: biometricLabel, setData: setBiometricLabel } = useLoad(biometricOffer, { initial: null, auto: true });
-  const [biometricRunning, setBiometricRunning] = useState(false);
   const { dialog, showAlert, confirm, dismiss } = useAlertDialog({ defaultVariant: 'danger' });
-
-  // State updates land a render late; these refs stop a second press from starting a second sign-in.
-  const submittingRef = useRef(false);
-  const biometricRunningRef = useRef(false);
+  const passwordSignIn = useOneAtATime();
+  const biometricSignIn = useOneAtATime();
+  const submitting = passwordSignIn.busy;
+  const biometricRunning = biometricSignIn.busy;
 
   const formReady = isLoginFormReady(email, password, submitting);
 
-  const handleSubmit = async () => {
-    if (!isLoginFormReady(email, password, submittingRef.current)) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      await signIn(email, password);
-    } catch (error) {
-      showAlert(LOGIN_FAILED_TITLE, errorTextOr(error, LOGIN_FAILED_TEXT, { clientText: true }));
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
+  const handleSubmit = () => {
+    if (!isLoginFormReady(email, password, passwordSignIn.running())) return;
+    void passwordSignIn.run(async () => {
+      try {
+        await signIn(email, password);
+      } catch (error) {
+        showAlert(LOGIN_FAILED_TITLE, errorTextOr(error, LOGIN_FAILED_TEXT, { clientText: true }));
+      }
+    });
   };
 
-  const handleBiometricLogin = async () => {
-    if (biometricRunningRef.current) return;
-    biometricRunningRef.current = true;
-    setBiometricRunning(true);
-    try {
-      const passed = await authenticateWithBiometrics(BIOMETRIC_PROMPT);
-      if (!passed) return;
-      await loginWithBiometric();
-      await run();
-    } catch (error) {
-      const failure = biometricLoginFailure(error);
-      if (failure.forgetBiometricLogin) {
-        try {
-          await clearBiometricLoginData();
-          await setBiometricEnabled(false);
-        } catch {
-          // The button goes anyway; the member signs in by password.
+  const handleBiometricLogin = () =>
+    biometricSignIn.run(async () => {
+      try {
+        const passed = await authenticateWithBiometrics(BIOMETRIC_PROMPT);
+        if (!passed) return;
+        await loginWithBiometric();
+        await run();
+      } catch (error) {
+        const failure = biometricLoginFailure(error);
+        if (failure.forgetBiometricLogin) {
+          try {
+            await clearBiometricLoginData();
+            await setBiometricEnabled(false);
+          } catch {
+            // The button goes anyway; the member signs in by password.
+          }
+          setBiometricLabel(null);
         }
-        setBiometricLabel(null);
+        showAlert(failure.title, failure.message);
       }
-      showAlert(failure.title, failure.message);
-    } finally {
-      biometricRunningRef.current = false;
-      setBiometricRunning(false);
-    }
-  };
+    });
 
   return (
     <StaffPremiumScreen scroll bottomInset={42}>

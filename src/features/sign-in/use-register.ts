@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/core/api-client';
+import { useOneAtATime } from '@/core/use-one-at-a-time';
 import { errorTextOr } from '@/core/server-text';
 import { registerBlocker, registrationBody } from '@/features/sign-in/register-rules';
 import { usePasswordSignIn } from '@/features/sign-in/use-password-sign-in';
@@ -22,11 +23,11 @@ export function useRegister() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [gender, setGender] = useState<GenderCode | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   // Its button and the back key both confirm it: the sign-in starts once.
   const { dialog, show, confirm } = useAlertDialog();
-  const submittingRef = useRef(false);
+  const registration = useOneAtATime();
+  const submitting = registration.busy;
 
   const form = { fullName, email, password, confirmation, gender, submitting };
   const ready = registerBlocker(form) === null;
@@ -40,25 +41,22 @@ export function useRegister() {
     }
   };
 
-  const submit = async () => {
-    if (registerBlocker({ ...form, submitting: submittingRef.current }) !== null) return;
-    submittingRef.current = true;
+  const submit = () => {
+    if (registerBlocker({ ...form, submitting: registration.running() }) !== null) return;
     setErrorText(null);
-    setSubmitting(true);
-    try {
-      await api.post('/auth/register', registrationBody(form));
-      show({
-        title: 'تم إنشاء الحساب',
-        message: 'تم تسجيلك بنجاح. يمكنك الآن استخدام فضاء المنخرط.',
-        variant: 'default',
-        followUp: () => void signInAfterRegistration(),
-      });
-    } catch (error) {
-      setErrorText(errorTextOr(error, REGISTER_FAILED_TEXT));
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
+    void registration.run(async () => {
+      try {
+        await api.post('/auth/register', registrationBody(form));
+        show({
+          title: 'تم إنشاء الحساب',
+          message: 'تم تسجيلك بنجاح. يمكنك الآن استخدام فضاء المنخرط.',
+          variant: 'default',
+          followUp: () => void signInAfterRegistration(),
+        });
+      } catch (error) {
+        setErrorText(errorTextOr(error, REGISTER_FAILED_TEXT));
+      }
+    });
   };
 
   return {

@@ -7,7 +7,8 @@ import { api } from '@/core/api-client';
 import { useAuth } from '@/core/auth/auth-provider';
 import { usePostAuthFlow } from '@/core/post-auth';
 import { errorTextOr } from '@/core/server-text';
-import { useLatestRequest } from '@/core/use-latest-request';
+import { useLatestRequest, type RequestTicket } from '@/core/use-latest-request';
+import { useOneAtATime } from '@/core/use-one-at-a-time';
 import { useLoad } from '@/core/use-load';
 import { isWholeCode, keepCodeDigits } from '@/features/sign-in/code-rules';
 import { CodeBoxesInput, EmailPill, type CodeBoxesInputHandle } from '@/features/sign-in/sign-in-parts';
@@ -30,19 +31,18 @@ export default function VerifyEmailScreen() {
   const { run } = usePostAuthFlow();
 
   const { data: email, loading: profileLoading } = useLoad(fetchProfileEmail, { initial: null, auto: true });
-  const [sending, setSending] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
   const { dialog, show, confirm } = useAlertDialog();
+  const codeSend = useOneAtATime();
+  const verification = useOneAtATime();
+  const sending = codeSend.busy;
+  const verifying = verification.busy;
 
   // Answers that come after the screen has closed are dropped.
   const sends = useLatestRequest();
   const verifications = useLatestRequest();
   const codeInputRef = useRef<CodeBoxesInputHandle>(null);
-  // A second tap can land before the flag's re-render; the refs stop a second request.
-  const sendingRef = useRef(false);
-  const verifyingRef = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -56,11 +56,12 @@ export default function VerifyEmailScreen() {
 
   const codeComplete = isWholeCode(code);
 
-  const handleSend = async () => {
-    if (sendingRef.current || profileLoading) return;
-    sendingRef.current = true;
-    setSending(true);
-    const ticket = sends.begin();
+  const handleSend = () => {
+    if (profileLoading) return;
+    void codeSend.run(() => sendCode(sends.begin()));
+  };
+
+  const sendCode = async (ticket: RequestTicket) => {
     try {
       await api.post('/auth/send-verification-email');
       if (!ticket.isCurrent()) return;
@@ -78,17 +79,15 @@ export default function VerifyEmailScreen() {
         message: errorTextOr(error, SEND_FAILED_TEXT, { separator: ',' }),
         variant: 'danger',
       });
-    } finally {
-      sendingRef.current = false;
-      if (ticket.isCurrent()) setSending(false);
     }
   };
 
-  const handleVerify = async () => {
-    if (!codeComplete || verifyingRef.current) return;
-    verifyingRef.current = true;
-    setVerifying(true);
-    const ticket = verifications.begin();
+  const handleVerify = () => {
+    if (!codeComplete) return;
+    void verification.run(() => verifyCode(verifications.begin()));
+  };
+
+  const verifyCode = async (ticket: RequestTicket) => {
     try {
       await api.get('/auth/verify-email', { params: { token: code } });
       if (!ticket.isCurrent()) return;
@@ -108,9 +107,6 @@ export default function VerifyEmailScreen() {
         variant: 'danger',
       });
       focusCodeLater(FOCUS_AFTER_FAILURE_MS);
-    } finally {
-      verifyingRef.current = false;
-      if (ticket.isCurrent()) setVerifying(false);
     }
   };
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
@@ -9,6 +9,7 @@ import { firstNonEmpty } from '@/core/records/record-readers';
 import { errorTextOr } from '@/core/server-text';
 import { useLatestRequest } from '@/core/use-latest-request';
 import { useLoad } from '@/core/use-load';
+import { useOneAtATime } from '@/core/use-one-at-a-time';
 import {
   buildCreateBody,
   clampNotes,
@@ -44,13 +45,10 @@ export function useNewStaffFile() {
   const [priority, setPriority] = useState<NewFilePriority>(DEFAULT_PRIORITY);
   // A later load without a current year keeps the one already shown.
   const [currentYear, setCurrentYear] = useState<AcademicYear | null>(null);
-  const [sending, setSending] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [typeListOpen, setTypeListOpen] = useState(false);
-  // Whether the last setup load to end failed: its retry stays offered while the next one runs.
-  const [setupFailed, setSetupFailed] = useState(false);
-  // Set at once on a press, before any re-render: a second tap in the same frame finds it.
-  const sendingNow = useRef(false);
+  const send = useOneAtATime();
+  const sending = send.busy;
 
   const setup = useLoad(fetchNewFileSetup, {
     initial: NO_SETUP,
@@ -58,7 +56,6 @@ export function useNewStaffFile() {
     onFailure: logSetupFailure,
     onData: (answer) => {
       if (answer.year) setCurrentYear(answer.year);
-      setSetupFailed(false);
     },
   });
   const { reload, error: setupError } = setup;
@@ -68,7 +65,6 @@ export function useNewStaffFile() {
     if (member) void reload('quiet');
   }, [user, member, reload]);
 
-  if (setupError !== null && !setupFailed) setSetupFailed(true);
   useEffect(() => {
     if (setupError !== null) show({ title: NEW_FILE_TEXTS.errorTitle, message: NEW_FILE_TEXTS.loadFailed, variant: 'danger' });
   }, [setupError, show]);
@@ -87,39 +83,37 @@ export function useNewStaffFile() {
     setTypeListOpen(false);
   }, []);
 
+  const { running, run } = send;
   const submit = useCallback(async () => {
-    if (sendingNow.current) return;
+    if (running()) return;
     const found = validateDraft({ subject, typeId });
     setErrors(found);
     if (hasErrors(found) || !typeId) return;
-    sendingNow.current = true;
-    setSending(true);
-    const ticket = beginSubmit();
-    try {
-      const newId = await createStaffFile(
-        buildCreateBody({ subject, notes, typeId, priority, yearId: currentYear?._id ?? null }),
-      );
-      if (!ticket.isCurrent()) return;
-      show({
-        title: NEW_FILE_TEXTS.createdTitle,
-        message: NEW_FILE_TEXTS.createdMessage,
-        variant: 'default',
-        cancelLabel: NEW_FILE_TEXTS.close,
-        followUp: () => {
-          // Replaces the form, so going back from the new file does not return to it.
-          if (newId) router.replace({ pathname: '/files/[id]', params: { id: newId } });
-          else router.replace('/(tabs)/files');
-        },
-      });
-    } catch (failure) {
-      logWarning('create staff file error', failure);
-      if (!ticket.isCurrent()) return;
-      show({ title: NEW_FILE_TEXTS.errorTitle, message: errorTextOr(failure, CREATE_FAILED), variant: 'danger' });
-    } finally {
-      sendingNow.current = false;
-      if (ticket.isCurrent()) setSending(false);
-    }
-  }, [beginSubmit, currentYear, notes, priority, router, show, subject, typeId]);
+    await run(async () => {
+      const ticket = beginSubmit();
+      try {
+        const newId = await createStaffFile(
+          buildCreateBody({ subject, notes, typeId, priority, yearId: currentYear?._id ?? null }),
+        );
+        if (!ticket.isCurrent()) return;
+        show({
+          title: NEW_FILE_TEXTS.createdTitle,
+          message: NEW_FILE_TEXTS.createdMessage,
+          variant: 'default',
+          cancelLabel: NEW_FILE_TEXTS.close,
+          followUp: () => {
+            // Replaces the form, so going back from the new file does not return to it.
+            if (newId) router.replace({ pathname: '/files/[id]', params: { id: newId } });
+            else router.replace('/(tabs)/files');
+          },
+        });
+      } catch (failure) {
+        logWarning('create staff file error', failure);
+        if (!ticket.isCurrent()) return;
+        show({ title: NEW_FILE_TEXTS.errorTitle, message: errorTextOr(failure, CREATE_FAILED), variant: 'danger' });
+      }
+    });
+  }, [beginSubmit, currentYear, notes, priority, router, run, running, show, subject, typeId]);
 
   const types = setup.data.types;
   const chosenTypeName = firstNonEmpty([types.find((type) => type._id === typeId)?.nameAr], { skipBlank: true });
@@ -128,7 +122,8 @@ export function useNewStaffFile() {
     member,
     loading: setup.loading,
     types,
-    typesFailed: setupFailed,
+    // The retry stays offered while the next load runs.
+    typesFailed: setup.failed,
     retryingTypes: setup.refreshing,
     retrySetup,
     currentYear,

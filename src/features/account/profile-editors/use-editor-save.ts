@@ -4,7 +4,7 @@ import { useAuth } from '@/core/auth/auth-provider';
 import { logWarning } from '@/core/dev-log';
 import { errorTextOr } from '@/core/server-text';
 import type { AlertDialog } from '@/ui/use-alert-dialog';
-import { useOneAtATime } from '@/features/account/use-one-at-a-time';
+import { useOneAtATime } from '@/core/use-one-at-a-time';
 
 interface EditorSaveOptions {
   showAlert: AlertDialog['showAlert'];

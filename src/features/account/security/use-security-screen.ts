@@ -9,7 +9,7 @@ import {
 import { logWarning } from '@/core/dev-log';
 import { useLoad } from '@/core/use-load';
 import { useAlertDialog } from '@/ui/use-alert-dialog';
-import { useOneAtATime } from '@/features/account/use-one-at-a-time';
+import { useOneAtATime } from '@/core/use-one-at-a-time';
 
 import { registerThisDevice, revokeAllDevices, unregisterThisDevice } from './biometric-actions';
 import { fetchSecuritySettings, type SecuritySettings } from './security-records';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useOneAtATime } from '@/features/account/use-one-at-a-time';
+import { useOneAtATime } from '@/core/use-one-at-a-time';
 
 function held() {
   let release!: () => void;
