@@ -25,31 +25,13 @@ export interface InstitutionCascade {
   retryFailedLists: () => void;
 }
 
-/** A reference list as the lookup holds it. A failure is held as an empty list until the next answer, a retry included. */
-interface HeldList<T> {
-  items: T[];
-  failed: boolean;
+const NO_LIST: never[] = [];
+
+function fetchDirectorates(): Promise<Directorate[]> {
+  return api.get('/directorates').then((answer) => readDirectorates(answer.data));
 }
 
-const NO_LIST: HeldList<never> = { items: [], failed: false };
-const FAILED_LIST: HeldList<never> = { items: [], failed: true };
-
-function held<T>(items: Promise<T[]>, failureLog: string): Promise<HeldList<T>> {
-  return items.then(
-    (list) => ({ items: list, failed: false }),
-    (error: unknown) => {
-      logWarning(failureLog, error);
-      return FAILED_LIST;
-    },
-  );
-}
-
-function fetchDirectorates(): Promise<HeldList<Directorate>> {
-  return held(
-    api.get('/directorates').then((answer) => readDirectorates(answer.data)),
-    'Failed to load directorates for balances',
-  );
-}
+const logFailure = (text: string) => (error: unknown) => logWarning(text, error);
 
 /**
  * Directorate, then commune, then institution. Every list always belongs to the current choices:
@@ -64,36 +46,42 @@ export function useInstitutionCascade(enabled: boolean): InstitutionCascade {
   const directoratesStep = useRef<'idle' | 'loading' | 'loaded' | 'failed'>('idle');
   const directorates = useLoad(fetchDirectorates, {
     initial: NO_LIST,
-    onData: (list) => {
-      directoratesStep.current = list.failed ? 'failed' : 'loaded';
+    onData: () => {
+      directoratesStep.current = 'loaded';
+    },
+    onFailure: (error, dropped) => {
+      logWarning('Failed to load directorates for balances', error);
+      if (!dropped) directoratesStep.current = 'failed';
     },
   });
 
   const fetchCommunes = useCallback(
-    (): Promise<HeldList<Commune>> =>
+    (): Promise<Commune[]> =>
       directorateId
-        ? held(
-            api.get('/communes', { params: { directorateId } }).then((answer) => readCommunes(answer.data)),
-            'Failed to load communes for balances',
-          )
+        ? api.get('/communes', { params: { directorateId } }).then((answer) => readCommunes(answer.data))
         : Promise.resolve(NO_LIST),
     [directorateId],
   );
-  const communes = useLoad(fetchCommunes, { initial: NO_LIST, auto: true });
+  const communes = useLoad(fetchCommunes, {
+    initial: NO_LIST,
+    auto: true,
+    onFailure: logFailure('Failed to load communes for balances'),
+  });
 
   const fetchInstitutions = useCallback(
-    (): Promise<HeldList<Institution>> =>
+    (): Promise<Institution[]> =>
       directorateId && communeId
-        ? held(
-            api
-              .get('/institutions', { params: { directorateId, communeId } })
-              .then((answer) => institutionsOfChoice(answer.data, directorateId, communeId)),
-            'Failed to load institutions for balances',
-          )
+        ? api
+            .get('/institutions', { params: { directorateId, communeId } })
+            .then((answer) => institutionsOfChoice(answer.data, directorateId, communeId))
         : Promise.resolve(NO_LIST),
     [communeId, directorateId],
   );
-  const institutions = useLoad(fetchInstitutions, { initial: NO_LIST, auto: true });
+  const institutions = useLoad(fetchInstitutions, {
+    initial: NO_LIST,
+    auto: true,
+    onFailure: logFailure('Failed to load institutions for balances'),
+  });
 
   const { reload: reloadDirectorates } = directorates;
   const loadDirectorates = useCallback(() => {
@@ -103,32 +91,32 @@ export function useInstitutionCascade(enabled: boolean): InstitutionCascade {
   }, [enabled, reloadDirectorates]);
 
   // A new choice empties every list and choice below it at once, so nothing of the old choice shows.
-  const { setData: setCommunes, reload: reloadCommunes } = communes;
-  const { setData: setInstitutions, reload: reloadInstitutions } = institutions;
+  const { reset: resetCommunes, reload: reloadCommunes } = communes;
+  const { reset: resetInstitutions, reload: reloadInstitutions } = institutions;
   const chooseDirectorate = useCallback(
     (id: string | null) => {
       setDirectorateId(id);
-      setCommunes(NO_LIST);
+      resetCommunes();
       setCommuneId(null);
-      setInstitutions(NO_LIST);
+      resetInstitutions();
       setInstitutionId(null);
     },
-    [setCommunes, setInstitutions],
+    [resetCommunes, resetInstitutions],
   );
 
   const chooseCommune = useCallback(
     (id: string | null) => {
       setCommuneId(id);
-      setInstitutions(NO_LIST);
+      resetInstitutions();
       setInstitutionId(null);
     },
-    [setInstitutions],
+    [resetInstitutions],
   );
 
   const chooseInstitution = useCallback((id: string | null) => setInstitutionId(id), []);
 
-  const communesFailed = communes.data.failed;
-  const institutionsFailed = institutions.data.failed;
+  const communesFailed = communes.failed;
+  const institutionsFailed = institutions.failed;
   const retryFailedLists = useCallback(() => {
     if (directoratesStep.current === 'failed') loadDirectorates();
     if (communesFailed) void reloadCommunes('quiet');
@@ -136,13 +124,13 @@ export function useInstitutionCascade(enabled: boolean): InstitutionCascade {
   }, [communesFailed, institutionsFailed, loadDirectorates, reloadCommunes, reloadInstitutions]);
 
   return {
-    directorates: directorates.data.items,
-    communes: communes.data.items,
-    institutions: institutions.data.items,
+    directorates: directorates.data,
+    communes: communes.data,
+    institutions: institutions.data,
     directorateId,
     communeId,
     institutionId,
-    listFailed: directorates.data.failed || communesFailed || institutionsFailed,
+    listFailed: directorates.failed || communesFailed || institutionsFailed,
     chooseDirectorate,
     chooseCommune,
     chooseInstitution,
