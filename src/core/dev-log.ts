@@ -48,6 +48,11 @@ export function logWarning(text: string, error?: unknown): void {
   console.warn(formatLogLine(text, error));
 }
 
+/** A load's failure handler that logs every failure, the dropped ones too. */
+export function logEveryFailure(text: string): (error: unknown) => void {
+  return (error) => logWarning(text, error);
+}
+
 /**
  * A load's failure handler that logs only the failure the screen shows: one that a newer load made
  * moot, or that came after the screen closed, stays quiet.

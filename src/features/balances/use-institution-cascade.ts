@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/core/api-client';
-import { logWarning } from '@/core/dev-log';
+import { logEveryFailure, logWarning } from '@/core/dev-log';
 import { readCommunes, readDirectorates, type Commune, type Directorate, type Institution } from '@/core/records/reference-lists';
 import { useLoad } from '@/core/use-load';
 
@@ -30,8 +30,6 @@ const NO_LIST: never[] = [];
 function fetchDirectorates(): Promise<Directorate[]> {
   return api.get('/directorates').then((answer) => readDirectorates(answer.data));
 }
-
-const logFailure = (text: string) => (error: unknown) => logWarning(text, error);
 
 /**
  * Directorate, then commune, then institution. Every list always belongs to the current choices:
@@ -65,7 +63,7 @@ export function useInstitutionCascade(enabled: boolean): InstitutionCascade {
   const communes = useLoad(fetchCommunes, {
     initial: NO_LIST,
     auto: true,
-    onFailure: logFailure('Failed to load communes for balances'),
+    onFailure: logEveryFailure('Failed to load communes for balances'),
   });
 
   const fetchInstitutions = useCallback(
@@ -80,7 +78,7 @@ export function useInstitutionCascade(enabled: boolean): InstitutionCascade {
   const institutions = useLoad(fetchInstitutions, {
     initial: NO_LIST,
     auto: true,
-    onFailure: logFailure('Failed to load institutions for balances'),
+    onFailure: logEveryFailure('Failed to load institutions for balances'),
   });
 
   const { reload: reloadDirectorates } = directorates;

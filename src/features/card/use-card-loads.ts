@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { logWarning } from '@/core/dev-log';
+import { logEveryFailure } from '@/core/dev-log';
 import { ACADEMIC_YEARS_ENDPOINT, fetchAcademicYears, type AcademicYear } from '@/core/records/academic-years';
 import { useLoad } from '@/core/use-load';
 
@@ -9,13 +9,8 @@ import { buildYearLookup, fetchSubscriptions, SUBSCRIPTIONS_ENDPOINT, type Staff
 const NO_SUBSCRIPTIONS: StaffSubscription[] = [];
 const NO_YEARS: AcademicYear[] = [];
 
-/** The log line of a failed load of `endpoint`. */
-export function logLoadFailure(endpoint: string): (error: unknown) => void {
-  return (error) => logWarning(`Failed to load ${endpoint}`, error);
-}
-
-const logSubscriptionsFailure = logLoadFailure(SUBSCRIPTIONS_ENDPOINT);
-const logYearsFailure = logLoadFailure(ACADEMIC_YEARS_ENDPOINT);
+const logSubscriptionsFailure = logEveryFailure(`Failed to load ${SUBSCRIPTIONS_ENDPOINT}`);
+const logYearsFailure = logEveryFailure(`Failed to load ${ACADEMIC_YEARS_ENDPOINT}`);
 
 interface SubscriptionsLoad {
   subscriptions: StaffSubscription[];

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAuth } from '@/core/auth/auth-provider';
+import { logEveryFailure } from '@/core/dev-log';
 import { hasActiveMembership } from '@/core/membership';
 import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { useLoad } from '@/core/use-load';
@@ -20,9 +21,9 @@ import {
   yearText,
 } from './card-preview-rules';
 import { cardNumberText, isActive, pickRepresentative, previewStatusLabels, statusWord, type StaffSubscription } from './subscription-records';
-import { logLoadFailure, useSubscriptionsLoad, useYearLookup } from './use-card-loads';
+import { useSubscriptionsLoad, useYearLookup } from './use-card-loads';
 
-const logProfileFailure = logLoadFailure(USER_PROFILE_ENDPOINT);
+const logProfileFailure = logEveryFailure(`Failed to load ${USER_PROFILE_ENDPOINT}`);
 
 /** The texts of the card, cut to one line's worth: the code carries them whole, so a huge field cannot freeze the screen. */
 export interface CardTexts {
