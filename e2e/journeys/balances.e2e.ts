@@ -226,7 +226,7 @@ test('the lookup while another institution is chosen: answers held back and rele
       const institutionId = request.query.institutionId;
       held.push({ institutionId, release: () => resolve({ status: 200, body: OTHER_INSTITUTION_BALANCES[institutionId] }) });
     });
-  server.override('GET', '/balances/for-institution', holdLookup as unknown as (request: FakeRequest) => FakeResponse);
+  server.override('GET', '/balances/for-institution', holdLookup);
   const heldCount = async (count: number) => {
     for (let attempt = 0; attempt < 100 && held.length < count; attempt += 1) await new Promise((resolve) => setTimeout(resolve, 50));
     expect(held.map((entry) => entry.institutionId)).toHaveLength(count);

@@ -14,6 +14,11 @@ export function requireUser(
 }
 
 
+/** An override that answers `answer` once `gate` opens: the test decides when the request ends. */
+export function heldUntil(gate: Promise<void>, answer: FakeResponse): () => Promise<FakeResponse> {
+  return () => gate.then(() => answer);
+}
+
 /** A captive portal's or proxy's page, as it arrives in place of the API's answer. */
 export const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><h1>Connexion requise</h1><p>Acceptez les conditions.</p></body></html>';

@@ -15,7 +15,7 @@ interface RouteEntry {
 interface Override {
   method: HttpMethod;
   matches: (path: string) => boolean;
-  response: FakeResponse | ((request: FakeRequest) => FakeResponse);
+  response: FakeResponse | ((request: FakeRequest) => FakeResponse | Promise<FakeResponse>);
   remaining: number;
 }
 
@@ -106,7 +106,7 @@ export class FakeServer {
   override(
     method: HttpMethod,
     path: string | RegExp,
-    response: FakeResponse | ((request: FakeRequest) => FakeResponse),
+    response: FakeResponse | ((request: FakeRequest) => FakeResponse | Promise<FakeResponse>),
     times = Number.POSITIVE_INFINITY,
   ): void {
     const matches =

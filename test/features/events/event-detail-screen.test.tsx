@@ -5,7 +5,7 @@ import { Share, Text } from 'react-native';
 import EventDetailScreen from '@/features/events/event-detail-screen';
 import { formatTimeOnly } from '@/features/events/event-rules';
 import { setupFakeServer } from '@test/fake-api/jest';
-import { rawAnswer } from '@test/fake-api/helpers';
+import { heldUntil, rawAnswer } from '@test/fake-api/helpers';
 import type { FakeResponse } from '@test/fake-api/types';
 import { CRAFTED_EVENT_ID, EVENTS_KEY, memberEventsFixture, registerEventDetail } from '@test/fake-api/routes/events';
 import { renderScreen } from '@test/support/render-screen';
@@ -15,9 +15,6 @@ jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fa
 const server = setupFakeServer();
 
 /** An answer that arrives only once `gate` resolves (the fake server awaits what an override hands back). */
-function heldUntil(gate: Promise<void>, answer: FakeResponse): () => FakeResponse {
-  return (() => gate.then(() => answer)) as unknown as () => FakeResponse;
-}
 const ERROR = 'تعذر تحميل تفاصيل الفعالية. حاول مرة أخرى.';
 
 function renderAt(url: string) {

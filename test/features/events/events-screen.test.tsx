@@ -4,8 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import EventsScreen from '@/features/events/events-screen';
 import { setupFakeServer } from '@test/fake-api/jest';
-import { rawAnswer } from '@test/fake-api/helpers';
-import type { FakeResponse } from '@test/fake-api/types';
+import { heldUntil, rawAnswer } from '@test/fake-api/helpers';
 import { EVENTS_KEY, EVENTS_NOW, memberEventsFixture } from '@test/fake-api/routes/events';
 import { renderScreen } from '@test/support/render-screen';
 
@@ -14,9 +13,6 @@ jest.mock('@/platform/push', () => jest.requireActual('@test/support/platform-fa
 const server = setupFakeServer();
 
 /** An answer that arrives only once `gate` resolves (the fake server awaits what an override hands back). */
-function heldUntil(gate: Promise<void>, answer: FakeResponse): () => FakeResponse {
-  return (() => gate.then(() => answer)) as unknown as () => FakeResponse;
-}
 const ERROR = 'تعذر تحميل الفعاليات. حاول مرة أخرى.';
 
 beforeEach(() => {
