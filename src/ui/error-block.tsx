@@ -24,7 +24,8 @@ export interface ErrorBlockGlyph {
 export interface ErrorBlockKitAction {
   kind: 'kit';
   label: string;
-  onPress: () => void;
+  /** Without one there is nothing to ask again: no button is drawn. */
+  onPress?: () => void;
   icon?: IoniconName;
   variant?: StaffPremiumButtonVariant;
   style?: StyleProp<ViewStyle>;
@@ -34,7 +35,8 @@ export interface ErrorBlockKitAction {
 export interface ErrorBlockPillAction {
   kind: 'pill';
   label: string;
-  onPress: () => void;
+  /** Without one there is nothing to ask again: no button is drawn. */
+  onPress?: () => void;
   glyph?: { name: IoniconName; size: number; color: string };
   /** While the retry runs: the button is off and a spinner stands in the glyph's place. */
   busy?: boolean;
@@ -78,7 +80,7 @@ export function ErrorBlock({
 }: ErrorBlockProps): ReactElement {
   const glyphShown = glyph ? <BlockGlyph glyph={glyph} /> : null;
   const textShown = text !== undefined ? <Text style={textStyle}>{text}</Text> : null;
-  const actionShown = action ? <BlockAction action={action} /> : null;
+  const actionShown = action?.onPress ? <BlockAction action={action} onPress={action.onPress} /> : null;
 
   let content: ReactElement;
   if (layout === 'box') {
@@ -134,13 +136,11 @@ function BlockGlyph({ glyph }: { glyph: ErrorBlockGlyph }): ReactElement {
   );
 }
 
-function BlockAction({ action }: { action: ErrorBlockAction }): ReactElement {
+function BlockAction({ action, onPress }: { action: ErrorBlockAction; onPress: () => void }): ReactElement {
   if (action.kind === 'kit') {
-    return (
-      <StaffPremiumButton title={action.label} icon={action.icon} variant={action.variant} onPress={action.onPress} style={action.style} />
-    );
+    return <StaffPremiumButton title={action.label} icon={action.icon} variant={action.variant} onPress={onPress} style={action.style} />;
   }
-  const { label, onPress, glyph, busy, style, textStyle, pressedStyle } = action;
+  const { label, glyph, busy, style, textStyle, pressedStyle } = action;
   return (
     <Pressable
       onPress={onPress}

@@ -80,11 +80,7 @@ export function StateCard({
       titleStyle={[styles.cardTitle, { color: colors.textPrimary }]}
       text={subtitle ? subtitle : undefined}
       textStyle={[styles.cardSubtitle, { color: colors.textSecondary }]}
-      action={
-        actionLabel && typeof onAction === 'function'
-          ? { kind: 'kit', label: actionLabel, icon: actionIcon, variant: 'primary', onPress: onAction, style: styles.stretch }
-          : undefined
-      }
+      action={actionLabel ? { kind: 'kit', label: actionLabel, icon: actionIcon, variant: 'primary', onPress: onAction, style: styles.stretch } : undefined}
     />
   );
 }

@@ -151,3 +151,9 @@ describe('the button', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
+
+test.each(['kit', 'pill'] as const)('a %s action without a press draws no button: nothing to ask again', (kind) => {
+  render(<ErrorBlock text="تعذر التحميل" action={{ kind, label: 'إعادة المحاولة', style: {}, textStyle: {} }} />);
+  expect(screen.getByText('تعذر التحميل')).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
+});

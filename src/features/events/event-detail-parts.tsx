@@ -175,18 +175,14 @@ export function DetailError({ text, onRetry }: { text: string; onRetry?: () => v
       glyph={{ name: 'alert-circle-outline', size: 48, color: colors.danger }}
       text={text}
       textStyle={[styles.errorText, { color: colors.danger }]}
-      action={
-        onRetry
-          ? {
-              kind: 'pill',
-              label: 'إعادة المحاولة',
-              onPress: onRetry,
-              style: [styles.retry, { backgroundColor: colors.dangerBg }],
-              pressedStyle: styles.pressed,
-              textStyle: [styles.retryText, { color: colors.danger }],
-            }
-          : undefined
-      }
+      action={{
+        kind: 'pill',
+        label: 'إعادة المحاولة',
+        onPress: onRetry,
+        style: [styles.retry, { backgroundColor: colors.dangerBg }],
+        pressedStyle: styles.pressed,
+        textStyle: [styles.retryText, { color: colors.danger }],
+      }}
     />
   );
 }

@@ -70,17 +70,13 @@ export function ErrorView({ text, onRetry }: { text: string; onRetry?: () => voi
       glyph={{ name: 'alert-circle-outline', size: 36, color: colors.danger }}
       text={text}
       textStyle={[styles.errorText, { color: colors.danger }]}
-      action={
-        onRetry
-          ? {
-              kind: 'pill',
-              label: DETAIL_TEXTS.retry,
-              onPress: onRetry,
-              style: [styles.retry, { backgroundColor: colors.primary }],
-              textStyle: [styles.retryText, { color: colors.primaryContrast }],
-            }
-          : undefined
-      }
+      action={{
+        kind: 'pill',
+        label: DETAIL_TEXTS.retry,
+        onPress: onRetry,
+        style: [styles.retry, { backgroundColor: colors.primary }],
+        textStyle: [styles.retryText, { color: colors.primaryContrast }],
+      }}
     />
   );
 }

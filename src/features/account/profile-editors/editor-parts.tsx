@@ -95,19 +95,15 @@ function EditorErrorBox({ text, onRetry }: { text: string; onRetry?: () => void 
       glyph={{ name: 'alert-circle-outline', size: 18, color: theme.colors.error }}
       text={text}
       textStyle={styles.errorText}
-      action={
-        onRetry
-          ? {
-              kind: 'pill',
-              label: 'إعادة المحاولة',
-              onPress: onRetry,
-              glyph: { name: 'refresh-outline', size: 16, color: theme.colors.error },
-              style: styles.retry,
-              pressedStyle: styles.pressed,
-              textStyle: styles.retryText,
-            }
-          : undefined
-      }
+      action={{
+        kind: 'pill',
+        label: 'إعادة المحاولة',
+        onPress: onRetry,
+        glyph: { name: 'refresh-outline', size: 16, color: theme.colors.error },
+        style: styles.retry,
+        pressedStyle: styles.pressed,
+        textStyle: styles.retryText,
+      }}
     />
   );
 }
