@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/core/auth/auth-provider';
-import { logWarning } from '@/core/dev-log';
+import { logEveryFailure } from '@/core/dev-log';
 import { hasActiveMembership } from '@/core/membership';
 import { useLoad } from '@/core/use-load';
 import {
@@ -30,13 +30,9 @@ import type { ListOption } from '@/ui/list-blocks';
 const NO_CHOICES: FileFilterChoices = { types: [], years: [] };
 const NO_FILES: StaffFile[] = [];
 
-function logChoicesFailure(failure: unknown): void {
-  logWarning('Failed to load file filter metadata', failure);
-}
+const logChoicesFailure = logEveryFailure('Failed to load file filter metadata');
 
-function logListFailure(failure: unknown): void {
-  logWarning('Failed to load /staff-files/me', failure);
-}
+const logListFailure = logEveryFailure('Failed to load /staff-files/me');
 
 /** The files tab: its two loads (the filter choices, then the list), the filters, the search and the members-only notice. */
 export function useFilesScreen() {

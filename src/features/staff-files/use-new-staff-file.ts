@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '@/core/auth/auth-provider';
-import { logWarning } from '@/core/dev-log';
+import { logEveryFailure, logWarning } from '@/core/dev-log';
 import { hasActiveMembership } from '@/core/membership';
 import type { AcademicYear } from '@/core/records/academic-years';
 import { firstNonEmpty } from '@/core/records/record-readers';
@@ -26,9 +26,7 @@ import { useAlertDialog } from '@/ui/use-alert-dialog';
 
 const NO_SETUP: NewFileSetup = { types: [], year: null };
 
-function logSetupFailure(failure: unknown): void {
-  logWarning('load initial new-file data error', failure);
-}
+const logSetupFailure = logEveryFailure('load initial new-file data error');
 
 /** The new-file form: its setup load, what the member typed and chose, and the one send. */
 export function useNewStaffFile() {

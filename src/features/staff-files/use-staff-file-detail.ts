@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { logWarning } from '@/core/dev-log';
+import { logEveryFailure } from '@/core/dev-log';
 import { routeId } from '@/core/path-id';
 import { useLoad } from '@/core/use-load';
 import { useRouteParam } from '@/core/use-route-param';
@@ -27,9 +27,7 @@ interface StaffFileDetail {
   retry: () => void;
 }
 
-function logFailure(failure: unknown): void {
-  logWarning('load file detail error', failure);
-}
+const logFailure = logEveryFailure('load file detail error');
 
 /** The file of the route with its steps and attachments: loaded on opening and on retry, the last answer held. */
 export function useStaffFileDetail(): StaffFileDetail {
