@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, startTransition, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { firstNonEmpty } from '@/core/records/record-readers';
@@ -43,10 +43,7 @@ export function TimelineAndAttachments({
         // One page per growth of the content: events that come before the page is drawn add nothing.
         if (grownAt.current === contentHeight) return;
         grownAt.current = contentHeight;
-        // Drawn in slices between frames: a page of rows never holds the screen for its whole drawing.
-        startTransition(() => {
-          setRows((current) => (drawsAllRows(current, stepCount, attachmentCount) ? current : current + DETAIL_ROWS_PAGE));
-        });
+        setRows((current) => (drawsAllRows(current, stepCount, attachmentCount) ? current : current + DETAIL_ROWS_PAGE));
       },
     }),
     [attachmentCount, stepCount],
