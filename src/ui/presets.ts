@@ -60,3 +60,13 @@ export type ChevronGlyph = 'chevron-back' | 'chevron-forward';
 export function getChevronIcon(direction: string = 'forward'): ChevronGlyph {
   return direction === 'back' ? 'chevron-forward' : 'chevron-back';
 }
+
+/**
+ * For the boxes of a long list: the web build lays out and paints such a box only near the screen, and a box far
+ * off keeps the height it had when last drawn (`height` until it first is). A page of rows added at the end of
+ * thousands then lays out alone instead of with the whole list. Its contents are clipped to it, its own shadow is
+ * not: give it to the box that draws the shadow, never to one around it. Android draws such lists as they are.
+ */
+export function drawnNearScreen(height: number): ViewStyle {
+  return Object.freeze(Platform.OS === 'web' ? ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } as ViewStyle) : {});
+}

@@ -144,7 +144,7 @@ export function getStepStatusWords(
 }
 
 /** How many rows (steps, then attachments) the detail adds each time the member nears the end. */
-export const DETAIL_ROWS_PAGE = 50;
+export const DETAIL_ROWS_PAGE = 20;
 
 interface DetailRows {
   /** The newest steps drawn. */

@@ -7,11 +7,11 @@ import { DETAIL_TEXTS } from '@/features/staff-files/file-detail-parts';
 import { DETAIL_ROWS_PAGE, detailRows, drawsAllRows, formatDateTime, getDetailStatus, getStepStatusWords, hasDetailStatus } from '@/features/staff-files/file-detail-rules';
 import type { StaffFileAttachment, StaffFileTimelineEntry } from '@/features/staff-files/staff-file-records';
 import { EmptyState } from '@/ui/empty-state';
-import { rtlText } from '@/ui/presets';
+import { drawnNearScreen, rtlText } from '@/ui/presets';
 import { SectionHeader } from '@/ui/section-header';
 import { StaffGlassCard, type IoniconName } from '@/ui/staff';
 import { StatusBadge } from '@/ui/status-badge';
-import { shades, theme, useTheme } from '@/ui/theme';
+import { shades, theme, useTheme, type ColorRoles } from '@/ui/theme';
 
 /** The member has scrolled near the end of the screen, whose content is this high. */
 export interface PagedLists {
@@ -120,9 +120,14 @@ function pagesOf(count: number): { start: number; end: number }[] {
   return pages;
 }
 
+// The first page of each list is drawn with the screen, maybe below it: a stand-in height there would show as
+// a blank, wrongly sized card. Later pages are added as the member nears the end, so they are drawn at once.
+const stepsPageBox = drawnNearScreen(2200);
+const attachmentsPageBox = drawnNearScreen(1300);
+
 const StepsPage = memo(function StepsPage({ timeline, start, end }: { timeline: StaffFileTimelineEntry[]; start: number; end: number }): ReactElement {
   return (
-    <View>
+    <View style={start > 0 ? stepsPageBox : null}>
       {timeline.slice(start, end).map((step, offset) => {
         const index = start + offset;
         return <TimelineStep key={`${index}-${step._id}`} step={step} first={index === 0} last={index === timeline.length - 1} />;
@@ -133,7 +138,7 @@ const StepsPage = memo(function StepsPage({ timeline, start, end }: { timeline: 
 
 const AttachmentsPage = memo(function AttachmentsPage({ attachments, start, end }: { attachments: StaffFileAttachment[]; start: number; end: number }): ReactElement {
   return (
-    <View style={styles.attachmentsPage}>
+    <View style={[styles.attachmentsPage, start > 0 && attachmentsPageBox]}>
       {attachments.slice(start, end).map((attachment, offset) => (
         <AttachmentRow key={`${start + offset}-${attachment._id}`} attachment={attachment} />
       ))}
@@ -141,21 +146,21 @@ const AttachmentsPage = memo(function AttachmentsPage({ attachments, start, end 
   );
 });
 
-// Rows are memoised: a page added draws only its own rows.
+// Rows are memoised: a page added draws only its own rows. Their colours are styles made once per theme, not
+// objects of each draw: a page of rows then writes class names, not inline styles.
 const AttachmentRow = memo(function AttachmentRow({ attachment }: { attachment: StaffFileAttachment }): ReactElement {
   const { colors } = useTheme();
+  const look = rowLook(colors);
   return (
-    <View style={[styles.attachment, { borderColor: colors.border }]}>
-      <View style={[styles.attachmentIcon, { backgroundColor: shades.paleRose }]}>
+    <View style={[styles.attachment, look.attachment]}>
+      <View style={[styles.attachmentIcon, look.attachmentIcon]}>
         <Ionicons name="document-attach-outline" size={18} color={colors.primary} />
       </View>
       <View style={styles.attachmentTexts}>
-        <Text numberOfLines={1} style={[styles.attachmentName, { color: colors.textPrimary }]}>
+        <Text numberOfLines={1} style={[styles.attachmentName, look.primaryText]}>
           {firstNonEmpty([attachment.originalName], { skipBlank: true }) ?? DETAIL_TEXTS.attachmentFallback}
         </Text>
-        <Text style={[styles.caption, { color: colors.textSecondary }]}>
-          {`${DETAIL_TEXTS.uploadedAt}${formatDateTime(attachment.createdAt)}`}
-        </Text>
+        <Text style={[styles.caption, look.secondaryText]}>{`${DETAIL_TEXTS.uploadedAt}${formatDateTime(attachment.createdAt)}`}</Text>
       </View>
     </View>
   );
@@ -171,44 +176,63 @@ const TimelineStep = memo(function TimelineStep({
   last: boolean;
 }): ReactElement {
   const { colors } = useTheme();
+  const look = rowLook(colors);
   const words = getStepStatusWords(step.statusFrom, step.statusTo, colors);
   const badge = hasDetailStatus(step.statusTo) ? getDetailStatus(step.statusTo, colors) : null;
   return (
     <View style={styles.step}>
       <View style={styles.marker}>
-        <View style={[styles.connector, { backgroundColor: first ? 'transparent' : colors.border }]} />
-        <View
-          style={[
-            styles.dot,
-            first
-              ? { backgroundColor: colors.primary, borderColor: colors.primary }
-              : { backgroundColor: colors.mutedBg, borderColor: colors.border },
-          ]}
-        />
-        <View style={[styles.connector, styles.connectorBelow, { backgroundColor: last ? 'transparent' : colors.border }]} />
+        <View style={[styles.connector, first ? look.noLine : look.line]} />
+        <View style={[styles.dot, first ? look.dotNewest : look.dot]} />
+        <View style={[styles.connector, styles.connectorBelow, last ? look.noLine : look.line]} />
       </View>
       <View style={styles.stepBody}>
         <View style={styles.stepHead}>
-          <Text style={[styles.stepTitle, { color: colors.textPrimary }]}>{firstNonEmpty([step.actionTitle], { skipBlank: true }) ?? DETAIL_TEXTS.defaultStep}</Text>
+          <Text style={[styles.stepTitle, look.primaryText]}>{firstNonEmpty([step.actionTitle], { skipBlank: true }) ?? DETAIL_TEXTS.defaultStep}</Text>
           {badge ? <StatusBadge size="sm" icon="ellipse" colors={badge} label={badge.label} /> : null}
         </View>
         {words ? (
-          <Text style={[styles.statusLine, { color: colors.textSecondary }]}>
+          <Text style={[styles.statusLine, look.secondaryText]}>
             {`${DETAIL_TEXTS.from} `}
-            <Text style={[styles.bold, { color: colors.primary }]}>{words.from}</Text>
+            <Text style={[styles.bold, look.accentText]}>{words.from}</Text>
             {` ${DETAIL_TEXTS.to} `}
-            <Text style={[styles.bold, { color: colors.primary }]}>{words.to}</Text>
+            <Text style={[styles.bold, look.accentText]}>{words.to}</Text>
           </Text>
         ) : null}
-        {firstNonEmpty([step.note], { skipBlank: true }) !== undefined ? <Text style={[styles.note, { color: colors.textSecondary }]}>{step.note}</Text> : null}
+        {firstNonEmpty([step.note], { skipBlank: true }) !== undefined ? <Text style={[styles.note, look.secondaryText]}>{step.note}</Text> : null}
         <View style={styles.stepFooter}>
           <Ionicons name="time-outline" size={13} color={colors.textSecondary} />
-          <Text style={[styles.caption, { color: colors.textSecondary }]}>{formatDateTime(step.createdAt)}</Text>
+          <Text style={[styles.caption, look.secondaryText]}>{formatDateTime(step.createdAt)}</Text>
         </View>
       </View>
     </View>
   );
 });
+
+const rowLooks = new WeakMap<ColorRoles, ReturnType<typeof makeRowLook>>();
+
+function rowLook(colors: ColorRoles): ReturnType<typeof makeRowLook> {
+  let look = rowLooks.get(colors);
+  if (!look) {
+    look = makeRowLook(colors);
+    rowLooks.set(colors, look);
+  }
+  return look;
+}
+
+function makeRowLook(colors: ColorRoles) {
+  return StyleSheet.create({
+    primaryText: { color: colors.textPrimary },
+    secondaryText: { color: colors.textSecondary },
+    accentText: { color: colors.primary },
+    line: { backgroundColor: colors.border },
+    noLine: { backgroundColor: 'transparent' },
+    dot: { backgroundColor: colors.mutedBg, borderColor: colors.border },
+    dotNewest: { backgroundColor: colors.primary, borderColor: colors.primary },
+    attachment: { borderColor: colors.border },
+    attachmentIcon: { backgroundColor: shades.paleRose },
+  });
+}
 
 const styles = StyleSheet.create({
   stack: {

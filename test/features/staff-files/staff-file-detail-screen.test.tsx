@@ -177,8 +177,8 @@ test('a blank route id sends nothing and shows the error state without a retry',
   expect(detailRequests()).toHaveLength(0);
 });
 
-test('long lists draw a page of 50 rows each time the end comes near, once per growth of the content', async () => {
-  const stepCount = 120;
+test('long lists draw a page of 20 rows each time the end comes near, once per growth of the content', async () => {
+  const stepCount = 50;
   server().override('GET', /\/timeline$/, {
     status: 200,
     body: Array.from({ length: stepCount }, (_unused, index) => ({
@@ -194,17 +194,17 @@ test('long lists draw a page of 50 rows each time the end comes near, once per g
       nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 400, height: 800 }, contentSize: { width: 400, height: contentHeight } },
     });
 
-  expect(drawnSteps()).toBe(50);
+  expect(drawnSteps()).toBe(20);
   expect(screen.getByText(`خطوة ${stepCount}`)).toBeOnTheScreen();
   expect(screen.queryByText('الوثائق والمرفقات')).toBeNull();
 
   // Far from the end: nothing more.
   scrollTo(0, 9000);
-  expect(drawnSteps()).toBe(50);
+  expect(drawnSteps()).toBe(20);
   // Near the end: one page, and only one however often the same content height is reported.
   scrollTo(7500, 9000);
   scrollTo(7600, 9000);
-  expect(drawnSteps()).toBe(100);
+  expect(drawnSteps()).toBe(40);
   expect(screen.queryByText('الوثائق والمرفقات')).toBeNull();
   // The content grew: the last steps, then the attachments card below them.
   scrollTo(15000, 16000);
