@@ -91,6 +91,12 @@ export const TITLE_TEXT_MAX = 300;
  */
 export const WORD_MAX = 300;
 
+/**
+ * The longest word the card of a list draws. A card's few lines hold far fewer letters on a phone's screen,
+ * and a page of cards, each with a long word of joined letters, took most of a second to lay out.
+ */
+export const CARD_WORD_MAX = 120;
+
 const LONG_WORD = new RegExp(`\\S{${WORD_MAX + 1},}`, 'g');
 
 /** `text` cut to `max` characters, ending in "…" when cut; a surrogate pair is never split. */
@@ -103,12 +109,14 @@ function cutRun(text: string, max: number): string {
 }
 
 /**
- * `text` as a screen can draw it: cut to `max` characters, and every word longer than `WORD_MAX`
+ * `text` as a screen can draw it: cut to `max` characters, and every word longer than `wordMax`
  * cut to it, each ending in "…" when cut; a surrogate pair is never split.
  */
-export function cutText(text: string, max: number = SERVER_TEXT_MAX): string {
+export function cutText(text: string, max: number = SERVER_TEXT_MAX, wordMax: number = WORD_MAX): string {
   const cut = cutRun(text, max);
-  return cut.length > WORD_MAX ? cut.replace(LONG_WORD, (word) => cutRun(word, WORD_MAX)) : cut;
+  if (cut.length <= wordMax) return cut;
+  const longWord = wordMax === WORD_MAX ? LONG_WORD : new RegExp(`\\S{${wordMax + 1},}`, 'g');
+  return cut.replace(longWord, (word) => cutRun(word, wordMax));
 }
 
 /** A server text to draw: read as `readServerText` reads it, then cut to `max`. */

@@ -91,6 +91,11 @@ describe('cutText', () => {
     expect(cutText(text)).toBe(expected);
   });
 
+  it('a screen may ask for shorter words: each longer one is cut to it, the rest stay', () => {
+    expect(cutText(`قبل ${'ك'.repeat(50)} ${'م'.repeat(10)}`, SERVER_TEXT_MAX, 10)).toBe(`قبل ${'ك'.repeat(9)}… ${'م'.repeat(10)}`);
+    expect(cutText('ك'.repeat(10), SERVER_TEXT_MAX, 10)).toBe('ك'.repeat(10));
+  });
+
   it('a text cut inside a long word ends in one "…"', () => {
     expect(cutText(`أ ${'ك'.repeat(5000)}`, 1000)).toBe(`أ ${'ك'.repeat(WORD_MAX - 1)}…`);
   });

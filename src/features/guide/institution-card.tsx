@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CARD_WORD_MAX, cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { rtlText } from '@/ui/presets';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
@@ -30,8 +31,8 @@ function Chip({ label, color, bg, star = false }: { label: string; color: string
 // The card's body and its details button are two sibling buttons: nested buttons would be one
 // control inside another for screen readers.
 function InstitutionCardView({ item, onPress }: InstitutionCardProps) {
-  const place = placeLine(item);
-  const name = item.nameAr || '—';
+  const place = cutText(placeLine(item), TITLE_TEXT_MAX, CARD_WORD_MAX);
+  const name = cutText(item.nameAr, TITLE_TEXT_MAX, CARD_WORD_MAX) || '—';
   const open = () => onPress(item);
   return (
     <View style={styles.card} testID={`guide-row-${item._id}`}>

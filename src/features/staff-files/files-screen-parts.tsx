@@ -3,12 +3,10 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isPathId } from '@/core/path-id';
-import { cutText } from '@/core/server-text';
 import {
-  CARD_TEXT_MAX,
   formatDate,
   getCardTitle,
-  getFileTypeLabel,
+  getCardTypeLabel,
   getPriorityDotColor,
   getStatusMeta,
   getStatusVariant,
@@ -115,7 +113,7 @@ export function FileCard({ file, onOpen }: { file: StaffFile; onOpen: (id: strin
   const { colors } = useTheme();
   const tints = getTypeTints(file, colors.primary);
   const dot = getPriorityDotColor(file.priority);
-  const typeLabel = cutText(getFileTypeLabel(file), CARD_TEXT_MAX);
+  const typeLabel = getCardTypeLabel(file);
   // An id that is blank, "." or ".." names no file: its card opens nothing.
   const opensDetail = isPathId(file._id);
   return (

@@ -1,7 +1,7 @@
 import { dayMonthYearAr } from '@/core/dates';
 import type { AcademicYear } from '@/core/records/academic-years';
 import { firstNonEmpty } from '@/core/records/record-readers';
-import { cutText } from '@/core/server-text';
+import { CARD_WORD_MAX, cutText } from '@/core/server-text';
 import type { StaffFile, StaffFileListFilters, StaffFileType } from '@/features/staff-files/staff-file-records';
 import type { ListOption } from '@/ui/list-blocks';
 import type { StaffStatusChipVariant } from '@/ui/staff';
@@ -118,7 +118,12 @@ export const CARD_TEXT_MAX = 300;
 
 /** The card's title, "ملف بدون عنوان" when there is none. */
 export function getCardTitle(file: StaffFile): string {
-  return cutText(firstNonEmpty([file.title], { skipBlank: true }) ?? 'ملف بدون عنوان', CARD_TEXT_MAX);
+  return cutText(firstNonEmpty([file.title], { skipBlank: true }) ?? 'ملف بدون عنوان', CARD_TEXT_MAX, CARD_WORD_MAX);
+}
+
+/** The card's type badge: the type name, cut as the title is. */
+export function getCardTypeLabel(file: StaffFile): string {
+  return cutText(getFileTypeLabel(file), CARD_TEXT_MAX, CARD_WORD_MAX);
 }
 
 /** The type name: the first non-empty of the Arabic name, the flat name and the French name, else "نوع غير محدد". */

@@ -1,4 +1,4 @@
-import { SERVER_TEXT_MAX } from '@/core/server-text';
+import { CARD_WORD_MAX, SERVER_TEXT_MAX } from '@/core/server-text';
 import {
   CARD_TEXT_MAX,
   countActiveFilters,
@@ -7,6 +7,7 @@ import {
   formatDate,
   getAcademicYearLabel,
   getCardTitle,
+  getCardTypeLabel,
   getFileTypeLabel,
   getOptionLabel,
   getPriorityDotColor,
@@ -143,9 +144,16 @@ test.each<[string, StaffFile, string]>([
   ['an empty title', { _id: 'a', title: '' }, 'ملف بدون عنوان'],
   ['a blank title', { _id: 'a', title: '   ' }, 'ملف بدون عنوان'],
   ['no title', { _id: 'a' }, 'ملف بدون عنوان'],
-  ['a long title, cut to the card', { _id: 'a', title: 'ع'.repeat(CARD_TEXT_MAX * 2) }, `${'ع'.repeat(CARD_TEXT_MAX - 1)}…`],
+  ['a long title, cut to the card', { _id: 'a', title: 'ع ب'.repeat(CARD_TEXT_MAX) }, `${'ع ب'.repeat(CARD_TEXT_MAX).slice(0, CARD_TEXT_MAX - 1)}…`],
+  ['one long word, cut to the card\'s word', { _id: 'a', title: 'ع'.repeat(CARD_TEXT_MAX * 2) }, `${'ع'.repeat(CARD_WORD_MAX - 1)}…`],
+  ['a long word among short ones', { _id: 'a', title: `طلب ${'ك'.repeat(CARD_WORD_MAX + 1)} نقل` }, `طلب ${'ك'.repeat(CARD_WORD_MAX - 1)}… نقل`],
 ])('the card title of %s', (_case, file, title) => {
   expect(getCardTitle(file)).toBe(title);
+});
+
+test('the type badge is cut as the title is', () => {
+  expect(getCardTypeLabel({ _id: 'a', fileType: { nameAr: 'ن'.repeat(1000) } } as StaffFile)).toBe(`${'ن'.repeat(CARD_WORD_MAX - 1)}…`);
+  expect(getCardTypeLabel({ _id: 'a', fileTypeName: 'نقل' } as StaffFile)).toBe('نقل');
 });
 
 describe('row keys', () => {
