@@ -70,6 +70,12 @@ const ONE_WAY = {
       message: 'Leave a screen with useBackOr (src/core/use-back-or.ts): with no history, back does nothing.',
     },
   ],
+  icons: [
+    {
+      selector: "TSTypeReference[typeName.name='ComponentProps'] TSTypeQuery[exprName.name='Ionicons']",
+      message: 'A glyph name is an IoniconName (src/ui/icon-name.ts).',
+    },
+  ],
   loads: [
     {
       selector: "VariableDeclarator[id.name=/^(mounted|isMounted|mountedRef|aliveRef)$/]",
@@ -108,6 +114,10 @@ module.exports = defineConfig([
   {
     files: ['src/core/use-back-or.ts'],
     rules: { 'no-restricted-syntax': oneWaySyntax('back') },
+  },
+  {
+    files: ['src/ui/icon-name.ts'],
+    rules: { 'no-restricted-syntax': oneWaySyntax('icons') },
   },
   {
     files: ['src/ui/theme.ts'],

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlScopeProps, scrollRegionProps } from '@/ui/presets';
 import { type ColorRoles, shades, theme, useTheme } from '@/ui/theme';
 import { FadedModal } from '@/ui/faded-modal';
@@ -58,7 +59,7 @@ function sameLook(a: DialogLook, b: DialogLook): boolean {
 type VariantLook = {
   fill: string;
   disc: string;
-  glyph: ComponentProps<typeof Ionicons>['name'];
+  glyph: IoniconName;
 };
 
 // An unknown variant is drawn like "default".

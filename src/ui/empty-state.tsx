@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { theme, useTheme } from '@/ui/theme';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 export interface EmptyStateProps {
-  icon?: IconName;
+  icon?: IoniconName;
   title: string;
   subtitle?: string;
   actionLabel?: string;

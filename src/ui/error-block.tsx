@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { StaffGlassCard, StaffPremiumButton, type IoniconName, type StaffPremiumButtonVariant } from '@/ui/staff';
+import type { IoniconName } from '@/ui/icon-name';
+import { StaffGlassCard, StaffPremiumButton, type StaffPremiumButtonVariant } from '@/ui/staff';
 import { theme } from '@/ui/theme';
 
 /**

@@ -11,8 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, type IoniconName } from '@/ui/staff';
+import { StaffGlassCard } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 import { ErrorBlock } from '@/ui/error-block';
 import { ChoiceList, type ChoiceListLook, type ChoicePlacement } from '@/ui/choice-list';

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { hasActiveMembership } from '@/core/membership';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlScopeProps } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
 
@@ -16,11 +17,9 @@ const MEMBER_ONLY_TEXTS = {
   attendanceCode: 'رمز الحضور',
 } as const;
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 interface GateButtonProps {
   label: string;
-  icon: IconName;
+  icon: IoniconName;
   filled: boolean;
   onPress: () => void;
 }

@@ -1,16 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { theme, useTheme } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface SectionHeaderProps {
   title: string;
   subtitle?: string;
-  icon?: IconName;
+  icon?: IoniconName;
   actionLabel?: string;
   onAction?: () => void;
   style?: StyleProp<ViewStyle>;

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlInput, rtlText } from '@/ui/presets';
 import { shades, theme, withAlpha } from '@/ui/theme';
 import { ChoiceList, type ChoiceListLook } from '@/ui/choice-list';
@@ -15,9 +16,6 @@ import {
 } from '@/ui/select-filters';
 
 export type { SelectOption } from '@/ui/select-filters';
-
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
-
 
 const SELECT_SEARCH_PLACEHOLDER = 'ابحث في اللائحة...';
 const INSTITUTION_SEARCH_PLACEHOLDER = 'اكتب جزءاً من اسم المؤسسة...';
@@ -187,7 +185,7 @@ interface SelectBoxProps {
   options: readonly SelectOption[];
   value: string | null | undefined;
   disabled: boolean;
-  glyph: GlyphName;
+  glyph: IoniconName;
   onPress: () => void;
 }
 

@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { theme, useTheme, type StatusColorEntry } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface StatusBadgeProps {
   label?: string;
@@ -14,7 +12,7 @@ export interface StatusBadgeProps {
   /** An entry of a status table (or one built alike): label and colours. */
   colors?: StatusColorEntry;
   size?: 'md' | 'sm' | (string & {});
-  icon?: IconName;
+  icon?: IoniconName;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -66,6 +66,8 @@ it.each([
   ['a mounted flag in a screen', 'src/features/account/probe.ts', 'export function f() { let mounted = true; return mounted; }', 1],
   ['a mounted ref in a screen', 'src/features/account/probe.ts', 'export function f() { const mountedRef = useRef(true); return mountedRef; }', 1],
   ['the newest-request hook’s own flag', 'src/core/use-latest-request.ts', 'export function f() { const mounted = useRef(true); return mounted; }', 0],
+  ['a glyph name type in a screen', 'src/features/home/probe.ts', "export type Glyph = ComponentProps<typeof Ionicons>['name'];", 1],
+  ['the glyph name type in its home', 'src/ui/icon-name.ts', "export type IoniconName = ComponentProps<typeof Ionicons>['name'];", 0],
 ])('%s', async (_name, filePath, code, count) => {
   expect(await restrictedLines(filePath, `${code}\n`, 'no-restricted-syntax')).toHaveLength(count);
 });

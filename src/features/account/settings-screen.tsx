@@ -1,16 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
-import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/auth-provider';
 import { formatBuildIdentity } from '@/core/version-policy';
 import { getNativeApplicationVersion, getNativeBuildVersion } from '@/platform/app-info';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { HEAVY_WEIGHT, theme, useTheme } from '@/ui/theme';
 
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
 type ColorRoles = ReturnType<typeof useTheme>['colors'];
 
 const NAV = theme.iconTiers.nav;
@@ -79,7 +79,7 @@ function useStyles(colors: ColorRoles): Styles {
 
 interface SectionGroupProps {
   title: string;
-  icon: GlyphName;
+  icon: IoniconName;
   colors: ColorRoles;
   children: ReactNode;
 }
@@ -98,7 +98,7 @@ function SectionGroup({ title, icon, colors, children }: SectionGroupProps) {
 }
 
 interface SettingsRowProps {
-  icon: GlyphName;
+  icon: IoniconName;
   title: string;
   subtitle: string;
   onPress: () => void;
@@ -131,7 +131,7 @@ function SettingsRow({ icon, title, subtitle, onPress, isLast, colors }: Setting
 }
 
 interface SettingsLink {
-  icon: GlyphName;
+  icon: IoniconName;
   title: string;
   subtitle: string;
   path: Href;
@@ -139,7 +139,7 @@ interface SettingsLink {
 
 interface SettingsGroup {
   title: string;
-  icon: GlyphName;
+  icon: IoniconName;
   links: readonly SettingsLink[];
 }
 

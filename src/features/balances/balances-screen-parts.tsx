@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { balanceItemKey, formatBalanceLabel, type BalanceItem, type InstitutionBalances } from '@/core/records/balances';
 import type { AcademicYear } from '@/core/records/academic-years';
 import type { UserProfile } from '@/core/user-profile';
 import { ErrorBlock } from '@/ui/error-block';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { shades, theme, useTheme } from '@/ui/theme';
 
@@ -20,8 +21,6 @@ import {
   subjectLine,
   subjectName,
 } from './balances-rules';
-
-type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 interface BalanceRowProps {
   item: BalanceItem;
@@ -62,7 +61,7 @@ export function BalanceRow({ item, yearLabel, separated, withIcon }: BalanceRowP
   );
 }
 
-function FilterChip({ label, icon, selected, onPress }: { label: string; icon?: Glyph; selected: boolean; onPress: () => void }) {
+function FilterChip({ label, icon, selected, onPress }: { label: string; icon?: IoniconName; selected: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   const tint = selected ? theme.colors.brandPink600 : colors.textSecondary;
   return (
@@ -86,7 +85,7 @@ function FilterChip({ label, icon, selected, onPress }: { label: string; icon?: 
   );
 }
 
-function SummaryPill({ icon, color, text }: { icon: Glyph; color: string; text: string }) {
+function SummaryPill({ icon, color, text }: { icon: IoniconName; color: string; text: string }) {
   return (
     <View style={styles.pill}>
       <Ionicons name={icon} size={16} color={color} />

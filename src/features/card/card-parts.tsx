@@ -5,8 +5,9 @@ import { ActivityIndicator, Image, StyleSheet, Text, View, type StyleProp, type 
 
 import { useBackOr } from '@/core/use-back-or';
 import { ErrorBlock, type ErrorBlockKitAction } from '@/ui/error-block';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, type IoniconName } from '@/ui/staff';
+import { StaffGlassCard } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 // Pieces that the card screen and the card preview both draw.

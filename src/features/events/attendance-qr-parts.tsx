@@ -7,8 +7,9 @@ import { formatQrDate, formatQrTime } from '@/features/events/attendance-qr-rule
 import { attendanceMoment, eventIdOf, eventTitle, type StaffEvent } from '@/features/events/event-records';
 import type { AttendanceIdentityLines } from '@/features/events/use-attendance-qr';
 import { GenderAvatar } from '@/ui/gender-avatar';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, type IoniconName } from '@/ui/staff';
+import { StaffGlassCard } from '@/ui/staff';
 import { shades, theme, useTheme } from '@/ui/theme';
 
 const APP_ICON: ImageSourcePropType = require('../../../assets/branding/icon.png');

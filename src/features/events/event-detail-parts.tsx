@@ -7,9 +7,10 @@ import { eventTitle, eventTypeText, programSteps, trimmedDescription, type Staff
 import { formatDateOnly, formatTimeRangeDetail, statusLabel } from '@/features/events/event-rules';
 import { shareText } from '@/features/events/share-text';
 import { ErrorBlock } from '@/ui/error-block';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
-import { StaffGlassCard, StaffPremiumButton, type IoniconName } from '@/ui/staff';
+import { StaffGlassCard, StaffPremiumButton } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 function DetailMetric({ icon, label, value }: { icon: IoniconName; label: string; value: string }): ReactElement {

@@ -1,7 +1,7 @@
 import { dayMonthYearAr, timeAr, weekdayDateAr } from '@/core/dates';
 import { readDisplayText } from '@/core/server-text';
 import { parseDate, type StaffEvent } from '@/features/events/event-records';
-import type { IoniconName } from '@/ui/staff';
+import type { IoniconName } from '@/ui/icon-name';
 
 // Where an event stands in time, its order in a list, and the labels and date texts the screens draw.
 

@@ -5,9 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { eventTitle, type StaffEvent } from '@/features/events/event-records';
 import { formatDateOnly, formatTimeRangeList, typeIcon } from '@/features/events/event-rules';
 import { eventCardChip, getEventFilterLabel, type EventCounts, type EventFilter } from '@/features/events/events-tab-rules';
+import type { IoniconName } from '@/ui/icon-name';
 import { FilterField } from '@/ui/list-blocks';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, StaffStatusChip, type IoniconName } from '@/ui/staff';
+import { StaffGlassCard, StaffStatusChip } from '@/ui/staff';
 import { shades, theme, useTheme } from '@/ui/theme';
 
 function MetaLine({ icon, text }: { icon: IoniconName; text: string }): ReactElement {

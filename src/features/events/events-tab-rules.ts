@@ -1,6 +1,7 @@
 import { eventIdOf, type StaffEvent } from '@/features/events/event-records';
 import { EVENT_PERIOD_LABELS, eventPeriodLabel, isCurrentOrUpcoming } from '@/features/events/event-rules';
-import type { IoniconName, StaffStatusChipVariant } from '@/ui/staff';
+import type { IoniconName } from '@/ui/icon-name';
+import type { StaffStatusChipVariant } from '@/ui/staff';
 
 // The events tab's views, counters, card chips and card keys.
 

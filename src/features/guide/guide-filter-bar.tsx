@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type AccessibilityRole } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlInput, rtlText } from '@/ui/presets';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
 import { levelFilterOptions, type LevelFilter } from './guide-rules';
-
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 const SEARCH_PLACEHOLDER = 'ابحث عن مؤسسة، حي، أو اسم مدير...';
 
@@ -36,7 +34,7 @@ function toggleProps(on: boolean): { accessibilityRole: AccessibilityRole; acces
     : { accessibilityRole: 'togglebutton', accessibilityState: { checked: on } };
 }
 
-function Pill({ text, muted, icon, onPress }: { text: string; muted?: boolean; icon?: GlyphName; onPress: () => void }) {
+function Pill({ text, muted, icon, onPress }: { text: string; muted?: boolean; icon?: IoniconName; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}

@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBlock } from '@/ui/error-block';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
 import type { GuideInstitutionDetail } from './guide-records';
 import { getLevelLabel } from './guide-rules';
 import { getInstitutionType } from './institution-detail-rules';
-
-export type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 /** The failed or empty load, with the way back to the guide. */
 export function DetailFailure({ text, onBack }: { text: string; onBack: () => void }) {
@@ -34,7 +33,7 @@ export function DetailFailure({ text, onBack }: { text: string; onBack: () => vo
   );
 }
 
-function IdentityChip({ icon, label, color = shades.white }: { icon?: GlyphName; label: string; color?: string }) {
+function IdentityChip({ icon, label, color = shades.white }: { icon?: IoniconName; label: string; color?: string }) {
   return (
     <View style={styles.identityChip}>
       {icon ? <Ionicons name={icon} size={12} color={color} /> : null}
@@ -106,7 +105,7 @@ export function PioneerBanner() {
 }
 
 export interface DetailRowProps {
-  icon: GlyphName;
+  icon: IoniconName;
   label: string;
   value?: string;
   emptyLabel?: string;
@@ -135,7 +134,7 @@ export function DetailRow({ icon, label, value, emptyLabel, isLast = false, acti
 }
 
 /** A row's end button: call, map. */
-export function RowButton({ label, icon, onPress, a11y }: { label: string; icon: GlyphName; onPress: () => void; a11y: string }) {
+export function RowButton({ label, icon, onPress, a11y }: { label: string; icon: IoniconName; onPress: () => void; a11y: string }) {
   return (
     <Pressable
       onPress={onPress}
@@ -149,7 +148,7 @@ export function RowButton({ label, icon, onPress, a11y }: { label: string; icon:
   );
 }
 
-export function StatCell({ label, value, icon }: { label: string; value: number | null | undefined; icon: GlyphName }) {
+export function StatCell({ label, value, icon }: { label: string; value: number | null | undefined; icon: IoniconName }) {
   const text = value === null || value === undefined ? '—' : String(value);
   return (
     <View style={styles.statCell} accessible accessibilityLabel={`${label}: ${text}`}>
@@ -160,7 +159,7 @@ export function StatCell({ label, value, icon }: { label: string; value: number 
   );
 }
 
-export function CardTitle({ icon, title }: { icon: GlyphName; title: string }) {
+export function CardTitle({ icon, title }: { icon: IoniconName; title: string }) {
   return (
     <View style={styles.cardTitleRow}>
       <View style={styles.cardTitleIcon}>

@@ -8,6 +8,7 @@ import { signedInOnly } from '@/core/signed-in-only';
 import { useBackOr } from '@/core/use-back-or';
 import { usePreventScreenCapture } from '@/core/use-prevent-screen-capture';
 import { openUrl } from '@/platform/url-opener';
+import type { IoniconName } from '@/ui/icon-name';
 import { leftToRight } from '@/ui/ltr-text';
 import { MemberOnlyGate } from '@/ui/member-only-gate';
 import { SkeletonBlock } from '@/ui/skeleton-block';
@@ -24,12 +25,11 @@ import {
   PioneerBanner,
   RowButton,
   StatCell,
-  type GlyphName,
 } from './institution-detail-parts';
 import { addressText, dialUrl, hasStatistics, mapSearchUrl, NOT_AVAILABLE_TEXT, summariseBalances } from './institution-detail-rules';
 import { NOT_FOUND_TEXT, useInstitutionDetail } from './use-institution-detail';
 
-const STATS: readonly { icon: GlyphName; label: string; field: keyof GuideInstitutionDetail }[] = [
+const STATS: readonly { icon: IoniconName; label: string; field: keyof GuideInstitutionDetail }[] = [
   { icon: 'people-outline', label: 'التلاميذ', field: 'studentsCount' },
   { icon: 'woman-outline', label: 'الإناث', field: 'femaleStudentsCount' },
   { icon: 'grid-outline', label: 'الأقسام', field: 'sectionsCount' },

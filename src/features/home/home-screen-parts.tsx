@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { GenderAvatar } from '@/ui/gender-avatar';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 import { bellLabel, countBadgeText, HOME_TEXTS, labelWithCount, type CardTeaserLine, type Greeting, type MembershipBadge } from './home-rules';
-
-type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 const TILE = theme.iconTiers.tile;
 const LOGO: ImageSourcePropType = require('../../../assets/branding/icon.png');
@@ -124,7 +123,7 @@ export function CardTeaser({ lines, onPress }: { lines: CardTeaserLine[]; onPres
   );
 }
 
-export function Section({ icon, title, linkText, onLink }: { icon: Glyph; title: string; linkText?: string; onLink?: () => void }) {
+export function Section({ icon, title, linkText, onLink }: { icon: IoniconName; title: string; linkText?: string; onLink?: () => void }) {
   const { colors } = useTheme();
   return (
     <View style={styles.sectionHeader}>
@@ -152,7 +151,7 @@ export function QuickCard({
   badgeNoun,
   onPress,
 }: {
-  icon: Glyph;
+  icon: IoniconName;
   label: string;
   badge?: number;
   /** What the count counts, in the name read to a screen reader. */
@@ -180,7 +179,7 @@ export function QuickCard({
   );
 }
 
-export function ServiceCard({ icon, label, locked, onPress }: { icon: Glyph; label: string; locked: boolean; onPress: () => void }) {
+export function ServiceCard({ icon, label, locked, onPress }: { icon: IoniconName; label: string; locked: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -213,7 +212,7 @@ export function ListRow({
   first,
   onPress,
 }: {
-  icon: Glyph;
+  icon: IoniconName;
   circle: { bg: string; color: string };
   title: string;
   subtitle: string;
@@ -265,7 +264,7 @@ export function ListSection({
   empty,
   children,
 }: {
-  icon: Glyph;
+  icon: IoniconName;
   title: string;
   onAll: () => void;
   loading: boolean;

@@ -6,9 +6,10 @@ import { cutText, TITLE_TEXT_MAX } from '@/core/server-text';
 import { signedInOnly } from '@/core/signed-in-only';
 import { useLoad } from '@/core/use-load';
 import { openAddress } from '@/platform/link-rules';
+import type { IoniconName } from '@/ui/icon-name';
 import { leftToRight } from '@/ui/ltr-text';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
+import { StaffGlassCard, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
 import { defaultAppContactInfo, fetchAppContactInfo, installedBuildIdentity, phoneUrl } from './about-records';

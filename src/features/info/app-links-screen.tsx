@@ -5,8 +5,9 @@ import { signedInOnly } from '@/core/signed-in-only';
 import { useLoad } from '@/core/use-load';
 import { openAddressIfSupported } from '@/platform/link-rules';
 import { ErrorBlock } from '@/ui/error-block';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
-import { StaffGlassCard, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
+import { StaffGlassCard, StaffPremiumScreen } from '@/ui/staff';
 import { theme, useTheme } from '@/ui/theme';
 
 import { appLinksErrorText, fetchAppLinks, hasAnyLink, isLinkConfigured, type AppLinkField } from './app-links-records';

@@ -9,10 +9,11 @@ import { useLoad } from '@/core/use-load';
 import { openAddress } from '@/platform/link-rules';
 import { ContactCard, ContactList, ContactsBanner, JobBadge } from '@/ui/contact-card';
 import { GenderAvatar } from '@/ui/gender-avatar';
+import type { IoniconName } from '@/ui/icon-name';
 import { leftToRight } from '@/ui/ltr-text';
 import { rtlText } from '@/ui/presets';
 import { SlideUpSheet } from '@/ui/slide-up-sheet';
-import { StaffPremiumButton, StaffPremiumScreen, type IoniconName } from '@/ui/staff';
+import { StaffPremiumButton, StaffPremiumScreen } from '@/ui/staff';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
 import { InfoHeader } from './info-parts';

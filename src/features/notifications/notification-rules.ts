@@ -1,7 +1,7 @@
 import { calendarDayKey, calendarDaysBetween, dayMonthYearAr, readDate, timeAr } from '@/core/dates';
 import { readText } from '@/core/server-text';
 import { isUnread, type StaffNotification } from '@/features/notifications/notification-records';
-import type { IoniconName } from '@/ui/staff';
+import type { IoniconName } from '@/ui/icon-name';
 
 // The inbox's filters, day groups, rows and unread count, and the read marks applied to its list.
 

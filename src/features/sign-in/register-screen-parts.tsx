@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { PasswordToggle, type IconName } from '@/features/sign-in/sign-in-parts';
+import { PasswordToggle } from '@/features/sign-in/sign-in-parts';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlInput, rtlText } from '@/ui/presets';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
@@ -16,7 +17,7 @@ export function RegisterNotice() {
   );
 }
 
-export function FieldLabel({ icon, label }: { icon: IconName; label: string }) {
+export function FieldLabel({ icon, label }: { icon: IoniconName; label: string }) {
   return (
     <View style={styles.fieldLabel}>
       <Ionicons name={icon} size={15} color={shades.rose} style={styles.fieldLabelIcon} />

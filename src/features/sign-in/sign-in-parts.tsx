@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useImperativeHandle, useRef, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,14 +14,13 @@ import {
 } from 'react-native';
 
 import { keepCodeDigits, OTP_CODE_LENGTH } from '@/features/sign-in/code-rules';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlInput, rtlText } from '@/ui/presets';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
-
 interface AuthTextInputProps extends Omit<TextInputProps, 'style'> {
   label: string;
-  icon: IconName;
+  icon: IoniconName;
   /** Drawn inside the field after the input: its left end in the right-to-left layout. */
   leftSlot?: ReactNode;
   /** Added last to the input's own style. */

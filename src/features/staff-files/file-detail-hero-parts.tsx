@@ -5,9 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DETAIL_TEXTS } from '@/features/staff-files/file-detail-parts';
 import { formatDateTime, getDescriptionText, getDetailPriority, getDetailStatus, getDetailTypeLabel, getDetailYearLabel, getFileNumber, getHeroIconColors } from '@/features/staff-files/file-detail-rules';
 import type { StaffFile } from '@/features/staff-files/staff-file-records';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { SectionHeader } from '@/ui/section-header';
-import { StaffGlassCard, type IoniconName } from '@/ui/staff';
+import { StaffGlassCard } from '@/ui/staff';
 import { StatusBadge } from '@/ui/status-badge';
 import { shades, theme, useTheme } from '@/ui/theme';
 

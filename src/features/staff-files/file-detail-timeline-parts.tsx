@@ -7,9 +7,10 @@ import { DETAIL_TEXTS } from '@/features/staff-files/file-detail-parts';
 import { DETAIL_ROWS_PAGE, detailRows, drawsAllRows, formatDateTime, getDetailStatus, getStepStatusWords, hasDetailStatus } from '@/features/staff-files/file-detail-rules';
 import type { StaffFileAttachment, StaffFileTimelineEntry } from '@/features/staff-files/staff-file-records';
 import { EmptyState } from '@/ui/empty-state';
+import type { IoniconName } from '@/ui/icon-name';
 import { drawnNearScreen, rtlText } from '@/ui/presets';
 import { SectionHeader } from '@/ui/section-header';
-import { StaffGlassCard, type IoniconName } from '@/ui/staff';
+import { StaffGlassCard } from '@/ui/staff';
 import { StatusBadge } from '@/ui/status-badge';
 import { shades, theme, useTheme, type ColorRoles } from '@/ui/theme';
 

@@ -10,8 +10,9 @@ import {
 } from '@/features/staff-files/new-file-rules';
 import type { StaffFileType } from '@/features/staff-files/staff-file-records';
 import { ChoiceList, type ChoiceListLook } from '@/ui/choice-list';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlInput, rtlText } from '@/ui/presets';
-import { StaffGlassCard, type IoniconName } from '@/ui/staff';
+import { StaffGlassCard } from '@/ui/staff';
 import { shades, theme, useTheme } from '@/ui/theme';
 
 export function FieldCard({

@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAINTENANCE_TEXTS } from '@/core/maintenance';
 import { cutText } from '@/core/server-text';
 import { openUrl } from '@/platform/url-opener';
+import type { IoniconName } from '@/ui/icon-name';
 import { shades, theme, withAlpha } from '@/ui/theme';
-
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 /** A screen with a gear, under an alert disc and a tool disc. */
 export function Illustration() {
@@ -35,7 +33,7 @@ export function Illustration() {
 
 interface ContactButtonProps {
   value: string;
-  glyph: GlyphName;
+  glyph: IoniconName;
   unavailableLabel: string;
   url: (value: string) => string;
   variant: 'filled' | 'outlined';

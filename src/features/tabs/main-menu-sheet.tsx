@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { shades, theme, useTheme } from '@/ui/theme';
 
 import { LOGOUT_TEXT, MENU_GROUPS, SHEET_SUBTITLE, SHEET_TITLE, type MenuRow } from './menu-rows';
-import type { TabGlyph } from './tab-rules';
 import type { MenuSheetMotion } from './use-menu-sheet';
 
 const LOGO: ImageSourcePropType = require('../../../assets/branding/icon.png');
@@ -16,7 +16,7 @@ const CLOSE_LABEL = 'إغلاق القائمة';
 /** A glyph that only decorates: screen readers skip it, so a row's name begins with its title. */
 const DECORATIVE = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
 
-function SheetGroup({ icon, title, children }: { icon: TabGlyph; title: string; children: ReactNode }) {
+function SheetGroup({ icon, title, children }: { icon: IoniconName; title: string; children: ReactNode }) {
   const { colors } = useTheme();
   return (
     <View style={styles.group}>
@@ -31,7 +31,7 @@ function SheetGroup({ icon, title, children }: { icon: TabGlyph; title: string; 
   );
 }
 
-function SheetMenuRow({ icon, title, subtitle, onPress, isLast }: { icon: TabGlyph; title: string; subtitle: string; onPress: () => void; isLast: boolean }) {
+function SheetMenuRow({ icon, title, subtitle, onPress, isLast }: { icon: IoniconName; title: string; subtitle: string; onPress: () => void; isLast: boolean }) {
   const { colors } = useTheme();
   // Named by what it shows: the title, then the subtitle.
   return (

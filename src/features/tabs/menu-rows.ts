@@ -1,4 +1,4 @@
-import type { TabGlyph } from './tab-rules';
+import type { IoniconName } from '@/ui/icon-name';
 
 // The rows of the main-menu sheet, in their order.
 
@@ -7,13 +7,13 @@ type MenuAction = { kind: 'push'; path: string } | { kind: 'tab'; name: 'files' 
 export interface MenuRow {
   title: string;
   subtitle: string;
-  icon: TabGlyph;
+  icon: IoniconName;
   action: MenuAction;
 }
 
 interface MenuGroup {
   title: string;
-  icon: TabGlyph;
+  icon: IoniconName;
   rows: readonly MenuRow[];
 }
 

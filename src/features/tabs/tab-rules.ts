@@ -1,9 +1,6 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { IoniconName } from '@/ui/icon-name';
 
 // The decisions of the tab bar and its menu sheet, apart from drawing.
-
-export type TabGlyph = ComponentProps<typeof Ionicons>['name'];
 
 /** The only tabs that get a button, in the bar's order. */
 const visibleTabNames = ['home', 'files', 'balances', 'events'] as const;
@@ -17,7 +14,7 @@ export const TAB_TITLES = {
   notifications: 'الإشعارات',
 } as const;
 
-const TAB_GLYPHS: Record<VisibleTabName, { focused: TabGlyph; idle: TabGlyph }> = {
+const TAB_GLYPHS: Record<VisibleTabName, { focused: IoniconName; idle: IoniconName }> = {
   home: { focused: 'home', idle: 'home-outline' },
   files: { focused: 'folder', idle: 'folder-outline' },
   balances: { focused: 'stats-chart', idle: 'stats-chart-outline' },
@@ -28,7 +25,7 @@ export function isVisibleTabName(name: string): name is VisibleTabName {
   return (visibleTabNames as readonly string[]).includes(name);
 }
 
-export function tabGlyph(name: VisibleTabName, focused: boolean): TabGlyph {
+export function tabGlyph(name: VisibleTabName, focused: boolean): IoniconName {
   return focused ? TAB_GLYPHS[name].focused : TAB_GLYPHS[name].idle;
 }
 

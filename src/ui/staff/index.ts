@@ -28,7 +28,7 @@ export type { StaffHeroProps } from '@/ui/staff/staff-hero';
 export type { StaffInfoRowProps } from '@/ui/staff/staff-info-row';
 export type { StaffLockedCardProps } from '@/ui/staff/staff-locked-card';
 export type { StaffPremiumButtonProps, StaffPremiumButtonVariant } from '@/ui/staff/staff-premium-button';
-export type { HeaderAction, IoniconName, StaffPremiumHeaderProps } from '@/ui/staff/staff-premium-header';
+export type { HeaderAction, StaffPremiumHeaderProps } from '@/ui/staff/staff-premium-header';
 export type { StaffPremiumInputProps } from '@/ui/staff/staff-premium-input';
 export type { StaffPremiumScreenProps } from '@/ui/staff/staff-premium-screen';
 export type { StaffPremiumTabBarProps } from '@/ui/staff/staff-premium-tab-bar';

@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { getChevronIcon, rtlText } from '@/ui/presets';
 import { StaffCard } from '@/ui/staff/staff-card';
 import { theme } from '@/ui/theme';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 export interface StaffActionCardProps {
-  icon: IconName;
+  icon: IoniconName;
   title: string;
   subtitle?: string;
   /** Trailing content in place of the chevron. */
@@ -42,7 +41,7 @@ export function StaffActionCard({ icon, title, subtitle, status, onPress, disabl
             status
           ) : (
             <Ionicons
-              name={getChevronIcon('forward') as IconName}
+              name={getChevronIcon('forward') as IoniconName}
               size={18}
               color={theme.colors.textMuted}
             />

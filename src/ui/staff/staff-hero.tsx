@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -12,16 +12,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { getChevronIcon, rtlText } from '@/ui/presets';
 import { shades, theme, withAlpha } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface StaffHeroProps {
   title: string;
   subtitle?: string;
   /** Emblem glyph when there is no logo. */
-  icon?: IconName;
+  icon?: IoniconName;
   logoSource?: ImageSourcePropType;
   showBack?: boolean;
   onBack?: () => void;
@@ -70,7 +69,7 @@ export function StaffHero({
             hitSlop={8}
             style={styles.backButton}
           >
-            <Ionicons name={getChevronIcon('back') as IconName} size={20} color={theme.colors.textOnPink} />
+            <Ionicons name={getChevronIcon('back') as IoniconName} size={20} color={theme.colors.textOnPink} />
           </Pressable>
         ) : (
           <View style={styles.backPlace} />

@@ -1,12 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { shades, theme, withAlpha } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 
 // "right" and "left" name physical edges. Android's text layout reads them as start/end under
 // right to left, so there they are swapped back; the web takes them literally.
@@ -18,7 +16,7 @@ function physicalTextAlign(align: TextStyle['textAlign']): TextStyle['textAlign'
 }
 
 export interface StaffInfoRowProps {
-  icon: IconName;
+  icon: IoniconName;
   label: string;
   value?: string;
   subtitle?: string;

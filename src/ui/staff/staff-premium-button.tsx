@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { type ColorRoles, shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 export type StaffPremiumButtonVariant = 'primary' | 'danger' | 'ghost' | 'outline' | (string & {});
@@ -10,7 +11,7 @@ export type StaffPremiumButtonVariant = 'primary' | 'danger' | 'ghost' | 'outlin
 export type StaffPremiumButtonProps = {
   title: string;
   onPress?: () => void;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IoniconName;
   variant?: StaffPremiumButtonVariant;
   loading?: boolean;
   disabled?: boolean;

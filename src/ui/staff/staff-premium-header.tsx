@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -11,10 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { headerActionLabel, headerBadgeText } from '@/ui/internal/header-badge';
 import { shades, useTheme } from '@/ui/theme';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export type HeaderAction = {
   icon: IoniconName;

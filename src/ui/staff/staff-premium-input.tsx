@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,14 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 export interface StaffPremiumInputProps extends Omit<TextInputProps, 'style'> {
   label: string;
-  icon: IconName;
+  icon: IoniconName;
   /** Error line; also turns the border red. */
   error?: string;
   /** Hint line, shown only when there is no error. */

@@ -1,18 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { StaffStatusChip } from '@/ui/staff/staff-status-chip';
 import { theme } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const LOCKED_TILE_LABEL = 'خاص';
 
 export interface QuickAction {
   key: string;
-  icon: IconName;
+  icon: IoniconName;
   label: string;
   onPress?: () => void;
   locked?: boolean;

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { theme, useTheme, type ColorRoles } from '@/ui/theme';
 
 export type StaffStatusChipVariant =
@@ -18,7 +19,7 @@ export type StaffStatusChipVariant =
 export type StaffStatusChipProps = {
   label?: string;
   variant?: StaffStatusChipVariant;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IoniconName;
   size?: 'md' | 'sm' | (string & {});
   style?: StyleProp<ViewStyle>;
 };

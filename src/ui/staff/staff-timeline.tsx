@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { theme } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface TimelineItem {
   id: string | number;
@@ -13,7 +11,7 @@ export interface TimelineItem {
   subtitle?: string;
   /** Shown as given: the caller formats it. */
   date?: string;
-  icon?: IconName;
+  icon?: IoniconName;
   tone?: string;
 }
 

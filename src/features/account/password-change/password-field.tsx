@@ -1,15 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlInput, rtlText } from '@/ui/presets';
 import { shades, theme, useTheme } from '@/ui/theme';
 
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
-
 interface PasswordFieldProps {
   label: string;
-  icon: GlyphName;
+  icon: IoniconName;
   value: string;
   onChangeText: (text: string) => void;
   show: boolean;
@@ -21,7 +20,6 @@ interface PasswordFieldProps {
   error?: string | null;
   ref?: Ref<TextInput>;
 }
-
 
 export function PasswordField({
   label,

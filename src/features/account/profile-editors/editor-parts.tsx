@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AlertDialogModal } from '@/ui/alert-dialog-modal';
 import { ErrorBlock } from '@/ui/error-block';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlInput, rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
 import { shades, theme, withAlpha } from '@/ui/theme';
 import type { AlertDialogState } from '@/ui/use-alert-dialog';
-
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 /** What an editor's hook hands its frame. */
 export interface EditorFrameState {
@@ -114,7 +113,7 @@ export function EditorFormCard({
   subtitle,
   children,
 }: {
-  icon: GlyphName;
+  icon: IoniconName;
   title: string;
   subtitle: string;
   children: ReactNode;
@@ -136,7 +135,7 @@ export function EditorFormCard({
 }
 
 /** A sub-title row inside the form card. */
-export function FormSubHeader({ title, icon }: { title: string; icon: GlyphName }) {
+export function FormSubHeader({ title, icon }: { title: string; icon: IoniconName }) {
   return (
     <View style={styles.subHeader}>
       <Ionicons name={icon} size={17} color={shades.rose} />
@@ -194,7 +193,7 @@ export function EditorActions({ saveLabel, saveFlex, goldEdge, busy, onCancel, o
 }
 
 /** The look of one field: a card with the glyph badge and the label on top. */
-export function FieldCard({ icon, label, children }: { icon: GlyphName; label: string; children: ReactNode }) {
+export function FieldCard({ icon, label, children }: { icon: IoniconName; label: string; children: ReactNode }) {
   return (
     <View style={styles.fieldCard}>
       <View style={styles.fieldTop}>
@@ -209,7 +208,7 @@ export function FieldCard({ icon, label, children }: { icon: GlyphName; label: s
 }
 
 interface PremiumTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
-  icon: GlyphName;
+  icon: IoniconName;
   label: string;
   hint?: string;
 }

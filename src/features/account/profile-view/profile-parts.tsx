@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { GenderAvatar } from '@/ui/gender-avatar';
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { HEAVY_WEIGHT, shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
@@ -19,15 +20,13 @@ import {
 } from './profile-records';
 import { biometricStatusText, missingFieldsLine, type BiometricRow, type InfoStatus } from './profile-rules';
 
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
-
 const APP_ICON = require('../../../../assets/branding/icon.png');
 const BADGE = theme.iconTiers.badge;
 // Android reads "left" as the start edge under right to left, which is the right; the web takes it literally.
 const PHYSICAL_LEFT: TextStyle['textAlign'] = Platform.OS === 'web' ? 'left' : 'right';
 const ROW = theme.iconTiers.row;
 
-function InfoSection({ title, icon, children }: { title: string; icon: GlyphName; children: ReactNode }) {
+function InfoSection({ title, icon, children }: { title: string; icon: IoniconName; children: ReactNode }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.section, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -43,7 +42,7 @@ function InfoSection({ title, icon, children }: { title: string; icon: GlyphName
 }
 
 interface InfoRowProps {
-  icon: GlyphName;
+  icon: IoniconName;
   label: string;
   value: string;
   status?: InfoStatus;
@@ -102,7 +101,7 @@ function InfoRow({ icon, label, value, status, last }: InfoRowProps) {
   );
 }
 
-function MetaLine({ icon, text }: { icon: GlyphName; text: string }) {
+function MetaLine({ icon, text }: { icon: IoniconName; text: string }) {
   return (
     <View style={styles.meta}>
       <Ionicons name={icon} size={17} color={withAlpha(shades.white, 0.9)} />
@@ -226,7 +225,7 @@ function CompletionWarning({ labels }: { labels: readonly string[] }) {
   );
 }
 
-function ProfileButton({ icon, title, filled, onPress }: { icon: GlyphName; title: string; filled?: boolean; onPress: () => void }) {
+function ProfileButton({ icon, title, filled, onPress }: { icon: IoniconName; title: string; filled?: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   const tint = filled ? colors.primaryContrast : colors.primary;
   return (

@@ -1,14 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { StaffGlassCard } from '@/ui/staff';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
 
 import type { StatusKind, StatusPill } from './security-rules';
-
-type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 interface SecuritySummaryProps {
   score: number;
@@ -58,7 +57,7 @@ export function SecuritySummary({ score, emailVerified, loginCodeOn, biometricLa
   );
 }
 
-function SummaryStat({ icon, value, label, status }: { icon: GlyphName; value: string; label: string; status: StatusKind }) {
+function SummaryStat({ icon, value, label, status }: { icon: IoniconName; value: string; label: string; status: StatusKind }) {
   const success = status === 'success';
   const tint = success ? theme.colors.statusSuccess : shades.rose;
   const { colors } = useTheme();
@@ -77,7 +76,7 @@ function SummaryStat({ icon, value, label, status }: { icon: GlyphName; value: s
   );
 }
 
-export function SecuritySection({ title, icon, children }: { title: string; icon: GlyphName; children: ReactNode }) {
+export function SecuritySection({ title, icon, children }: { title: string; icon: IoniconName; children: ReactNode }) {
   return (
     <View style={styles.section}>
       <View style={styles.sectionHeader}>
@@ -92,7 +91,7 @@ export function SecuritySection({ title, icon, children }: { title: string; icon
 }
 
 interface SecurityToggleRowProps {
-  icon: GlyphName;
+  icon: IoniconName;
   title: string;
   subtitle: string;
   enabled: boolean;
