@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { GenderAvatar } from '@/ui/gender-avatar';
 import type { IoniconName } from '@/ui/icon-name';
+import { LeafDivider } from '@/ui/leaf-divider';
 import { rtlText } from '@/ui/presets';
 import { SkeletonBlock } from '@/ui/skeleton-block';
 import { shades, theme, useTheme, withAlpha } from '@/ui/theme';
@@ -46,11 +47,7 @@ export function HomeHeader({ unread, onProfile, onBell }: { unread: number; onPr
       <Text style={styles.title} accessibilityRole="header">
         {HOME_TEXTS.title}
       </Text>
-      <View style={styles.divider}>
-        <View style={[styles.dividerLine, { backgroundColor: colors.secondary }]} />
-        <Ionicons name="leaf-outline" size={14} color={colors.secondary} />
-        <View style={[styles.dividerLine, { backgroundColor: colors.secondary }]} />
-      </View>
+      <LeafDivider look={{ glyph: 'leaf-outline', glyphSize: 14, color: colors.secondary, lineWidth: 40, lineOpacity: 0.6, gap: 8 }} style={styles.divider} />
     </>
   );
 }
@@ -305,8 +302,7 @@ const styles = StyleSheet.create({
   },
   redBadgeText: { color: shades.white, fontSize: 10, fontWeight: '700' },
   title: { ...theme.typography.title2, fontWeight: '800', color: theme.colors.brandPink900, textAlign: 'center', marginTop: 4 },
-  divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6, marginBottom: 8 },
-  dividerLine: { width: 40, height: 1, opacity: 0.6 },
+  divider: { marginTop: 6, marginBottom: 8 },
   greetingCard: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 24, borderWidth: 1, padding: 16, ...theme.shadows.sm },
   greetingTexts: { flex: 1, alignItems: 'flex-start', gap: 4 },
   greeting: { ...rtlText, ...theme.typography.body },

@@ -11,7 +11,8 @@ import {
 import { cutText } from '@/core/server-text';
 import { useLoad } from '@/core/use-load';
 import { ContactButton, Illustration, LogoutButton, RetryButton } from '@/features/start/maintenance-screen-parts';
-import { LeafDivider } from '@/features/start/start-parts';
+import { startDivider } from '@/features/start/start-parts';
+import { LeafDivider } from '@/ui/leaf-divider';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
 const APP_ICON = require('../../../assets/branding/icon.png');
@@ -44,13 +45,13 @@ export function MaintenanceScreen({ message, onRetry, onLogout, retrying = false
       <Text accessibilityRole="header" style={styles.title}>
         {MAINTENANCE_TEXTS.title}
       </Text>
-      <LeafDivider glyphSize={16} style={styles.dividerSpace} />
+      <LeafDivider look={startDivider(16)} style={styles.dividerSpace} />
 
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} contentContainerStyle={styles.scrollContent}>
         <View style={styles.card}>
           <Illustration />
           <Text style={styles.message}>{cutText(maintenanceScreenMessage(message))}</Text>
-          <LeafDivider glyphSize={14} style={styles.dividerSpace} />
+          <LeafDivider look={startDivider(14)} style={styles.dividerSpace} />
 
           <View style={styles.timeBox}>
             <View style={styles.timeDisc}>

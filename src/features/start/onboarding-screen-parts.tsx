@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 
-import { LeafDivider } from '@/features/start/start-parts';
+import { startDivider } from '@/features/start/start-parts';
+import { LeafDivider } from '@/ui/leaf-divider';
 import { shades, theme, withAlpha } from '@/ui/theme';
 
 interface Slide {
@@ -59,7 +60,7 @@ export function SlidePage({ slide, width }: { slide: Slide; width: number }) {
         {slide.title}
       </Text>
       <Text style={styles.text}>{slide.text}</Text>
-      <LeafDivider glyphSize={16} style={styles.dividerSpace} />
+      <LeafDivider look={startDivider(16)} style={styles.dividerSpace} />
       <View style={styles.pictureBox}>
         <Image source={slide.picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>

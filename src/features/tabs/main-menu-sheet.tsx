@@ -4,6 +4,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View, type Im
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IoniconName } from '@/ui/icon-name';
+import { LeafDivider } from '@/ui/leaf-divider';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { shades, theme, useTheme } from '@/ui/theme';
 
@@ -98,11 +99,7 @@ export function MainMenuSheet({ motion, onRow, onLogout }: MainMenuSheetProps) {
           <Text selectable={false} style={[styles.subtitle, { color: colors.primary }]}>
             {SHEET_SUBTITLE}
           </Text>
-          <View style={styles.divider}>
-            <View style={[styles.dividerLine, { backgroundColor: colors.secondary }]} />
-            <Ionicons name="leaf-outline" size={14} color={colors.secondary} />
-            <View style={[styles.dividerLine, { backgroundColor: colors.secondary }]} />
-          </View>
+          <LeafDivider look={{ glyph: 'leaf-outline', glyphSize: 14, color: colors.secondary, lineWidth: 48, lineOpacity: 0.6, gap: 8 }} style={styles.divider} />
         </View>
         <ScrollView
           style={styles.list}
@@ -164,8 +161,7 @@ const styles = StyleSheet.create({
   logo: { width: 64, height: 64 },
   title: { ...theme.typography.title2, fontWeight: '800', textAlign: 'center', marginTop: 6 },
   subtitle: { ...theme.typography.small, textAlign: 'center', marginTop: 2 },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
-  dividerLine: { width: 48, height: 1, opacity: 0.6 },
+  divider: { marginTop: 10 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 8, gap: 18 },
   group: { gap: 10 },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { IoniconName } from '@/ui/icon-name';
+import { LeafDivider } from '@/ui/leaf-divider';
 import { headerActionLabel, headerBadgeText } from '@/ui/internal/header-badge';
 import { shades, useTheme } from '@/ui/theme';
 
@@ -107,11 +108,7 @@ export function StaffPremiumHeader({
           {subtitle}
         </Text>
       ) : null}
-      <View style={styles.divider}>
-        <View style={[styles.dividerLine, { backgroundColor: colors.secondary }]} />
-        <Ionicons name="leaf" size={15} color={colors.secondary} />
-        <View style={[styles.dividerLine, { backgroundColor: colors.secondary }]} />
-      </View>
+      <LeafDivider look={{ glyph: 'leaf', glyphSize: 15, color: colors.secondary, lineWidth: 44, lineOpacity: 0.5, gap: 4 }} style={styles.divider} />
     </View>
   );
 }
@@ -201,14 +198,5 @@ const styles = StyleSheet.create({
   },
   divider: {
     marginTop: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
-  dividerLine: {
-    width: 44,
-    height: 1,
-    opacity: 0.5,
   },
 });
