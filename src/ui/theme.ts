@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
@@ -296,4 +296,20 @@ const themeValue = deepFreeze({ colors: lightTheme });
 /** The colour roles. Always the same object: there is one light theme and no provider. */
 export function useTheme(): typeof themeValue {
   return themeValue;
+}
+
+/**
+ * Styles that name colour roles, made once per theme: a component draws them as class names, where objects
+ * built in each draw are written out as inline styles, element by element.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (colors: ColorRoles) => T): (colors: ColorRoles) => T {
+  const made = new WeakMap<ColorRoles, T>();
+  return (colors) => {
+    let styles = made.get(colors);
+    if (!styles) {
+      styles = StyleSheet.create(make(colors));
+      made.set(colors, styles);
+    }
+    return styles;
+  };
 }

@@ -9,9 +9,7 @@ import { getNativeApplicationVersion, getNativeBuildVersion } from '@/platform/a
 import type { IoniconName } from '@/ui/icon-name';
 import { rtlText } from '@/ui/presets';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
-import { HEAVY_WEIGHT, theme, useTheme } from '@/ui/theme';
-
-type ColorRoles = ReturnType<typeof useTheme>['colors'];
+import { HEAVY_WEIGHT, theme, themedStyles, useTheme, type ColorRoles } from '@/ui/theme';
 
 const NAV = theme.iconTiers.nav;
 
@@ -20,62 +18,56 @@ function installedBuildSubtitle(): string {
   return `${formatBuildIdentity(getNativeApplicationVersion(), getNativeBuildVersion())} — فضاء المنخرط`;
 }
 
-function makeStyles(colors: ColorRoles) {
-  return StyleSheet.create({
-    scroller: { flex: 1 },
-    scrollContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 122, gap: 14 },
-    group: {
-      backgroundColor: colors.glassCardBackground,
-      borderColor: colors.glassCardBorder,
-      borderWidth: 1,
-      borderRadius: 26,
-      padding: 14,
-      gap: 12,
-    },
-    groupHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    groupTitle: { fontSize: 22, fontWeight: '900', color: colors.textPrimary, ...rtlText },
-    groupCard: {
-      backgroundColor: colors.cardBackground,
-      borderColor: colors.border,
-      borderWidth: 1,
-      borderRadius: 18,
-      overflow: 'hidden',
-    },
-    row: { minHeight: 74, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, gap: 12 },
-    rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-    rowPressed: { opacity: 0.9 },
-    trailing: { minWidth: 20, alignItems: 'center' },
-    texts: { flex: 1, gap: 2 },
-    rowTitle: { fontSize: 16, fontWeight: HEAVY_WEIGHT, color: colors.textPrimary, ...rtlText },
-    rowSubtitle: { fontSize: 12, color: colors.textSecondary, ...rtlText },
-    iconBox: {
-      width: NAV.box,
-      height: NAV.box,
-      borderRadius: NAV.box / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.surfaceElevated,
-    },
-    logout: {
-      minHeight: 58,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      borderRadius: 22,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.glassCardBackground,
-    },
-    logoutText: { fontSize: 18, fontWeight: '900', color: colors.danger },
-  });
-}
+const settingsStyles = themedStyles((colors) => ({
+  scroller: { flex: 1 },
+  scrollContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 122, gap: 14 },
+  group: {
+    backgroundColor: colors.glassCardBackground,
+    borderColor: colors.glassCardBorder,
+    borderWidth: 1,
+    borderRadius: 26,
+    padding: 14,
+    gap: 12,
+  },
+  groupHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  groupTitle: { fontSize: 22, fontWeight: '900', color: colors.textPrimary, ...rtlText },
+  groupCard: {
+    backgroundColor: colors.cardBackground,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 18,
+    overflow: 'hidden',
+  },
+  row: { minHeight: 74, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, gap: 12 },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  rowPressed: { opacity: 0.9 },
+  trailing: { minWidth: 20, alignItems: 'center' },
+  texts: { flex: 1, gap: 2 },
+  rowTitle: { fontSize: 16, fontWeight: HEAVY_WEIGHT, color: colors.textPrimary, ...rtlText },
+  rowSubtitle: { fontSize: 12, color: colors.textSecondary, ...rtlText },
+  iconBox: {
+    width: NAV.box,
+    height: NAV.box,
+    borderRadius: NAV.box / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surfaceElevated,
+  },
+  logout: {
+    minHeight: 58,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.glassCardBackground,
+  },
+  logoutText: { fontSize: 18, fontWeight: '900', color: colors.danger },
+}));
 
-type Styles = ReturnType<typeof makeStyles>;
-
-function useStyles(colors: ColorRoles): Styles {
-  return useMemo(() => makeStyles(colors), [colors]);
-}
+type Styles = ReturnType<typeof settingsStyles>;
 
 interface SectionGroupProps {
   title: string;
@@ -85,7 +77,7 @@ interface SectionGroupProps {
 }
 
 function SectionGroup({ title, icon, colors, children }: SectionGroupProps) {
-  const styles = useStyles(colors);
+  const styles = settingsStyles(colors);
   return (
     <View style={styles.group}>
       <View style={styles.groupHeading}>
@@ -107,7 +99,7 @@ interface SettingsRowProps {
 }
 
 function SettingsRow({ icon, title, subtitle, onPress, isLast, colors }: SettingsRowProps) {
-  const styles = useStyles(colors);
+  const styles = settingsStyles(colors);
   return (
     <Pressable
       onPress={onPress}
@@ -180,7 +172,7 @@ export default function SettingsScreen() {
   const router = useRouter();
   const { logout } = useAuth();
   const { colors } = useTheme();
-  const styles = useStyles(colors);
+  const styles = settingsStyles(colors);
   const groups = useMemo(() => settingsGroups(installedBuildSubtitle()), []);
 
   return (

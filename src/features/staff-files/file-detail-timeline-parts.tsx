@@ -12,7 +12,7 @@ import { drawnNearScreen, rtlText } from '@/ui/presets';
 import { SectionHeader } from '@/ui/section-header';
 import { StaffGlassCard } from '@/ui/staff';
 import { StatusBadge } from '@/ui/status-badge';
-import { shades, theme, useTheme, type ColorRoles } from '@/ui/theme';
+import { shades, theme, themedStyles, useTheme } from '@/ui/theme';
 
 /** The member has scrolled near the end of the screen, whose content is this high. */
 export interface PagedLists {
@@ -210,30 +210,17 @@ const TimelineStep = memo(function TimelineStep({
   );
 });
 
-const rowLooks = new WeakMap<ColorRoles, ReturnType<typeof makeRowLook>>();
-
-function rowLook(colors: ColorRoles): ReturnType<typeof makeRowLook> {
-  let look = rowLooks.get(colors);
-  if (!look) {
-    look = makeRowLook(colors);
-    rowLooks.set(colors, look);
-  }
-  return look;
-}
-
-function makeRowLook(colors: ColorRoles) {
-  return StyleSheet.create({
-    primaryText: { color: colors.textPrimary },
-    secondaryText: { color: colors.textSecondary },
-    accentText: { color: colors.primary },
-    line: { backgroundColor: colors.border },
-    noLine: { backgroundColor: 'transparent' },
-    dot: { backgroundColor: colors.mutedBg, borderColor: colors.border },
-    dotNewest: { backgroundColor: colors.primary, borderColor: colors.primary },
-    attachment: { borderColor: colors.border },
-    attachmentIcon: { backgroundColor: shades.paleRose },
-  });
-}
+const rowLook = themedStyles((colors) => ({
+  primaryText: { color: colors.textPrimary },
+  secondaryText: { color: colors.textSecondary },
+  accentText: { color: colors.primary },
+  line: { backgroundColor: colors.border },
+  noLine: { backgroundColor: 'transparent' },
+  dot: { backgroundColor: colors.mutedBg, borderColor: colors.border },
+  dotNewest: { backgroundColor: colors.primary, borderColor: colors.primary },
+  attachment: { borderColor: colors.border },
+  attachmentIcon: { backgroundColor: shades.paleRose },
+}));
 
 const styles = StyleSheet.create({
   stack: {

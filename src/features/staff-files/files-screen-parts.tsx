@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isPathId } from '@/core/path-id';
@@ -19,7 +19,7 @@ import { FadedModal } from '@/ui/faded-modal';
 import { FilterField } from '@/ui/list-blocks';
 import { rtlScopeProps, rtlText } from '@/ui/presets';
 import { StaffGlassCard, StaffPremiumButton, StaffSearchBar, StaffStatusChip } from '@/ui/staff';
-import { shades, theme, useTheme } from '@/ui/theme';
+import { shades, theme, themedStyles, useTheme } from '@/ui/theme';
 
 export function FilesStickyActions({
   query,
@@ -109,9 +109,17 @@ export function FilesFilterToolbar({
   );
 }
 
-export function FileCard({ file, onOpen }: { file: StaffFile; onOpen: (id: string) => void }): ReactElement {
+// The card's colours that do not depend on the file's type.
+const cardStyles = themedStyles((colors) => ({
+  title: { color: colors.textPrimary },
+  date: { color: colors.textSecondary },
+  dotRing: { borderColor: colors.surface },
+}));
+
+export const FileCard = memo(function FileCard({ file, onOpen }: { file: StaffFile; onOpen: (id: string) => void }): ReactElement {
   const { colors } = useTheme();
   const tints = getTypeTints(file, colors.primary);
+  const look = cardStyles(colors);
   const dot = getPriorityDotColor(file.priority);
   const typeLabel = getCardTypeLabel(file);
   // An id that is blank, "." or ".." names no file: its card opens nothing.
@@ -127,10 +135,10 @@ export function FileCard({ file, onOpen }: { file: StaffFile; onOpen: (id: strin
         <View style={[styles.stripe, { backgroundColor: tints.color }]} />
         <View style={[styles.tile, { backgroundColor: tints.tileBackground, borderColor: tints.border }]}>
           <Ionicons name="document-text-outline" size={22} color={tints.color} />
-          {dot ? <View style={[styles.dot, { backgroundColor: dot, borderColor: colors.surface }]} /> : null}
+          {dot ? <View style={[styles.dot, look.dotRing, { backgroundColor: dot }]} /> : null}
         </View>
         <View style={styles.cardBody}>
-          <Text numberOfLines={2} style={[styles.cardTitle, { color: colors.textPrimary }]}>
+          <Text numberOfLines={2} style={[styles.cardTitle, look.title]}>
             {getCardTitle(file)}
           </Text>
           <View style={[styles.typeBadge, { backgroundColor: tints.badgeBackground, borderColor: tints.border }]}>
@@ -140,7 +148,7 @@ export function FileCard({ file, onOpen }: { file: StaffFile; onOpen: (id: strin
           </View>
           <View style={styles.dateRow}>
             <Ionicons name="calendar-outline" size={14} color={colors.textSecondary} />
-            <Text style={[styles.dateText, { color: colors.textSecondary }]}>{formatDate(file.createdAt)}</Text>
+            <Text style={[styles.dateText, look.date]}>{formatDate(file.createdAt)}</Text>
           </View>
         </View>
         <View style={styles.cardEnd}>
@@ -150,7 +158,7 @@ export function FileCard({ file, onOpen }: { file: StaffFile; onOpen: (id: strin
       </StaffGlassCard>
     </View>
   );
-}
+});
 
 export function FloatingNewFileButton({
   member,

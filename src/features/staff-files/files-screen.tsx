@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import {
   MembersOnlyNotice,
 } from '@/features/staff-files/files-screen-parts';
 import { FILES_TEXTS, FILTER_FIELDS, getOptionLabel } from '@/features/staff-files/files-tab-rules';
-import { STAFF_FILES_PAGE_SIZE } from '@/features/staff-files/staff-file-records';
+import { STAFF_FILES_PAGE_SIZE, type StaffFile } from '@/features/staff-files/staff-file-records';
 import { useFilesScreen } from '@/features/staff-files/use-files-screen';
 import { LoadingState, OptionPicker, StateCard } from '@/ui/list-blocks';
 import { StaffPremiumHeader, StaffPremiumScreen } from '@/ui/staff';
@@ -28,6 +28,9 @@ export default function FilesScreen(): ReactElement {
   const tab = useFilesScreen();
   const { filters, optionsOf, setFilter, setOpenPicker } = tab;
   const showList = !tab.loading && !tab.failed && tab.files.length > 0;
+  // Stable, with memoised cards: the tab's other updates (the bell, the search row) draw no card again.
+  const { openFile } = tab;
+  const renderCard = useCallback(({ item }: { item: StaffFile }) => <FileCard file={item} onOpen={openFile} />, [openFile]);
 
   let stateView: ReactElement | null = null;
   if (tab.loading) {
@@ -115,7 +118,7 @@ export default function FilesScreen(): ReactElement {
       <FlatList
         data={showList ? tab.files : []}
         keyExtractor={(_file, index) => tab.keys[index] ?? String(index)}
-        renderItem={({ item }) => <FileCard file={item} onOpen={tab.openFile} />}
+        renderItem={renderCard}
         ListEmptyComponent={stateView}
         contentContainerStyle={[styles.listContent, { paddingBottom: 170 + insets.bottom }]}
         // One page at most: drawn at once, so a quick scroll meets no blank rows.

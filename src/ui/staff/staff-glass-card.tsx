@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme, useTheme } from '@/ui/theme';
+import { theme, themedStyles, useTheme } from '@/ui/theme';
 
 export type StaffGlassCardProps = {
   children?: ReactNode;
@@ -21,11 +21,7 @@ export function StaffGlassCard({
   compact = false,
 }: StaffGlassCardProps): ReactElement {
   const { colors } = useTheme();
-  const look: StyleProp<ViewStyle> = [
-    styles.card,
-    compact && styles.compact,
-    { backgroundColor: colors.glassCardBackground, borderColor: colors.glassCardBorder },
-  ];
+  const look: StyleProp<ViewStyle> = [styles.card, compact && styles.compact, glassStyles(colors).glass];
 
   if (!onPress) {
     return <View style={[look, style, contentStyle]}>{children}</View>;
@@ -48,6 +44,10 @@ export function StaffGlassCard({
     </Pressable>
   );
 }
+
+const glassStyles = themedStyles((colors) => ({
+  glass: { backgroundColor: colors.glassCardBackground, borderColor: colors.glassCardBorder },
+}));
 
 const styles = StyleSheet.create({
   card: {
