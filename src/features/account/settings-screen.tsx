@@ -67,8 +67,6 @@ const settingsStyles = themedStyles((colors) => ({
   logoutText: { fontSize: 18, fontWeight: '900', color: colors.danger },
 }));
 
-type Styles = ReturnType<typeof settingsStyles>;
-
 interface SectionGroupProps {
   title: string;
   icon: IoniconName;
